@@ -1,0 +1,8 @@
+// Expo's flat config (typescript-eslint, React, hooks) for the whole repository.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+]);

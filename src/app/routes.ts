@@ -1,0 +1,62 @@
+// Every route name and its parameters. Route parameters are the only channel between booking steps.
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { BookingDoctor, PatientRecord, Slot } from '../api/types';
+
+export type HomeStackParamList = {
+  HomeMain: undefined;
+  WhatsNew: undefined;
+};
+
+export type MainTabParamList = {
+  SettingsTab: undefined;
+  HomeTab: NavigatorScreenParams<HomeStackParamList> | undefined;
+  AppointmentsTab: undefined;
+  DoctorsTab: undefined;
+};
+
+export type RootStackParamList = {
+  Login: undefined;
+  Home: NavigatorScreenParams<MainTabParamList> | undefined;
+  Location: undefined;
+  Department: { location: string; locationCode: string };
+  Doctor: { department: string; location: string; locationCode: string };
+  PatientAuth: { doctor: BookingDoctor; locationCode: string; skipLocationDept?: boolean };
+  PatientDetails: { doctor: BookingDoctor; mobile: string; locationCode: string };
+  SlotSelection: { doctor: BookingDoctor; patientDetails: PatientRecord; locationCode: string };
+  Confirmation: {
+    doctor: BookingDoctor;
+    patientDetails: PatientRecord;
+    locationCode: string;
+    slot: Slot;
+    date: string;
+  };
+  LanguageSelection: undefined;
+  PrivacyPolicy: undefined;
+  TermsAndConditions: undefined;
+  AboutUs: undefined;
+  ResetPassword: undefined;
+  TrackPatient: undefined;
+};
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+
+export type TabScreenProps<Name extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, Name>,
+  RootScreenProps<keyof RootStackParamList>
+>;
+
+export type HomeStackScreenProps<Name extends keyof HomeStackParamList> = CompositeScreenProps<
+  NativeStackScreenProps<HomeStackParamList, Name>,
+  TabScreenProps<'HomeTab'>
+>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

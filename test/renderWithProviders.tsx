@@ -1,0 +1,64 @@
+// Renders screens the way the app does (safe area, UI kit, navigation), inside a small stack whose history
+// a test chooses, and hands back a navigation ref to read where the app went.
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../src/app/routes';
+
+type RouteName = keyof RootStackParamList;
+
+export function renderWithProviders(ui: ReactElement) {
+  return render(
+    <SafeAreaProvider>
+      <PaperProvider>{ui}</PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** A stand-in screen that only shows its route's name and parameters. */
+export function RouteProbe({ route }: { route: { name: string; params?: object } }) {
+  return (
+    <Text testID={`probe-${route.name}`}>
+      {route.name}
+      {route.params ? ` ${JSON.stringify(route.params)}` : ''}
+    </Text>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+type StackOptions = {
+  /** Screens under test, by route name; every other route in `history` gets a `RouteProbe`. */
+  screens: Partial<Record<RouteName, ComponentType<never>>>;
+  /** The history to start with, bottom first; the last entry is shown. */
+  history: { name: RouteName; params?: object }[];
+};
+
+export function renderInStack({ screens, history }: StackOptions) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const names = new Set<RouteName>([...(Object.keys(screens) as RouteName[]), ...history.map((entry) => entry.name)]);
+  const utils = renderWithProviders(
+    <NavigationContainer
+      ref={navigation}
+      initialState={{ index: history.length - 1, routes: history.map((entry) => ({ ...entry })) }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {[...names].map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={(screens[name] ?? RouteProbe) as ComponentType<object>}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const currentRoute = () => navigation.getCurrentRoute()?.name;
+  const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { ...utils, navigation, currentRoute, routeNames };
+}

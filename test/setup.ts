@@ -1,0 +1,27 @@
+// Shared test doubles for the native modules the app talks to.
+/* eslint-disable @typescript-eslint/no-require-imports */
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+
+// expo-secure-store: an in-memory keychain keyed by service name, so tests can see what was stored where.
+jest.mock('expo-secure-store', () => {
+  const entries = new Map<string, { account: string; value: string }>();
+  return {
+    __entries: entries,
+    setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainService?: string }) => {
+      entries.set(options?.keychainService ?? key, { account: key, value });
+    }),
+    getItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
+      return entries.get(options?.keychainService ?? key)?.value ?? null;
+    }),
+    deleteItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
+      entries.delete(options?.keychainService ?? key);
+    }),
+  };
+});
+
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
