@@ -41,7 +41,10 @@ type StackOptions = {
 
 export function renderInStack({ screens, history }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const names = new Set<RouteName>([...(Object.keys(screens) as RouteName[]), ...history.map((entry) => entry.name)]);
+  const names = new Set<RouteName>([
+    ...(Object.keys(screens) as RouteName[]),
+    ...history.map((entry) => entry.name),
+  ]);
   const utils = renderWithProviders(
     <NavigationContainer
       ref={navigation}

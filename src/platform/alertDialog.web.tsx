@@ -48,7 +48,12 @@ export function AlertHost() {
   const titleId = `alert-title-${current.id}`;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => cancelButton && choose(cancelButton)}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => cancelButton && choose(cancelButton)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={titleId}>
           <Text style={styles.title} nativeID={titleId}>

@@ -1,0 +1,130 @@
+// The configured HTTP client every service request goes through (except the two direct appointment-list
+// requests, see `DirectClient`). The request step checks connectivity and adds the facilitator's token;
+// the response step turns transport failures into the app's alerts and reacts to an expired session.
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { Config } from '../app/config';
+import { AlertDialog } from '../platform/alertDialog';
+import { isKnownOffline } from '../platform/connectivity';
+import { clearToken, getToken, KEYS } from '../storage/SecureTokenStore';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Hand failures to the caller without alerts or token clearing. */
+    skipErrorHandler?: boolean;
+    /** Set by the response step on a request whose answer had status 401. */
+    _retry?: boolean;
+  }
+}
+
+export const REQUEST_TIMEOUT_MS = 30000;
+
+export const OFFLINE_MESSAGE = 'No Internet Connection';
+
+/** The pipeline's own failure when the device is known to be offline; it arises before any request exists. */
+export class ConnectivityError extends Error {
+  readonly isNetworkError = true;
+  constructor() {
+    super(OFFLINE_MESSAGE);
+    this.name = 'ConnectivityError';
+  }
+}
+
+// Sign-in requests must never carry a facilitator token.
+const SIGN_IN_PATHS = ['authenticate.login', 'authenticate.token'];
+
+async function beforeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  if (await isKnownOffline()) {
+    throw new ConnectivityError();
+  }
+  const address = config.url ?? '';
+  if (SIGN_IN_PATHS.some((path) => address.includes(path))) {
+    return config;
+  }
+  // Read afresh for every request, so a sign-in or a cleared session takes effect at once.
+  const token = await getToken(KEYS.USER_TOKEN);
+  if (token) {
+    config.headers.set('Authorization', `token ${token}`);
+  }
+  return config;
+}
+
+// Failures where no connection to the server was made or it broke before an answer. Browsers and native
+// report these as "Network Error"; Node's http transport names the socket error instead.
+const NO_ANSWER_CODES = [
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+];
+
+function isConnectivityFailure(failure: unknown): boolean {
+  if (failure instanceof ConnectivityError) return true;
+  if (failure instanceof AxiosError && !failure.response && NO_ANSWER_CODES.includes(failure.code ?? ''))
+    return true;
+  const message = failure instanceof Error ? failure.message : undefined;
+  return message === OFFLINE_MESSAGE || message === 'Network Error';
+}
+
+async function afterFailure(failure: unknown): Promise<never> {
+  const config = failure instanceof AxiosError ? failure.config : undefined;
+  if (config?.skipErrorHandler) {
+    throw failure;
+  }
+  if (isConnectivityFailure(failure)) {
+    AlertDialog.alert('No Internet Connection', 'Please check your internet settings and try again.');
+    throw failure;
+  }
+  const status = failure instanceof AxiosError ? failure.response?.status : undefined;
+  if (status !== 401 || !config || config._retry) {
+    if (status !== undefined && status >= 500) {
+      AlertDialog.alert(
+        'Service Unavailable',
+        'Our servers are currently experiencing issues. Please try again later.',
+      );
+    }
+    if (failure instanceof AxiosError && failure.code === 'ECONNABORTED') {
+      AlertDialog.alert('Request Timeout', 'The server took too long to respond. Please try again.');
+    }
+    throw failure;
+  }
+  config._retry = true;
+  await clearToken(KEYS.USER_TOKEN);
+  await clearToken(KEYS.ACCESS_TOKEN);
+  AlertDialog.alert('Session Expired', 'Your session has expired. Please login again.', [{ text: 'OK' }]);
+  throw failure;
+}
+
+export function createApiClient(overrides: CreateAxiosDefaults = {}): AxiosInstance {
+  const client = axios.create({
+    baseURL: Config.apiBaseUrl,
+    timeout: REQUEST_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    ...overrides,
+  });
+  client.interceptors.request.use(beforeRequest);
+  client.interceptors.response.use((answer) => answer, afterFailure);
+  return client;
+}
+
+export const ApiClient = createApiClient();
+
+/**
+ * A plain client for the requests that bypass the pipeline: no connectivity check, no time limit, no
+ * alerts and no token clearing. Callers set their own headers and send to `backendAddress(path)`.
+ */
+export const DirectClient = axios.create();
+
+/** The backend's full address for a method path. */
+export function backendAddress(path: string): string {
+  return `${ApiClient.defaults.baseURL ?? Config.apiBaseUrl}${path}`;
+}
