@@ -5,4 +5,6 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'] },
+  // axios.create and i18n.use are the libraries' documented forms.
+  { rules: { 'import/no-named-as-default-member': 'off' } },
 ]);

@@ -1,6 +1,6 @@
 // Web alert dialogs. The native sibling (alertDialog.ts) uses the platform Alert; on web that does nothing,
 // so alerts are queued here and `AlertHost`, mounted once at the root, shows them one at a time in order.
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 export type AlertButton = {
@@ -13,12 +13,21 @@ type QueuedAlert = { id: number; title: string; message?: string; buttons: Alert
 
 let queue: QueuedAlert[] = [];
 let nextId = 1;
-const listeners = new Set<(alerts: QueuedAlert[]) => void>();
+const listeners = new Set<() => void>();
 
 function publish(next: QueuedAlert[]): void {
   queue = next;
-  listeners.forEach((listener) => listener(queue));
+  listeners.forEach((listener) => listener());
 }
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const currentQueue = () => queue;
 
 export const AlertDialog = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -28,14 +37,7 @@ export const AlertDialog = {
 };
 
 export function AlertHost() {
-  const [alerts, setAlerts] = useState(queue);
-  useEffect(() => {
-    listeners.add(setAlerts);
-    setAlerts(queue);
-    return () => {
-      listeners.delete(setAlerts);
-    };
-  }, []);
+  const alerts = useSyncExternalStore(subscribe, currentQueue, currentQueue);
 
   const current = alerts[0];
   if (!current) return null;

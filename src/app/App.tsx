@@ -1,0 +1,38 @@
+// The root view: safe area, the UI kit with its default theme, the navigator, and the host that draws
+// alert dialogs where the platform has none of its own.
+import '../i18n/Localization';
+
+import { StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '../platform/alertDialog';
+import { AppNavigator } from './AppNavigator';
+import { configProblem } from './config';
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        {configProblem ? <ConfigurationProblem problem={configProblem} /> : <AppNavigator />}
+        <AlertHost />
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** A build with an unusable backend address does not start; it says why instead. */
+function ConfigurationProblem({ problem }: { problem: string }) {
+  return (
+    <View style={styles.problem} role="alert">
+      <Text style={styles.problemTitle}>This build cannot start</Text>
+      <Text style={styles.problemText}>{problem}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  problemTitle: { fontSize: 20, fontWeight: '700', color: '#D32F2F', marginBottom: 12 },
+  problemText: { fontSize: 15, color: '#333333', lineHeight: 22 },
+});

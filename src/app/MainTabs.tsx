@@ -1,0 +1,82 @@
+// The four tabs shown by the root route "Home", with the app's own tab bar of animated buttons.
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppointmentsScreen } from '../screens/records/AppointmentsScreen';
+import { DoctorsScreen } from '../screens/info/DoctorsScreen';
+import { SettingsScreen } from '../screens/account/SettingsScreen';
+import { AnimatedTabButton } from './AnimatedTabButton';
+import { HomeStackNavigator } from './HomeStackNavigator';
+import type { MainTabParamList } from './routes';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const ORANGE = '#EB5A0C';
+const GREY = '#999';
+
+const TABS: { name: keyof MainTabParamList; label: string; icon: GlyphName }[] = [
+  { name: 'SettingsTab', label: 'Settings', icon: 'cog' },
+  { name: 'HomeTab', label: 'Home', icon: 'home' },
+  { name: 'AppointmentsTab', label: 'Appointments', icon: 'calendar-clock' },
+  { name: 'DoctorsTab', label: 'Doctors', icon: 'doctor' },
+];
+
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+export function MainTabs() {
+  return (
+    <Tab.Navigator initialRouteName="HomeTab" screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+      <Tab.Screen name="SettingsTab" component={SettingsScreen} />
+      <Tab.Screen name="HomeTab" component={HomeStackNavigator} />
+      <Tab.Screen name="AppointmentsTab" component={AppointmentsScreen} />
+      <Tab.Screen name="DoctorsTab" component={DoctorsScreen} />
+    </Tab.Navigator>
+  );
+}
+
+function TabBar({ state, navigation }: BottomTabBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
+      {state.routes.map((route, index) => {
+        const tab = TABS.find((entry) => entry.name === route.name);
+        if (!tab) return null;
+        const focused = state.index === index;
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        return (
+          <AnimatedTabButton
+            key={route.key}
+            focused={focused}
+            label={tab.label}
+            labelColor={focused ? ORANGE : GREY}
+            icon={<MaterialCommunityIcons name={tab.icon} size={focused ? 30 : 26} color={focused ? '#FFFFFF' : GREY} />}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            testID={`tab-${route.name}`}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 10,
+  },
+});

@@ -1,0 +1,53 @@
+// The entrance and press animations shared by cards and screens.
+import { useEffect } from 'react';
+import { Animated, useAnimatedValue } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '../platform/animation';
+
+type EntranceOptions = {
+  /** Wait before starting, in ms. */
+  delay?: number;
+  /** Fade-in time, in ms. */
+  duration?: number;
+  /** Start this many units below the resting place; springs up. */
+  fromOffset?: number;
+  /** Start at this scale; springs to 1. */
+  fromScale?: number;
+  damping?: number;
+};
+
+/** Fades in and springs into place once, when first shown. */
+export function useEntrance({ delay = 0, duration = 400, fromOffset = 30, fromScale = 1, damping = 15 }: EntranceOptions = {}) {
+  const opacity = useAnimatedValue(0);
+  const translateY = useAnimatedValue(fromOffset);
+  const scale = useAnimatedValue(fromScale);
+
+  useEffect(() => {
+    const animation = Animated.sequence([
+      Animated.delay(delay),
+      Animated.parallel([
+        Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(translateY, { toValue: 0, damping, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(scale, { toValue: 1, damping, useNativeDriver: USE_NATIVE_DRIVER }),
+      ]),
+    ]);
+    animation.start();
+    return () => animation.stop();
+    // Plays once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { opacity, transform: [{ translateY }, { scale }] };
+}
+
+/** Springs down while pressed and back on release. */
+export function usePressScale(pressedScale = 0.95, damping = 15) {
+  const scale = useAnimatedValue(1);
+  const springTo = (toValue: number) =>
+    Animated.spring(scale, { toValue, damping, useNativeDriver: USE_NATIVE_DRIVER }).start();
+  return {
+    scale,
+    onPressIn: () => springTo(pressedScale),
+    onPressOut: () => springTo(1),
+  };
+}

@@ -1,0 +1,2 @@
+// Web has no native animation driver (see animation.ts for native).
+export const USE_NATIVE_DRIVER = false;

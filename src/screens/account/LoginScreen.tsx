@@ -1,0 +1,149 @@
+// The facilitator's sign-in, the first screen at every start.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  StyleSheet,
+  Text,
+  useAnimatedValue,
+  useWindowDimensions,
+} from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { loginUser } from '../../api/AuthService';
+import type { RootScreenProps } from '../../app/routes';
+import { useEntrance } from '../../components/animations';
+import { AlertDialog } from '../../platform/alertDialog';
+import { USE_NATIVE_DRIVER } from '../../platform/animation';
+
+const ORANGE = '#F47920';
+const LOGO = require('../../assets/images/orvella_logo.png');
+
+export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+  const [mobile, setMobile] = useState('');
+  const [password, setPassword] = useState('');
+  const [isBusy, setIsBusy] = useState(false);
+  const busyRef = useRef(false);
+  const { width } = useWindowDimensions();
+  const logoSize = Math.min(width * 0.4, 180);
+  const logo = useLogoEntrance();
+  const card = useEntrance({ delay: 400, duration: 600, fromOffset: 30 });
+
+  const handleLogin = async () => {
+    if (busyRef.current) return;
+    if (!mobile || mobile.length !== 10) {
+      AlertDialog.alert('Error', 'Please enter a valid 10-digit mobile number');
+      return;
+    }
+    if (!password) {
+      AlertDialog.alert('Error', 'Please enter your password');
+      return;
+    }
+    busyRef.current = true;
+    setIsBusy(true);
+    try {
+      const result = await loginUser(mobile, password);
+      if (result.success) navigation.replace('Home');
+    } catch (error) {
+      AlertDialog.alert('Login Failed', error instanceof Error ? error.message : String(error));
+    } finally {
+      busyRef.current = false;
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <LinearGradient colors={['#FFFFFF', '#FFF5EE', '#FFE4CC']} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        <KeyboardAvoidingView style={styles.centre} behavior="padding">
+          <Animated.Image
+            source={LOGO}
+            accessibilityIgnoresInvertColors
+            style={[{ width: logoSize, height: logoSize }, logo.style]}
+            resizeMode="contain"
+          />
+          <Text style={styles.title}>Orvella Kinlet</Text>
+          <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
+
+          <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
+            <TextInput
+              mode="outlined"
+              label="Mobile Number"
+              accessibilityLabel="Mobile Number"
+              value={mobile}
+              onChangeText={setMobile}
+              keyboardType="phone-pad"
+              maxLength={10}
+              style={styles.field}
+            />
+            <TextInput
+              mode="outlined"
+              label="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={setPassword}
+              secureTextEntry
+              style={styles.field}
+              onSubmitEditing={handleLogin}
+            />
+            <Button
+              mode="contained"
+              buttonColor={ORANGE}
+              onPress={handleLogin}
+              loading={isBusy}
+              disabled={isBusy}
+              accessibilityLabel="Login"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              Login
+            </Button>
+          </Animated.View>
+        </KeyboardAvoidingView>
+        <Text style={styles.footer}>Powered by Orvella Hospitals</Text>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+/** The logo grows in on a spring while turning once; the turn then snaps back to its start. */
+function useLogoEntrance() {
+  const scale = useAnimatedValue(0);
+  const turn = useAnimatedValue(0);
+  useEffect(() => {
+    const animation = Animated.parallel([
+      Animated.spring(scale, { toValue: 1, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]);
+    animation.start(() => turn.setValue(0));
+    return () => animation.stop();
+  }, [scale, turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return { style: { transform: [{ scale }, { rotate }] } };
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+  title: { fontSize: 32, fontWeight: 'bold', color: ORANGE, marginTop: 16 },
+  subtitle: { fontSize: 16, color: '#666666', marginTop: 6, marginBottom: 28 },
+  card: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.1,
+    shadowRadius: 12,
+    elevation: 4,
+  },
+  field: { marginBottom: 14, backgroundColor: '#FFFFFF' },
+  button: { marginTop: 6, borderRadius: 10 },
+  buttonContent: { paddingVertical: 6 },
+  footer: { textAlign: 'center', fontSize: 12, color: '#999999', paddingBottom: 16 },
+});

@@ -1,0 +1,164 @@
+// The signed-in facilitator sets a new password. The request names no user: the pipeline's
+// authorization header is its only identity.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { resetPassword } from '../../api/AuthService';
+import { field } from '../../api/fallback';
+import type { RootScreenProps } from '../../app/routes';
+import { AlertDialog } from '../../platform/alertDialog';
+import { logError } from '../../platform/log';
+
+const NAVY = ['#003366', '#004D99'] as const;
+const ORANGE = '#EB5A0C';
+
+/** The first failed check's message, or null when both entries may be sent. */
+export function passwordProblem(newPassword: string, confirmPassword: string): string | null {
+  if (!newPassword || !confirmPassword) return 'Please fill in all fields';
+  if (newPassword !== confirmPassword) return 'Passwords do not match';
+  if (newPassword.length < 8) return 'Password must be at least 8 characters long';
+  return null;
+}
+
+export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPassword'>) {
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const [hideNew, setHideNew] = useState(true);
+  const [hideConfirm, setHideConfirm] = useState(true);
+  const [isBusy, setIsBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const handleReset = async () => {
+    if (busyRef.current) return;
+    const problem = passwordProblem(newPassword, confirmPassword);
+    if (problem) {
+      AlertDialog.alert('Error', problem);
+      return;
+    }
+    busyRef.current = true;
+    setIsBusy(true);
+    try {
+      const answer = await resetPassword(newPassword, confirmPassword);
+      // An answer that says outright it failed is not a success.
+      if (field(answer, 'success') === false) {
+        const message = field(answer, 'message');
+        AlertDialog.alert('Error', typeof message === 'string' && message ? message : 'Failed to reset password');
+        return;
+      }
+      AlertDialog.alert('Success', 'Password has been reset successfully', [
+        { text: 'OK', onPress: () => navigation.goBack() },
+      ]);
+    } catch (error) {
+      logError('Reset password failed:', error);
+      const message = error instanceof Error ? error.message : '';
+      AlertDialog.alert('Error', message || 'Failed to reset password');
+    } finally {
+      busyRef.current = false;
+      setIsBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={NAVY} style={styles.header}>
+        <SafeAreaView edges={['top']} style={styles.headerInner}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={10}
+            style={styles.back}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={28} color="#FFFFFF" />
+          </Pressable>
+          <Text style={styles.headerTitle} role="heading">
+            Reset Password
+          </Text>
+        </SafeAreaView>
+      </LinearGradient>
+
+      <KeyboardAvoidingView style={styles.page} behavior="padding">
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.card}>
+            <MaterialCommunityIcons name="lock-reset" size={72} color={ORANGE} style={styles.icon} />
+            <Text style={styles.lead}>Enter your new password below.</Text>
+            <TextInput
+              mode="outlined"
+              label="New Password"
+              accessibilityLabel="New Password"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry={hideNew}
+              style={styles.field}
+              right={
+                <TextInput.Icon
+                  icon={hideNew ? 'eye' : 'eye-off'}
+                  onPress={() => setHideNew((hidden) => !hidden)}
+                  accessibilityLabel={hideNew ? 'Show new password' : 'Hide new password'}
+                  testID="toggle-new-password"
+                />
+              }
+            />
+            <TextInput
+              mode="outlined"
+              label="Confirm Password"
+              accessibilityLabel="Confirm Password"
+              value={confirmPassword}
+              onChangeText={setConfirmPassword}
+              secureTextEntry={hideConfirm}
+              style={styles.field}
+              right={
+                <TextInput.Icon
+                  icon={hideConfirm ? 'eye' : 'eye-off'}
+                  onPress={() => setHideConfirm((hidden) => !hidden)}
+                  accessibilityLabel={hideConfirm ? 'Show confirm password' : 'Hide confirm password'}
+                  testID="toggle-confirm-password"
+                />
+              }
+            />
+            <Button
+              mode="contained"
+              buttonColor={ORANGE}
+              onPress={handleReset}
+              loading={isBusy}
+              disabled={isBusy}
+              accessibilityLabel="Reset Password"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              Reset Password
+            </Button>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  header: {},
+  headerInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  back: { marginRight: 16 },
+  headerTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
+  content: { padding: 20, flexGrow: 1 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 20,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    elevation: 3,
+  },
+  icon: { alignSelf: 'center', marginBottom: 8 },
+  lead: { textAlign: 'center', fontSize: 15, color: '#555555', marginBottom: 18 },
+  field: { marginBottom: 14, backgroundColor: '#FFFFFF' },
+  button: { marginTop: 6, borderRadius: 10 },
+  buttonContent: { paddingVertical: 6 },
+});

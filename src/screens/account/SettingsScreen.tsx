@@ -1,0 +1,156 @@
+// The settings tab: account actions, the legal documents, the about page, the support line, the
+// version, and sign-out.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommonActions } from '@react-navigation/native';
+import * as Application from 'expo-application';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ComponentProps, ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Config } from '../../app/config';
+import type { TabScreenProps } from '../../app/routes';
+import { AlertDialog } from '../../platform/alertDialog';
+import { logError } from '../../platform/log';
+import { clearToken, KEYS } from '../../storage/SecureTokenStore';
+
+type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+type DocumentRoute = 'ResetPassword' | 'PrivacyPolicy' | 'TermsAndConditions' | 'AboutUs';
+
+const NAVY = ['#003366', '#004D99'] as const;
+const ICON_COLOUR = '#EB5A0C';
+const RED = '#D32F2F';
+
+// Sign-out clears these, one after the other in this order; the guest token stays.
+const SIGN_OUT_KEYS = [KEYS.USER_TOKEN, KEYS.ACCESS_TOKEN, KEYS.SESSION_TOKEN, KEYS.USER_MOBILE, KEYS.VERIFIED_MOBILE];
+
+export function versionText(): string {
+  return `v${Application.nativeApplicationVersion || '1.0.0'}`;
+}
+
+function dialSupport() {
+  const number = Config.supportPhone.replace(/[^\d+]/g, '');
+  // The dialler not opening is not reported.
+  Linking.openURL(`tel:${number}`).catch(() => {});
+}
+
+export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
+  // Re-renders when the display language changes; the texts here are fixed English.
+  useTranslation();
+
+  const open = (route: DocumentRoute) => () => navigation.navigate(route);
+
+  const signOut = async () => {
+    try {
+      for (const key of SIGN_OUT_KEYS) await clearToken(key);
+      // Reset the root stack (the tabs' parent), so no way back to the tabs remains.
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    } catch (error) {
+      logError('Logout error:', error);
+      AlertDialog.alert('Error', 'Failed to logout. Please try again.');
+    }
+  };
+
+  const confirmSignOut = () =>
+    AlertDialog.alert('Logout', 'Are you sure you want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', style: 'destructive', onPress: signOut },
+    ]);
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={NAVY} style={styles.header}>
+        <SafeAreaView edges={['top']} style={styles.headerInner}>
+          <MaterialCommunityIcons name="cog" size={60} color="#FFFFFF" />
+          <Text style={styles.headerTitle} role="heading">
+            Settings
+          </Text>
+        </SafeAreaView>
+      </LinearGradient>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <Section title="Account">
+          <Row icon="lock-reset" title="Change Password" onPress={open('ResetPassword')} />
+        </Section>
+        <Section title="Legal">
+          <Row icon="shield-account" title="Privacy Policy" onPress={open('PrivacyPolicy')} />
+          <Row icon="file-document-outline" title="Terms & Conditions" onPress={open('TermsAndConditions')} />
+        </Section>
+        <Section title="About">
+          <Row icon="hospital-building" title="About Orvella Hospitals" onPress={open('AboutUs')} />
+          <Row icon="phone" title="Help & Support" description={Config.supportPhone} onPress={dialSupport} />
+          <Row icon="information-outline" title="App Version" description={versionText()} />
+        </Section>
+        <Section danger>
+          <Row icon="logout" title="Logout" danger onPress={confirmSignOut} />
+        </Section>
+      </ScrollView>
+    </View>
+  );
+}
+
+function Section({ title, danger, children }: { title?: string; danger?: boolean; children: ReactNode }) {
+  return (
+    <View style={styles.sectionBlock}>
+      {title ? <Text style={styles.sectionTitle}>{title}</Text> : null}
+      <View style={[styles.section, danger && styles.dangerSection]}>{children}</View>
+    </View>
+  );
+}
+
+type RowProps = { icon: GlyphName; title: string; description?: string; onPress?: () => void; danger?: boolean };
+
+function Row({ icon, title, description, onPress, danger }: RowProps) {
+  const body = (
+    <>
+      <MaterialCommunityIcons name={icon} size={24} color={danger ? RED : ICON_COLOUR} style={styles.rowIcon} />
+      <View style={styles.rowText}>
+        <Text style={[styles.rowTitle, danger && styles.dangerTitle]}>{title}</Text>
+        {description ? <Text style={styles.rowDescription}>{description}</Text> : null}
+      </View>
+      {onPress && !danger ? <MaterialCommunityIcons name="chevron-right" size={24} color="#BDBDBD" /> : null}
+    </>
+  );
+  if (!onPress) {
+    return <View style={styles.row}>{body}</View>;
+  }
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F6F8' },
+  header: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+  headerInner: { alignItems: 'center', paddingTop: 20, paddingBottom: 24 },
+  headerTitle: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', marginTop: 8 },
+  content: { padding: 16, paddingBottom: 120 },
+  sectionBlock: { marginBottom: 18 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#1A1A1A', marginBottom: 8, marginLeft: 4 },
+  section: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 14,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.06,
+    shadowRadius: 6,
+    elevation: 2,
+  },
+  dangerSection: { borderWidth: 1, borderColor: '#FFCDD2' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  rowPressed: { backgroundColor: '#F7F7F7' },
+  rowIcon: { marginRight: 14 },
+  rowText: { flex: 1 },
+  rowTitle: { fontSize: 16, color: '#1A1A1A' },
+  dangerTitle: { color: RED, fontWeight: 'bold' },
+  rowDescription: { fontSize: 13, color: '#777777', marginTop: 2 },
+});

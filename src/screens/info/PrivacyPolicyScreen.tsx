@@ -1,0 +1,2 @@
+// Not built yet: shows the route's name until its own screen replaces it.
+export { PlaceholderScreen as PrivacyPolicyScreen } from '../../components/PlaceholderScreen';
