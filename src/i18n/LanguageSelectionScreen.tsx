@@ -1,0 +1,161 @@
+// The language picker: lists the display languages, marks the current one, and on a tap switches the
+// language (stored by the detector), asks for a right-to-left layout for Urdu only, and goes back.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useTranslation } from 'react-i18next';
+import { I18nManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootScreenProps } from '../app/routes';
+import { logError } from '../platform/log';
+import { LANGUAGES } from './Localization';
+import type { Language, LanguageCode } from './Localization';
+
+const ACCENT_GRADIENT = ['#0066B3', '#3385C2'] as const;
+const RIGHT_TO_LEFT_LANGUAGE: LanguageCode = 'ur';
+const DARK_TEXT = '#1A1A1A';
+const MUTED_TEXT = '#666666';
+const WHITE = '#FFFFFF';
+const ICON_SIZE = 24;
+const BACK_BUTTON_WIDTH = ICON_SIZE + 16;
+
+export function LanguageSelectionScreen({ navigation }: RootScreenProps<'LanguageSelection'>) {
+  const { t, i18n } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const currentCode = i18n.language;
+
+  const handleSelect = async (code: LanguageCode) => {
+    try {
+      await i18n.changeLanguage(code);
+      if (code === RIGHT_TO_LEFT_LANGUAGE) {
+        I18nManager.forceRTL(true);
+      } else if (I18nManager.getConstants().isRTL) {
+        // `I18nManager.isRTL` is undefined on web; the constants are there on every platform.
+        I18nManager.forceRTL(false);
+      }
+      navigation.goBack();
+    } catch (error) {
+      logError('Error changing language:', error);
+    }
+  };
+
+  return (
+    <View style={styles.page}>
+      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigation.goBack()}
+          style={styles.backButton}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={ICON_SIZE} color={DARK_TEXT} />
+        </TouchableOpacity>
+        <Text style={styles.title} accessibilityRole="header">
+          {t('profile.language')}
+        </Text>
+        <View style={styles.headerSpacer} />
+      </View>
+      <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}>
+        {LANGUAGES.map((language) => (
+          <LanguageCard
+            key={language.code}
+            language={language}
+            isCurrent={language.code === currentCode}
+            onPress={() => void handleSelect(language.code)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+type LanguageCardProps = {
+  language: Language;
+  isCurrent: boolean;
+  onPress: () => void;
+};
+
+function LanguageCard({ language, isCurrent, onPress }: LanguageCardProps) {
+  const { name, nativeName } = language;
+  const content = (
+    <>
+      <View style={styles.cardTexts}>
+        <Text style={[styles.nativeName, isCurrent && styles.currentText]}>{nativeName}</Text>
+        <Text style={[styles.name, isCurrent && styles.currentText]}>{name}</Text>
+      </View>
+      <MaterialCommunityIcons
+        name={isCurrent ? 'check-circle' : 'chevron-right'}
+        size={ICON_SIZE}
+        color={isCurrent ? WHITE : MUTED_TEXT}
+      />
+    </>
+  );
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={nativeName === name ? name : `${nativeName}, ${name}`}
+      accessibilityState={{ selected: isCurrent }}
+      onPress={onPress}
+      activeOpacity={0.8}
+      style={styles.cardShell}
+    >
+      {isCurrent ? (
+        <LinearGradient
+          colors={ACCENT_GRADIENT}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 0 }}
+          style={styles.card}
+        >
+          {content}
+        </LinearGradient>
+      ) : (
+        <View style={[styles.card, styles.plainCard]}>{content}</View>
+      )}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F8F9FA' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingBottom: 8,
+    backgroundColor: WHITE,
+    borderBottomWidth: 1,
+    borderBottomColor: '#EEEEEE',
+  },
+  backButton: {
+    width: BACK_BUTTON_WIDTH,
+    height: BACK_BUTTON_WIDTH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: DARK_TEXT },
+  headerSpacer: { width: BACK_BUTTON_WIDTH },
+  list: { padding: 16 },
+  cardShell: {
+    marginBottom: 12,
+    borderRadius: 12,
+    backgroundColor: WHITE,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 16,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  plainCard: { backgroundColor: WHITE },
+  cardTexts: { flex: 1 },
+  nativeName: { fontSize: 20, fontWeight: '700', color: DARK_TEXT },
+  name: { marginTop: 4, fontSize: 14, color: MUTED_TEXT },
+  currentText: { color: WHITE },
+});

@@ -1,0 +1,103 @@
+// The display-language registry: the ten languages, the stored choice and the translation lookup.
+// Importing this module sets i18next up once. Detection reads the stored choice asynchronously and
+// nothing waits for it: screens draw at once (`useSuspense: false`) and re-render when it lands.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import i18n from 'i18next';
+import type { LanguageDetectorAsyncModule, LoggerModule, Resource } from 'i18next';
+import { initReactI18next } from 'react-i18next';
+
+import { logError } from '../platform/log';
+import { TRANSLATION_SETS } from './locales';
+import type { LanguageCode } from './locales';
+
+export type { LanguageCode };
+
+export type Language = {
+  code: LanguageCode;
+  /** The language's name in English. */
+  name: string;
+  /** The language's name in its own script. */
+  nativeName: string;
+};
+
+/** The display languages, in the order the picker lists them. */
+export const LANGUAGES = [
+  { code: 'en', name: 'English', nativeName: 'English' },
+  { code: 'te', name: 'Telugu', nativeName: 'తెలుగు' },
+  { code: 'hi', name: 'Hindi', nativeName: 'हिंदी' },
+  { code: 'kn', name: 'Kannada', nativeName: 'ಕನ್ನಡ' },
+  { code: 'ta', name: 'Tamil', nativeName: 'தமிழ்' },
+  { code: 'mr', name: 'Marathi', nativeName: 'मराठी' },
+  { code: 'ml', name: 'Malayalam', nativeName: 'മലയാളം' },
+  { code: 'ur', name: 'Urdu', nativeName: 'اردو' },
+  { code: 'bn', name: 'Bengali', nativeName: 'বাংলা' },
+  { code: 'gu', name: 'Gujarati', nativeName: 'ગુજરાતી' },
+] as const satisfies readonly Language[];
+
+export const LANGUAGE_STORAGE_KEY = '@orvella_language';
+const FALLBACK_LANGUAGE: LanguageCode = 'en';
+
+// i18next hands the detected language straight back to `cacheUserLanguage`. That echo is not a choice:
+// writing it would store "en" on a fresh installation, and after a failed read would overwrite the
+// stored choice with the fallback. Only changes made afterwards are stored.
+let isEchoOfDetection = false;
+
+/**
+ * Finds the language to start with and remembers later choices. A stored code is taken as it is, even one
+ * outside `LANGUAGES`: lookups then fall back to English.
+ */
+export const languageDetector = {
+  type: 'languageDetector',
+  async: true,
+  callbackApi: false,
+  async detect(): Promise<string> {
+    let detected: string = FALLBACK_LANGUAGE;
+    try {
+      detected = (await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)) || FALLBACK_LANGUAGE;
+    } catch (error) {
+      logError('Error reading language from storage:', error);
+    }
+    isEchoOfDetection = true;
+    return detected;
+  },
+  // i18next calls this without waiting for it, so it must never reject.
+  async cacheUserLanguage(language: string): Promise<void> {
+    if (isEchoOfDetection) {
+      isEchoOfDetection = false;
+      return;
+    }
+    try {
+      await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, language);
+    } catch (error) {
+      logError('Error saving language to storage:', error);
+    }
+  },
+} satisfies LanguageDetectorAsyncModule;
+
+// The app's log holds only its own error lines; i18next's notices and warnings are dropped.
+const silentLogger: LoggerModule = {
+  type: 'logger',
+  log() {},
+  warn() {},
+  error() {},
+};
+
+const resources: Resource = Object.fromEntries(
+  Object.entries(TRANSLATION_SETS).map(([code, set]) => [code, { translation: set }]),
+);
+
+void i18n
+  .use(silentLogger)
+  .use(languageDetector)
+  .use(initReactI18next)
+  .init({
+    resources,
+    ns: ['translation'],
+    defaultNS: 'translation',
+    fallbackLng: FALLBACK_LANGUAGE,
+    // Values are drawn as plain text, never as markup, so placeholders go in unchanged.
+    interpolation: { escapeValue: false },
+    react: { useSuspense: false },
+  });
+
+export default i18n;
