@@ -12,6 +12,24 @@ import type { RootStackParamList } from '../src/app/routes';
 
 type RouteName = keyof RootStackParamList;
 
+const ROOT_ROUTES: RouteName[] = [
+  'Login',
+  'Home',
+  'Location',
+  'Department',
+  'Doctor',
+  'PatientAuth',
+  'PatientDetails',
+  'SlotSelection',
+  'Confirmation',
+  'LanguageSelection',
+  'PrivacyPolicy',
+  'TermsAndConditions',
+  'AboutUs',
+  'ResetPassword',
+  'TrackPatient',
+];
+
 export function renderWithProviders(ui: ReactElement) {
   return render(
     <SafeAreaProvider>
@@ -33,7 +51,7 @@ export function RouteProbe({ route }: { route: { name: string; params?: object }
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 type StackOptions = {
-  /** Screens under test, by route name; every other route in `history` gets a `RouteProbe`. */
+  /** Screens under test, by route name; every other root route gets a `RouteProbe`. */
   screens: Partial<Record<RouteName, ComponentType<never>>>;
   /** The history to start with, bottom first; the last entry is shown. */
   history: { name: RouteName; params?: object }[];
@@ -51,7 +69,7 @@ export function renderInStack({ screens, history }: StackOptions) {
       initialState={{ index: history.length - 1, routes: history.map((entry) => ({ ...entry })) }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        {[...names].map((name) => (
+        {ROOT_ROUTES.map((name) => (
           <Stack.Screen
             key={name}
             name={name}

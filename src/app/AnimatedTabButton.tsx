@@ -1,7 +1,8 @@
 // A tab bar button whose current tab rises on an orange disc. The spring runs whenever focus changes.
 import { useEffect, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useAnimatedValue } from '../components/animations';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 
 const ORANGE = '#EB5A0C';
@@ -35,8 +36,16 @@ export function AnimatedTabButton({
 
   useEffect(() => {
     Animated.parallel([
-      Animated.spring(scale, { toValue: isFocused ? 1.1 : 1, damping: 15, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.spring(lift, { toValue: isFocused ? -20 : 0, damping: 15, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, {
+        toValue: isFocused ? 1.1 : 1,
+        damping: 15,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.spring(lift, {
+        toValue: isFocused ? -20 : 0,
+        damping: 15,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]).start();
   }, [isFocused, scale, lift]);
 
@@ -51,7 +60,10 @@ export function AnimatedTabButton({
       style={({ pressed }) => [styles.container, pressed && styles.pressed]}
     >
       <Animated.View style={[styles.content, { transform: [{ translateY: lift }, { scale }] }]}>
-        <View style={[styles.iconHolder, isFocused && styles.disc]} testID={isFocused ? 'tab-disc' : undefined}>
+        <View
+          style={[styles.iconHolder, isFocused && styles.disc]}
+          testID={isFocused ? 'tab-disc' : undefined}
+        >
           {icon}
         </View>
         <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>

@@ -1,6 +1,6 @@
 // The root stack: every route of the app in one place. It opens on "Login" at every start, whatever
 // credentials are stored, and asks for a guest token in the background once.
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
@@ -25,6 +25,9 @@ import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The root navigator, for code outside screens that needs to know where the app is. */
+export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
+
 const withHeader = (title: string) => ({ headerShown: true, title });
 
 export function AppNavigator() {
@@ -33,12 +36,16 @@ export function AppNavigator() {
   }, []);
 
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={rootNavigation}>
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Home" component={MainTabs} />
         <Stack.Screen name="Location" component={LocationScreen} options={withHeader('Select Location')} />
-        <Stack.Screen name="Department" component={DepartmentScreen} options={withHeader('Select Department')} />
+        <Stack.Screen
+          name="Department"
+          component={DepartmentScreen}
+          options={withHeader('Select Department')}
+        />
         <Stack.Screen name="Doctor" component={DoctorScreen} />
         <Stack.Screen name="PatientAuth" component={PatientAuthScreen} />
         <Stack.Screen name="PatientDetails" component={PatientDetailsScreen} />

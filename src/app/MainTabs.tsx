@@ -28,7 +28,12 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabs() {
   return (
-    <Tab.Navigator initialRouteName="HomeTab" screenOptions={{ headerShown: false }} tabBar={(props) => <TabBar {...props} />}>
+    <Tab.Navigator
+      initialRouteName="HomeTab"
+      backBehavior="initialRoute"
+      screenOptions={{ headerShown: false }}
+      tabBar={(props) => <TabBar {...props} />}
+    >
       <Tab.Screen name="SettingsTab" component={SettingsScreen} />
       <Tab.Screen name="HomeTab" component={HomeStackNavigator} />
       <Tab.Screen name="AppointmentsTab" component={AppointmentsScreen} />
@@ -56,7 +61,13 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             focused={focused}
             label={tab.label}
             labelColor={focused ? ORANGE : GREY}
-            icon={<MaterialCommunityIcons name={tab.icon} size={focused ? 30 : 26} color={focused ? '#FFFFFF' : GREY} />}
+            icon={
+              <MaterialCommunityIcons
+                name={tab.icon}
+                size={focused ? 30 : 26}
+                color={focused ? '#FFFFFF' : GREY}
+              />
+            }
             onPress={onPress}
             onLongPress={onLongPress}
             testID={`tab-${route.name}`}

@@ -1,8 +1,14 @@
 // The entrance and press animations shared by cards and screens.
-import { useEffect } from 'react';
-import { Animated, useAnimatedValue } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../platform/animation';
+
+/** One animated value for the component's lifetime (react-native-web lacks RN's own hook). */
+export function useAnimatedValue(initial: number): Animated.Value {
+  const [value] = useState(() => new Animated.Value(initial));
+  return value;
+}
 
 type EntranceOptions = {
   /** Wait before starting, in ms. */

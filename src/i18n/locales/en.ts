@@ -46,7 +46,7 @@ const en = {
     trackPatientsDesc: 'Patient records',
     aboutUs: 'About Us',
     aboutUsDesc: 'Our legacy & vision',
-    whatsNew: 'What\'s New',
+    whatsNew: "What's New",
     whatsNewDesc: 'Videos & Shorts',
     askOrvella: 'Ask Orvella',
     askOrvellaDesc: 'AI assistant',
@@ -115,7 +115,7 @@ const en = {
     logout: 'Logout',
   },
   whatsNew: {
-    title: 'What\'s New',
+    title: "What's New",
     videos: 'Videos',
     shorts: 'Shorts',
     loadingVideos: 'Loading Videos...',

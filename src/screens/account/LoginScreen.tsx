@@ -7,7 +7,6 @@ import {
   KeyboardAvoidingView,
   StyleSheet,
   Text,
-  useAnimatedValue,
   useWindowDimensions,
 } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
@@ -15,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loginUser } from '../../api/AuthService';
 import type { RootScreenProps } from '../../app/routes';
-import { useEntrance } from '../../components/animations';
+import { useAnimatedValue, useEntrance } from '../../components/animations';
 import { AlertDialog } from '../../platform/alertDialog';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 

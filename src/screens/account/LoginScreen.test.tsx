@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { captureAlerts } from '../../../test/alerts';
+import { renderInStack } from '../../../test/renderWithProviders';
+import { loginUser } from '../../api/AuthService';
+import { LoginScreen } from './LoginScreen';
+
+jest.mock('../../api/AuthService', () => ({ loginUser: jest.fn() }));
+
+const login = jest.mocked(loginUser);
+
+function renderLogin() {
+  return renderInStack({ screens: { Login: LoginScreen }, history: [{ name: 'Login' }] });
+}
+
+function fill(mobile: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Mobile Number'), mobile);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+
+beforeEach(() => login.mockReset());
+
+describe('LoginScreen', () => {
+  it('shows the fixed texts', async () => {
+    renderLogin();
+    for (const text of ['Orvella Kinlet', 'Healthcare at Your Fingertips', 'Powered by Orvella Hospitals']) {
+      expect(await screen.findByText(text)).toBeTruthy();
+    }
+    expect(screen.getByLabelText('Mobile Number').props.maxLength).toBe(10);
+  });
+
+  it.each([
+    ['', '', 'Please enter a valid 10-digit mobile number'],
+    ['987654321', 'secret', 'Please enter a valid 10-digit mobile number'],
+    ['123', '', 'Please enter a valid 10-digit mobile number'],
+    ['9876543210', '', 'Please enter your password'],
+  ])('refuses mobile %j with password %j: "%s", sending nothing', async (mobile, password, message) => {
+    const alerts = captureAlerts();
+    renderLogin();
+    fill(mobile, password);
+    pressLogin();
+    expect(alerts.summary()).toEqual([['Error', message]]);
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('sends ten characters that are not all digits, as typed', async () => {
+    login.mockResolvedValue({ success: true, token: 't' });
+    renderLogin();
+    fill('98765-4321', ' pass word ');
+    pressLogin();
+    await waitFor(() => expect(login).toHaveBeenCalledWith('98765-4321', ' pass word '));
+  });
+
+  it('replaces itself with "Home" on success, so back does not return', async () => {
+    login.mockResolvedValue({ success: true, token: 't' });
+    const { routeNames, navigation } = renderLogin();
+    fill('9876543210', 'orvella123');
+    pressLogin();
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(navigation.canGoBack()).toBe(false);
+  });
+
+  it.each(['Wrong password', 'Invalid credentials'])(
+    'shows "Login Failed" with "%s" and keeps both fields',
+    async (message) => {
+      const alerts = captureAlerts();
+      login.mockRejectedValue(new Error(message));
+      const { routeNames } = renderLogin();
+      fill('9876543210', 'nope');
+      pressLogin();
+      await waitFor(() => expect(alerts.summary()).toEqual([['Login Failed', message]]));
+      expect(routeNames()).toEqual(['Login']);
+      expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
+      expect(screen.getByLabelText('Password').props.value).toBe('nope');
+      expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    },
+  );
+
+  it('ignores a second press while the request runs', async () => {
+    let finish: (value: { success: true; token: string }) => void = () => {};
+    login.mockReturnValue(new Promise((resolve) => (finish = resolve)));
+    renderLogin();
+    fill('9876543210', 'orvella123');
+    pressLogin();
+    pressLogin();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled());
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => finish({ success: true, token: 't' }));
+  });
+});

@@ -1,0 +1,27 @@
+// Captures the dialogs the app shows through the platform Alert (the native AlertDialog), so tests can
+// read them and press their buttons.
+import { act } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+export type ShownAlert = { title: string; message?: string; buttons?: AlertButton[] };
+
+export function captureAlerts() {
+  const shown: ShownAlert[] = [];
+  jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
+    shown.push({ title, message, buttons });
+  });
+  return {
+    shown,
+    /** [title, message] of every dialog so far. */
+    summary: () => shown.map(({ title, message }) => [title, message]),
+    /** Presses a button of the last dialog with that title. */
+    async press(title: string, buttonText: string) {
+      const dialog = [...shown].reverse().find((entry) => entry.title === title);
+      const button = dialog?.buttons?.find((entry) => entry.text === buttonText);
+      if (!button) throw new Error(`no "${buttonText}" button on a "${title}" dialog`);
+      await act(async () => {
+        await button.onPress?.();
+      });
+    },
+  };
+}
