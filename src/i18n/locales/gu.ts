@@ -103,7 +103,7 @@ const gu: TranslationSet = {
   profile: {
     title: 'પ્રોફાઇલ',
     facilitatorUser: 'દર્દી',
-    orvellaKinletPortal: 'ઓરવેલા હોસ્પિટલ્સ',
+    orvellaKinletPortal: 'ઓરવેલા હોસ્પિટલો',
     accountSettings: 'એકાઉન્ટ સેટિંગ્સ',
     editProfile: 'પ્રોફાઇલમાં ફેરફાર કરો',
     changePassword: 'પાસવર્ડ બદલો',
