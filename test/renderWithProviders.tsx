@@ -8,6 +8,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+// Loaded as the app's root loads it.
+import '../src/i18n/Localization';
 import type { RootStackParamList } from '../src/app/routes';
 
 type RouteName = keyof RootStackParamList;
@@ -59,10 +61,6 @@ type StackOptions = {
 
 export function renderInStack({ screens, history }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  const names = new Set<RouteName>([
-    ...(Object.keys(screens) as RouteName[]),
-    ...history.map((entry) => entry.name),
-  ]);
   const utils = renderWithProviders(
     <NavigationContainer
       ref={navigation}

@@ -18,7 +18,7 @@ const guest = jest.mocked(getGuestToken);
 const login = jest.mocked(loginUser);
 const deleteItem = jest.mocked(SecureStore.deleteItemAsync);
 
-const rootRoutes = () => rootNavigation.getRootState().routes.map((route) => route.name);
+const rootRoutes = () => rootNavigation.getRootState()?.routes.map((route) => route.name);
 const currentRoute = () => rootNavigation.getCurrentRoute()?.name;
 
 beforeEach(() => {

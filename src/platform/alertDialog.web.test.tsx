@@ -1,0 +1,45 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AlertDialog, AlertHost } from './alertDialog.web';
+
+function showHost() {
+  render(<AlertHost />);
+}
+
+describe('web AlertDialog', () => {
+  it('shows one dismiss button when given none', () => {
+    showHost();
+    act(() => AlertDialog.alert('Service Unavailable', 'Try again later.'));
+    expect(screen.getByText('Service Unavailable')).toBeTruthy();
+    expect(screen.getByText('Try again later.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Service Unavailable')).toBeNull();
+  });
+
+  it('runs the chosen button and shows queued alerts one after another, in order', () => {
+    const onLogout = jest.fn();
+    const onCancel = jest.fn();
+    showHost();
+    act(() => {
+      AlertDialog.alert('Logout', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel', onPress: onCancel },
+        { text: 'Logout', style: 'destructive', onPress: onLogout },
+      ]);
+      AlertDialog.alert('Second', 'after the first');
+    });
+    expect(screen.queryByText('Second')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    expect(onCancel).not.toHaveBeenCalled();
+    expect(screen.getByText('Second')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('shows an alert raised before the host mounted', () => {
+    AlertDialog.alert('Early', 'raised at start');
+    showHost();
+    expect(screen.getByText('Early')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+});
