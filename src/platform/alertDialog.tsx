@@ -1,5 +1,6 @@
 // Native alert dialogs: the platform's own Alert. The web sibling (alertDialog.web.tsx) draws a modal
-// dialog through `AlertHost`, because react-native-web's Alert does nothing.
+// dialog through `AlertHost`, because react-native-web's Alert does nothing. Both files are .tsx on
+// purpose: the bundler tries extensions before platforms, so a .ts file here would shadow the web one.
 import { Alert } from 'react-native';
 
 export type AlertButton = {
