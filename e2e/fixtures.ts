@@ -1,0 +1,62 @@
+// Shared pieces of the browser journeys: the backend's test controls, the demo sign-in and dialogs.
+import { expect, test as base, type Page } from '@playwright/test';
+
+export const DEMO = {
+  mobile: process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210',
+  password: process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123',
+};
+
+export type Fault = { method: string; count?: number; status?: number; delayMs?: number; drop?: boolean; body?: unknown };
+
+type Backend = {
+  /** Makes the next calls of a backend method misbehave. */
+  fault(fault: Fault): Promise<void>;
+};
+
+export const test = base.extend<{ backend: Backend }>({
+  // Every journey starts from the seeded backend state.
+  backend: [
+    async ({ request }, use) => {
+      const reset = await request.post('__test__/reset');
+      expect(reset.ok()).toBe(true);
+      await use({
+        async fault(fault) {
+          const answer = await request.post('__test__/faults', { data: fault });
+          expect(answer.ok()).toBe(true);
+        },
+      });
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export function dialog(page: Page, title: string) {
+  return page.getByRole('alertdialog', { name: title });
+}
+
+/** Waits for the dialog, checks its message, and presses one of its buttons. */
+export async function answerDialog(page: Page, title: string, message: string, button = 'OK') {
+  const shown = dialog(page, title);
+  await expect(shown).toBeVisible();
+  await expect(shown).toContainText(message);
+  await shown.getByRole('button', { name: button, exact: true }).click();
+  await expect(shown).toBeHidden();
+}
+
+export async function typeSignIn(page: Page, mobile: string, password: string) {
+  await page.getByLabel('Mobile Number').fill(mobile);
+  await page.getByLabel('Password').fill(password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+export async function signIn(page: Page) {
+  await page.goto('/');
+  await typeSignIn(page, DEMO.mobile, DEMO.password);
+  await expect(page.getByText('Welcome to Orvella')).toBeVisible();
+}
+
+export function tab(page: Page, name: string) {
+  return page.getByRole('tab', { name, exact: true });
+}
