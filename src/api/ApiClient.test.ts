@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
 
-import { startLoopbackServer, type LoopbackServer } from '../../test/loopbackServer';
-import { useBackend } from '../../test/backend';
+import { loopbackBackendForFile } from '../../test/backend';
 import { AlertDialog } from '../platform/alertDialog';
 import { getToken, KEYS, saveToken } from '../storage/SecureTokenStore';
 import { ApiClient, createApiClient } from './ApiClient';
@@ -14,13 +13,7 @@ const netInfoFetch = jest.mocked(NetInfo.fetch);
 const LOGIN = 'api/method/orvellakinlet.api.v1.authenticate.login';
 const DEPT = 'api/method/orvellakinlet.api.v1.appointments.get_dept';
 
-let server: LoopbackServer;
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  useBackend(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackendForFile();
 
 beforeEach(async () => {
   server.requests.length = 0;

@@ -3,8 +3,8 @@ import { inspect } from 'node:util';
 
 import NetInfo from '@react-native-community/netinfo';
 
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
-import { useBackend } from '../../test/backend';
+import type { Reply } from '../../test/loopbackServer';
+import { loopbackBackendForFile } from '../../test/backend';
 import { AlertDialog } from '../platform/alertDialog';
 import { clearToken, getToken, KEYS, saveToken } from '../storage/SecureTokenStore';
 import {
@@ -28,12 +28,7 @@ const METHOD = '/api/method/orvellakinlet.api.v1.appointments.';
 const USER_TOKEN = 'user-tok-7f3a91';
 const ACCESS_TOKEN = 'access-tok-c2e8d4';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  useBackend(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackendForFile();
 
 beforeEach(async () => {
   server.requests.length = 0;

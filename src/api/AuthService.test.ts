@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import * as SecureStore from 'expo-secure-store';
 
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
-import { useBackend } from '../../test/backend';
+import type { Reply } from '../../test/loopbackServer';
+import { loopbackBackendForFile } from '../../test/backend';
 import { AlertDialog } from '../platform/alertDialog';
 import { getToken, KEYS, saveToken } from '../storage/SecureTokenStore';
 import { getGuestToken, loginUser, resetPassword, sendPatientOtp, verifyPatientOtp } from './AuthService';
@@ -12,12 +12,7 @@ jest.mock('../platform/alertDialog', () => ({ AlertDialog: { alert: jest.fn() } 
 const setItem = jest.mocked(SecureStore.setItemAsync);
 const METHOD = '/api/method/orvellakinlet.api.v1.';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  useBackend(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackendForFile();
 
 function answerWith(reply: Reply) {
   server.setHandler(() => reply);

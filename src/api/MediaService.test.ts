@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
 
-import { startLoopbackServer, type LoopbackServer, type Reply } from '../../test/loopbackServer';
-import { useBackend } from '../../test/backend';
+import type { Reply } from '../../test/loopbackServer';
+import { loopbackBackendForFile } from '../../test/backend';
 import { Config } from '../app/config';
 import { KEYS, saveToken } from '../storage/SecureTokenStore';
 import { getYouTubeContent } from './MediaService';
@@ -11,12 +11,7 @@ jest.mock('../platform/alertDialog', () => ({ AlertDialog: { alert: jest.fn() } 
 
 const PATH = '/api/method/orvellakinlet.api.v1.youtube_mobile.get_youtube_content';
 
-let server: LoopbackServer;
-beforeAll(async () => {
-  server = await startLoopbackServer();
-  useBackend(server.url);
-});
-afterAll(() => server.close());
+const server = loopbackBackendForFile();
 
 beforeEach(async () => {
   server.requests.length = 0;
