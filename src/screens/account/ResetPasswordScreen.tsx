@@ -86,39 +86,21 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
           <View style={styles.card}>
             <MaterialCommunityIcons name="lock-reset" size={72} color={ORANGE} style={styles.icon} />
             <Text style={styles.lead}>Enter your new password below.</Text>
-            <TextInput
-              mode="outlined"
+            <PasswordField
               label="New Password"
-              accessibilityLabel="New Password"
               value={newPassword}
               onChangeText={setNewPassword}
-              secureTextEntry={hideNew}
-              style={styles.field}
-              right={
-                <TextInput.Icon
-                  icon={hideNew ? 'eye' : 'eye-off'}
-                  onPress={() => setHideNew((hidden) => !hidden)}
-                  accessibilityLabel={hideNew ? 'Show new password' : 'Hide new password'}
-                  testID="toggle-new-password"
-                />
-              }
+              isHidden={hideNew}
+              onToggle={() => setHideNew((hidden) => !hidden)}
+              toggleTestID="toggle-new-password"
             />
-            <TextInput
-              mode="outlined"
+            <PasswordField
               label="Confirm Password"
-              accessibilityLabel="Confirm Password"
               value={confirmPassword}
               onChangeText={setConfirmPassword}
-              secureTextEntry={hideConfirm}
-              style={styles.field}
-              right={
-                <TextInput.Icon
-                  icon={hideConfirm ? 'eye' : 'eye-off'}
-                  onPress={() => setHideConfirm((hidden) => !hidden)}
-                  accessibilityLabel={hideConfirm ? 'Show confirm password' : 'Hide confirm password'}
-                  testID="toggle-confirm-password"
-                />
-              }
+              isHidden={hideConfirm}
+              onToggle={() => setHideConfirm((hidden) => !hidden)}
+              toggleTestID="toggle-confirm-password"
             />
             <Button
               mode="contained"
@@ -136,6 +118,38 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
+  );
+}
+
+type PasswordFieldProps = {
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  isHidden: boolean;
+  onToggle: () => void;
+  toggleTestID: string;
+};
+
+/** An outlined password field with its own eye button. */
+function PasswordField({ label, value, onChangeText, isHidden, onToggle, toggleTestID }: PasswordFieldProps) {
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={isHidden}
+      style={styles.field}
+      right={
+        <TextInput.Icon
+          icon={isHidden ? 'eye' : 'eye-off'}
+          onPress={onToggle}
+          accessibilityLabel={`${isHidden ? 'Show' : 'Hide'} ${label.toLowerCase()}`}
+          testID={toggleTestID}
+        />
+      }
+    />
   );
 }
 
