@@ -1,12 +1,15 @@
-import { answerDialog, DEMO, dialog, expect, signIn, tab, test, typeSignIn } from './fixtures';
+import { answerDialog, DEMO, dialog, expect, openApp, signIn, tab, test, typeSignIn } from './fixtures';
 
 test.describe('sign-in', () => {
   test('a wrong password shows "Login Failed" with the server\'s message and stays', async ({ page }) => {
-    await page.goto('/');
+    await openApp(page);
     await typeSignIn(page, DEMO.mobile, 'not-the-password');
+    // The server refuses with 401, which the pipeline treats as an expired session first.
+    await answerDialog(page, 'Session Expired', 'Your session has expired. Please login again.');
     await expect(dialog(page, 'Login Failed')).toBeVisible();
+    await expect(dialog(page, 'Login Failed')).not.toContainText('Invalid credentials');
     await dialog(page, 'Login Failed').getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByLabel('Mobile Number')).toHaveValue(DEMO.mobile);
+    await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(DEMO.mobile);
     await expect(tab(page, 'Home')).toHaveCount(0);
   });
 
@@ -22,7 +25,7 @@ test.describe('sign-in', () => {
   });
 
   test('offline, sign-in shows "No Internet Connection" and then "Login Failed"', async ({ page, context }) => {
-    await page.goto('/');
+    await openApp(page);
     await context.setOffline(true);
     await typeSignIn(page, DEMO.mobile, DEMO.password);
     await answerDialog(page, 'No Internet Connection', 'Please check your internet settings and try again.');
@@ -31,15 +34,16 @@ test.describe('sign-in', () => {
   });
 
   test('an unreachable server reads as "No Internet Connection"', async ({ page, backend }) => {
-    await page.goto('/');
-    await backend.fault({ method: 'authenticate.login', drop: true });
+    await openApp(page);
+    // Chromium silently retries a request whose connection drops (three attempts), so drop every attempt.
+    await backend.fault({ method: 'authenticate.login', drop: true, count: 10 });
     await typeSignIn(page, DEMO.mobile, DEMO.password);
     await answerDialog(page, 'No Internet Connection', 'Please check your internet settings and try again.');
     await answerDialog(page, 'Login Failed', 'Invalid credentials');
   });
 
   test('a server failure shows "Service Unavailable" before "Login Failed"', async ({ page, backend }) => {
-    await page.goto('/');
+    await openApp(page);
     await backend.fault({ method: 'authenticate.login', status: 500 });
     await typeSignIn(page, DEMO.mobile, DEMO.password);
     await answerDialog(page, 'Service Unavailable', 'Our servers are currently experiencing issues. Please try again later.');
@@ -75,7 +79,7 @@ test.describe('settings', () => {
 
     await page.getByRole('button', { name: 'Logout' }).click();
     await answerDialog(page, 'Logout', 'Are you sure you want to logout?', 'Logout');
-    await expect(page.getByLabel('Mobile Number')).toBeVisible();
+    await expect(page.getByLabel('Mobile Number', { exact: true })).toBeVisible();
     await expect(tab(page, 'Settings')).toHaveCount(0);
     await page.goBack().catch(() => {});
     await expect(tab(page, 'Settings')).toHaveCount(0);
@@ -85,8 +89,8 @@ test.describe('settings', () => {
     await signIn(page);
     await tab(page, 'Settings').click();
     await page.getByRole('button', { name: 'Change Password' }).click();
-    await page.getByLabel('New Password').fill('brand-new-pass');
-    await page.getByLabel('Confirm Password').fill('brand-new-pass');
+    await page.getByLabel('New Password', { exact: true }).fill('brand-new-pass');
+    await page.getByLabel('Confirm Password', { exact: true }).fill('brand-new-pass');
     await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
     await answerDialog(page, 'Success', 'Password has been reset successfully');
     await expect(page.getByRole('button', { name: 'Change Password' })).toBeVisible();

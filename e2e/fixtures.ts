@@ -45,14 +45,24 @@ export async function answerDialog(page: Page, title: string, message: string, b
   await expect(shown).toBeHidden();
 }
 
+/** Opens the app and waits until it is drawn and its start-up guest sign-in has been answered. */
+export async function openApp(page: Page) {
+  const guestSignIn = page.waitForResponse(
+    (response) => response.url().includes('authenticate.login') && response.request().method() === 'POST',
+  );
+  await page.goto('/');
+  await guestSignIn;
+  await expect(page.getByLabel('Mobile Number', { exact: true })).toBeVisible();
+}
+
 export async function typeSignIn(page: Page, mobile: string, password: string) {
-  await page.getByLabel('Mobile Number').fill(mobile);
-  await page.getByLabel('Password').fill(password);
+  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
 }
 
 export async function signIn(page: Page) {
-  await page.goto('/');
+  await openApp(page);
   await typeSignIn(page, DEMO.mobile, DEMO.password);
   await expect(page.getByText('Welcome to Orvella')).toBeVisible();
 }

@@ -55,7 +55,7 @@ export function AnimatedTabButton({
       onLongPress={onLongPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       testID={testID}
       style={({ pressed }) => [styles.container, pressed && styles.pressed]}
     >
