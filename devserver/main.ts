@@ -49,7 +49,7 @@ function main(): void {
           ? `  web app:            ${address} (from ${settings.staticDir}/)`
           : '  web app:            not served (no --static)',
         `  demo sign-in:       mobile ${settings.demoMobile}, password ${settings.demoPassword}`,
-        `  patient codes:      printed below when sent${settings.fixedOtp ? `; ${settings.fixedOtp} is always accepted` : ''}`,
+        `  patient codes:      ${settings.printOtp && settings.log ? 'printed below when sent' : 'not printed'}${settings.fixedOtp ? `; ${settings.fixedOtp} is always accepted` : ''}`,
         `  patient numbers:    9000000001 (several), 9000000002 (one), 9000000003 (two), any other (none)`,
         settings.corsOrigin ? `  CORS allowed for:   ${settings.corsOrigin}` : '',
         settings.testControls ? '  test controls:      on (/__test__/)' : '',
