@@ -31,11 +31,11 @@ const shot = async (name) => {
 
 try {
   await page.goto(`${origin}/`);
-  await page.getByLabel('Mobile Number').waitFor();
+  await page.getByLabel('Mobile Number', { exact: true }).waitFor();
   await shot('login');
 
-  await page.getByLabel('Mobile Number').fill(process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210');
-  await page.getByLabel('Password').fill(process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123');
+  await page.getByLabel('Mobile Number', { exact: true }).fill(process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210');
+  await page.getByLabel('Password', { exact: true }).fill(process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Welcome to Orvella').waitFor();
   await shot('home');
@@ -45,7 +45,7 @@ try {
   await shot('settings');
 
   await page.getByRole('button', { name: 'Change Password' }).click();
-  await page.getByLabel('New Password').waitFor();
+  await page.getByLabel('New Password', { exact: true }).waitFor();
   await shot('reset-password');
 } finally {
   await browser.close();
