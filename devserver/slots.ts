@@ -8,7 +8,7 @@ export interface DaySlot {
   id: string;
   seq: number;
   minutes: number;
-  status: 'OPEN' | 'BOOKED' | 'BLOCKED' | 'CLOSED';
+  status: 'OPEN' | 'BOOKED' | 'BLOCKED';
 }
 
 export function slotId(doctorId: string, day: Date, seq: number): string {
@@ -17,14 +17,9 @@ export function slotId(doctorId: string, day: Date, seq: number): string {
 
 /**
  * Every slot of the doctor that day, whatever its status; none on days the doctor does not consult.
- * Slots starting before `closedBefore` (minutes after midnight) have passed and are CLOSED.
+ * The statuses do not depend on the time of day, so browser journeys see the same slots at any hour.
  */
-export function daySlots(
-  doctor: SeedDoctor,
-  day: Date,
-  isBooked: (id: string) => boolean,
-  closedBefore = 0,
-): DaySlot[] {
+export function daySlots(doctor: SeedDoctor, day: Date, isBooked: (id: string) => boolean): DaySlot[] {
   if (!doctor.weekdays.includes(weekdayOf(day))) return [];
   const random = createRandom(`${doctor.id}|${compactDay(day)}`);
   // Now and then a day is fully booked, so the app's "No slots available" shows.
@@ -36,8 +31,7 @@ export function daySlots(
       const id = slotId(doctor.id, day, seq);
       const roll = random.next();
       const seeded = fullDay || roll < 0.28 ? 'BOOKED' : roll < 0.38 ? 'BLOCKED' : 'OPEN';
-      const status = isBooked(id) ? 'BOOKED' : minutes < closedBefore ? 'CLOSED' : seeded;
-      slots.push({ id, seq, minutes, status });
+      slots.push({ id, seq, minutes, status: isBooked(id) ? 'BOOKED' : seeded });
     }
   }
   return slots;

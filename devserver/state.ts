@@ -53,20 +53,10 @@ export class DevState {
     return offset >= 0 && offset < BOOKING_WINDOW_DAYS;
   }
 
-  /**
-   * On the real current day, the minutes after midnight that have passed (earlier slots are over);
-   * 0 on other days and whenever the reference day is fixed, so tests see the same slots at any hour.
-   */
-  passedMinutes(day: Date): number {
-    if (this.fixedDay || daysBetween(this.today(), day) !== 0) return 0;
-    const now = new Date();
-    return now.getHours() * 60 + now.getMinutes();
-  }
-
   /** The doctor's slots that day as the server currently sees them. */
   slotsOf(doctor: SeedDoctor, day: Date): DaySlot[] {
     if (!this.inBookingWindow(day)) return [];
-    return daySlots(doctor, day, (id) => this.bookedSlots.has(id), this.passedMinutes(day));
+    return daySlots(doctor, day, (id) => this.bookedSlots.has(id));
   }
 
   reset(fixedDay: Date | undefined = this.settings.today): void {
