@@ -1,6 +1,10 @@
 // Exports the web build with its build settings pointing at a backend on `origin` (the local backend
 // serves the pictures and the video pages too).
 import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 export function webBuildSettings(origin) {
   return {
@@ -16,6 +20,7 @@ export function buildWeb({ origin, outDir }) {
   console.log(`Building the web app for ${origin} into ${outDir}/ ...`);
   // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+    cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ...webBuildSettings(origin) },
   });

@@ -5,19 +5,15 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { webBuildSettings } from './build-web.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const backendPort = 8700;
 const webPort = 8081;
 const backendOrigin = `http://localhost:${backendPort}`;
 const webOrigin = `http://localhost:${webPort}`;
 
-const buildSettings = {
-  EXPO_PUBLIC_API_BASE_URL: `${backendOrigin}/`,
-  EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: `${backendOrigin}/media`,
-  EXPO_PUBLIC_VIDEO_WATCH_HOST: `${backendOrigin}/media`,
-  EXPO_PUBLIC_INTRO_VIDEO_URL: `${backendOrigin}/media/watch?v=orvella-intro`,
-  EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${backendOrigin}/media/placeholder-doctor.png`,
-};
+const buildSettings = webBuildSettings(backendOrigin);
 
 const children = [
   spawn(
@@ -35,7 +31,7 @@ const children = [
     ],
     { cwd: root, stdio: 'inherit' },
   ),
-  spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--clear'], {
     cwd: root,
     stdio: 'inherit',
     // Without EXPO_NO_TYPESCRIPT_SETUP, `expo start` rewrites tsconfig.json's include list.
