@@ -16,6 +16,7 @@ import { loginUser } from '../../api/AuthService';
 import type { RootScreenProps } from '../../app/routes';
 import { useAnimatedValue, useEntrance } from '../../components/animations';
 import { AlertDialog } from '../../platform/alertDialog';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 
 const ORANGE = '#F47920';
@@ -57,7 +58,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   return (
     <LinearGradient colors={['#FFFFFF', '#FFF5EE', '#FFE4CC']} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <KeyboardAvoidingView style={styles.centre} behavior="padding">
+        <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
           <Animated.Image
             source={LOGO}
             accessibilityIgnoresInvertColors

@@ -11,6 +11,7 @@ import { resetPassword } from '../../api/AuthService';
 import { field } from '../../api/fallback';
 import type { RootScreenProps } from '../../app/routes';
 import { AlertDialog } from '../../platform/alertDialog';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
 
 const NAVY = ['#003366', '#004D99'] as const;
@@ -81,7 +82,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
         </SafeAreaView>
       </LinearGradient>
 
-      <KeyboardAvoidingView style={styles.page} behavior="padding">
+      <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
             <MaterialCommunityIcons name="lock-reset" size={72} color={ORANGE} style={styles.icon} />
