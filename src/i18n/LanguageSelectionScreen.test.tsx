@@ -1,30 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, waitFor, within } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { i18n as I18n } from 'i18next';
 import { I18nManager } from 'react-native';
 
 import { renderInStack } from '../../test/renderWithProviders';
 import { LanguageSelectionScreen } from './LanguageSelectionScreen';
 import i18n, { LANGUAGE_STORAGE_KEY, LANGUAGES } from './Localization';
-
-type LocalizationModule = typeof import('./Localization');
-
-/** Loads the registry as the next start of the app would, on the same device storage. */
-async function startAppAgain(): Promise<I18n> {
-  let localization: LocalizationModule | undefined;
-  jest.isolateModules(() => {
-    // The isolated registry would otherwise build a second, empty storage mock.
-    jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per start
-    localization = require('./Localization') as LocalizationModule;
-  });
-  const instance = localization!.default;
-  if (!instance.isInitialized) {
-    await new Promise<void>((resolve) => instance.on('initialized', () => resolve()));
-  }
-  return instance;
-}
+import { startApp } from './testLanguage';
 
 function renderPicker() {
   const utils = renderInStack({
@@ -194,7 +176,7 @@ describe('the next start', () => {
     fireEvent.press(card('Malayalam'));
     await waitFor(() => expect(currentRoute()).toBe('Home'));
 
-    const nextStart = await startAppAgain();
+    const nextStart = await startApp();
 
     expect(nextStart.language).toBe('ml');
     expect(nextStart.t('profile.language')).toBe('ഭാഷ');

@@ -1,26 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import type { i18n as I18n } from 'i18next';
 
 import { LANGUAGE_STORAGE_KEY } from './Localization';
-
-type LocalizationModule = typeof import('./Localization');
-
-/** Loads the registry as a new start of the app would, on the same device storage, and waits for detection. */
-async function startApp(): Promise<I18n> {
-  let localization: LocalizationModule | undefined;
-  jest.isolateModules(() => {
-    // The isolated registry would otherwise build a second, empty storage mock.
-    jest.doMock('@react-native-async-storage/async-storage', () => AsyncStorage);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per start
-    localization = require('./Localization') as LocalizationModule;
-  });
-  const instance = localization!.default;
-  if (!instance.isInitialized) {
-    await new Promise<void>((resolve) => instance.on('initialized', () => resolve()));
-  }
-  return instance;
-}
+import { startApp } from './testLanguage';
 
 let errorLog: jest.SpyInstance;
 
