@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { at, DEMO_MOBILE, DEMO_PASSWORD, send, TestBackend } from './testing';
 
@@ -23,11 +23,7 @@ function manualWait() {
 
 describe('fault injection', () => {
   const timer = manualWait();
-  let backend: TestBackend;
-  before(async () => {
-    backend = await TestBackend.start({ wait: (ms) => timer.wait(ms) });
-  });
-  after(() => backend.close());
+  const backend = TestBackend.forSuite({ wait: (ms) => timer.wait(ms) });
   beforeEach(async () => {
     await backend.control('reset');
   });
@@ -114,11 +110,7 @@ describe('fault injection', () => {
 });
 
 describe('reset', () => {
-  let backend: TestBackend;
-  before(async () => {
-    backend = await TestBackend.start();
-  });
-  after(() => backend.close());
+  const backend = TestBackend.forSuite();
 
   it('restores the seed: password, patients, faults and sessions', async () => {
     const token = await backend.signIn();

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { API, at, DEMO_MOBILE, DEMO_PASSWORD, TestBackend } from './testing';
+import { API, at, DEMO_MOBILE, DEMO_PASSWORD, TestBackend, withBackend } from './testing';
 
 // Every method that needs a signed-in facilitator, with a request that would otherwise be well formed.
 const SIGNED_IN_CALLS: [string, Parameters<TestBackend['call']>[1]][] = [
@@ -25,11 +25,7 @@ const SIGNED_IN_CALLS: [string, Parameters<TestBackend['call']>[1]][] = [
 ];
 
 describe('access to the methods', () => {
-  let backend: TestBackend;
-  before(async () => {
-    backend = await TestBackend.start();
-  });
-  after(() => backend.close());
+  const backend = TestBackend.forSuite();
 
   for (const [name, options] of SIGNED_IN_CALLS) {
     it(`${name} answers 401 with a message without a facilitator token`, async () => {
@@ -108,21 +104,17 @@ describe('access to the methods', () => {
   });
 
   it('keeps the test controls closed unless asked for', async () => {
-    const closed = await TestBackend.start({ testControls: false });
-    try {
+    await withBackend({ testControls: false }, async (closed) => {
       for (const path of ['reset', 'faults']) {
         assert.equal((await closed.control(path, {})).status, 404);
       }
-    } finally {
-      await closed.close();
-    }
+    });
   });
 });
 
 describe('request log', () => {
   it('names method, path and status but never passwords, tokens or query strings', async () => {
-    const backend = await TestBackend.start({ log: true, printOtp: false });
-    try {
+    await withBackend({ log: true, printOtp: false }, async (backend) => {
       const token = await backend.signIn();
       await backend.call('appointments.get_patlist', { token, query: { mobileno: '9000000001', loc: '9' } });
       await backend.call('appointments.send_otp', { token, json: { mobile: '9000000001' } });
@@ -131,21 +123,16 @@ describe('request log', () => {
       assert.match(log, /POST \/api\/method\/orvellakinlet\.api\.v1\.authenticate\.login 200/);
       for (const secret of [DEMO_PASSWORD, token, '9000000001', otp])
         assert.ok(!log.includes(secret), secret);
-    } finally {
-      await backend.close();
-    }
+    });
   });
 
   it('prints a sent code when asked to, standing in for the text message', async () => {
-    const backend = await TestBackend.start({ log: true, printOtp: true });
-    try {
+    await withBackend({ log: true, printOtp: true }, async (backend) => {
       const token = await backend.signIn();
       await backend.call('appointments.send_otp', { token, json: { mobile: '9000000002' } });
       const otp = String(at((await backend.control('otp?mobile=9000000002', undefined, 'GET')).json, 'otp'));
       assert.ok(backend.lines.includes(`OTP for 9000000002: ${otp}`), backend.lines.join('\n'));
-    } finally {
-      await backend.close();
-    }
+    });
   });
 });
 
@@ -209,11 +196,7 @@ describe('the web build', () => {
 
 describe('CORS', () => {
   const allowed = 'http://localhost:8081';
-  let backend: TestBackend;
-  before(async () => {
-    backend = await TestBackend.start({ corsOrigin: allowed });
-  });
-  after(() => backend.close());
+  const backend = TestBackend.forSuite({ corsOrigin: allowed });
 
   const preflight = (origin: string) =>
     backend.send(`${API}appointments.create_patient`, {
@@ -249,12 +232,9 @@ describe('CORS', () => {
   });
 
   it('sends no CORS headers at all when no origin is configured', async () => {
-    const plain = await TestBackend.start();
-    try {
+    await withBackend({}, async (plain) => {
       const reply = await plain.send('/', { headers: { Origin: allowed } });
       assert.equal(reply.headers['access-control-allow-origin'], undefined);
-    } finally {
-      await plain.close();
-    }
+    });
   });
 });

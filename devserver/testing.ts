@@ -1,6 +1,8 @@
-// Test helpers: a backend on a free loopback port and a raw HTTP client (node:http, so tests control
-// every header, including the empty Expect header that fetch refuses to send).
+// Test helpers: a backend on a free loopback port (one per suite, or one for a single test) and a raw
+// HTTP client (node:http, so tests control every header, including the empty Expect header that fetch
+// refuses to send).
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
+import { after, before } from 'node:test';
 
 import { startServer, type RunningServer, type ServerOptions } from './server';
 
@@ -68,6 +70,17 @@ export function list(value: unknown): Record<string, unknown>[] {
   return value as Record<string, unknown>[];
 }
 
+/** The app's reading of a slot answer: the slots sit in a nested list, in a plain list or under slots. */
+export function slotList(body: unknown): Record<string, unknown>[] {
+  const message = at(body, 'message');
+  if (Array.isArray(message) && message.length > 0) {
+    const inner = at(message, 0, 'slots');
+    return list(Array.isArray(inner) ? inner : message);
+  }
+  const slots = at(message, 'slots');
+  return Array.isArray(slots) ? list(slots) : [];
+}
+
 export interface CallOptions {
   method?: 'GET' | 'POST';
   query?: Record<string, string>;
@@ -78,15 +91,35 @@ export interface CallOptions {
 }
 
 export class TestBackend {
-  private constructor(
-    readonly server: RunningServer,
-    /** What the backend logged. */
-    readonly lines: string[],
-  ) {}
+  /** What the backend logged. */
+  readonly lines: string[] = [];
+  private running: RunningServer | undefined;
+
+  protected constructor(private readonly options: ServerOptions) {}
 
   static async start(options: ServerOptions = {}): Promise<TestBackend> {
-    const lines: string[] = [];
-    const server = await startServer({
+    const backend = new TestBackend(options);
+    await backend.open();
+    return backend;
+  }
+
+  /**
+   * One backend for the describe this is called in: it starts before the first test and closes after the
+   * last, so the suite's tests share its state.
+   */
+  static forSuite(options: ServerOptions = {}): TestBackend {
+    const backend = new TestBackend(options);
+    backend.hookIntoSuite();
+    return backend;
+  }
+
+  protected hookIntoSuite(): void {
+    before(() => this.open());
+    after(() => this.close());
+  }
+
+  private async open(): Promise<void> {
+    this.running = await startServer({
       port: 0,
       host: '127.0.0.1',
       log: false,
@@ -95,18 +128,23 @@ export class TestBackend {
       demoMobile: DEMO_MOBILE,
       demoPassword: DEMO_PASSWORD,
       fixedOtp: '123456',
-      logger: (line) => lines.push(line),
-      ...options,
+      logger: (line) => this.lines.push(line),
+      ...this.options,
     });
-    return new TestBackend(server, lines);
+  }
+
+  get server(): RunningServer {
+    if (this.running === undefined) throw new Error('the test backend is used before it has started');
+    return this.running;
   }
 
   get url(): string {
     return this.server.url;
   }
 
+  /** Also safe when the start failed, so a suite's failing start is the error it reports. */
   close(): Promise<void> {
-    return this.server.close();
+    return this.running?.close() ?? Promise.resolve();
   }
 
   send(path: string, options: RequestOptions = {}): Promise<Reply> {
@@ -143,5 +181,42 @@ export class TestBackend {
       headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
+  }
+}
+
+/** Runs one test's own backend, for settings the suite's backend does not have, and closes it afterwards. */
+export async function withBackend(
+  options: ServerOptions,
+  run: (backend: TestBackend) => Promise<void>,
+): Promise<void> {
+  const backend = await TestBackend.start(options);
+  try {
+    await run(backend);
+  } finally {
+    await backend.close();
+  }
+}
+
+/** A suite's backend with the demo facilitator signed in before the first test. */
+export class SignedInBackend extends TestBackend {
+  private session: string | undefined;
+
+  static override forSuite(options: ServerOptions = {}): SignedInBackend {
+    const backend = new SignedInBackend(options);
+    backend.hookIntoSuite();
+    return backend;
+  }
+
+  protected override hookIntoSuite(): void {
+    super.hookIntoSuite();
+    before(async () => {
+      this.session = await this.signIn();
+    });
+  }
+
+  /** The facilitator session the suite signed in with. */
+  get token(): string {
+    if (this.session === undefined) throw new Error('the suite has not signed in yet');
+    return this.session;
   }
 }

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import { parseIsoDay } from '../dates';
 import { createSeedData, type SlotShape } from '../seed';
-import { at, list, TEST_TODAY, TestBackend } from '../testing';
+import { at, list, SignedInBackend, slotList, TEST_TODAY, withBackend } from '../testing';
 
 // The department names the app has its own icons for.
 const ICON_TABLE_SAMPLE = [
@@ -17,28 +17,13 @@ const ICON_TABLE_SAMPLE = [
 
 const seed = createSeedData(parseIsoDay(TEST_TODAY) ?? new Date());
 
-/** The app's reading of a slot answer: which list holds the slots. */
-function slotList(body: unknown): Record<string, unknown>[] {
-  const message = at(body, 'message');
-  if (Array.isArray(message) && message.length > 0) {
-    const inner = at(message, 0, 'slots');
-    return list(Array.isArray(inner) ? inner : message);
-  }
-  const slots = at(message, 'slots');
-  return Array.isArray(slots) ? list(slots) : [];
-}
-
 describe('departments and doctors', () => {
-  let backend: TestBackend;
-  let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-    token = await backend.signIn();
-  });
-  after(() => backend.close());
+  const backend = SignedInBackend.forSuite();
 
   it("lists departments under data, the icon table's and others, each with a unique id", async () => {
-    const departments = list(at((await backend.call('appointments.get_dept', { token })).json, 'data'));
+    const departments = list(
+      at((await backend.call('appointments.get_dept', { token: backend.token })).json, 'data'),
+    );
     const names = departments.map((department) => department.name);
     for (const name of [...ICON_TABLE_SAMPLE, 'Nuclear Medicine', 'Physiotherapy'])
       assert.ok(names.includes(name), name);
@@ -48,7 +33,7 @@ describe('departments and doctors', () => {
 
   it('filters doctors by department and branch display name', async () => {
     const reply = await backend.call('appointments.get_doctors', {
-      token,
+      token: backend.token,
       query: { dept: 'Cardiology', loc: 'Norvale' },
     });
     const doctors = list(at(reply.json, 'data'));
@@ -62,7 +47,7 @@ describe('departments and doctors', () => {
 
   it('answers a department-only query under doctors, with more than a page of them', async () => {
     const reply = await backend.call('appointments.get_doctors', {
-      token,
+      token: backend.token,
       query: { dept: 'General Medicine' },
     });
     assert.equal(at(reply.json, 'data'), undefined);
@@ -72,17 +57,25 @@ describe('departments and doctors', () => {
   });
 
   it('lists a few hundred doctors without filters, and more than 20 at one branch', async () => {
-    const all = list(at((await backend.call('appointments.get_doctors', { token })).json, 'data'));
+    const all = list(
+      at((await backend.call('appointments.get_doctors', { token: backend.token })).json, 'data'),
+    );
     assert.ok(all.length >= 200, String(all.length));
     const atBranch = list(
-      at((await backend.call('appointments.get_doctors', { token, query: { loc: 'Ashwick' } })).json, 'data'),
+      at(
+        (await backend.call('appointments.get_doctors', { token: backend.token, query: { loc: 'Ashwick' } }))
+          .json,
+        'data',
+      ),
     );
     assert.ok(atBranch.length > 20);
     assert.ok(atBranch.every((doctor) => doctor.doctor_location === 'Ashwick'));
   });
 
   it('has doctors that lack a picture, a designation, experience or availability, and older field names', async () => {
-    const all = list(at((await backend.call('appointments.get_doctors', { token })).json, 'data'));
+    const all = list(
+      at((await backend.call('appointments.get_doctors', { token: backend.token })).json, 'data'),
+    );
     const lacking = (names: string[]) => all.some((doctor) => names.every((name) => !(name in doctor)));
     assert.ok(lacking(['doctor_profile', 'image']));
     assert.ok(lacking(['designation']));
@@ -111,14 +104,16 @@ describe('departments and doctors', () => {
       { dept: 'Cardiology', loc: 'norvale' },
     ];
     for (const query of queries) {
-      const body = (await backend.call('appointments.get_doctors', { token, query })).json;
+      const body = (await backend.call('appointments.get_doctors', { token: backend.token, query })).json;
       const doctors = at(body, 'data') ?? at(body, 'doctors');
       assert.deepEqual(doctors, [], JSON.stringify(query));
     }
   });
 
   it('gives pictures as absolute addresses on this server that answer with a PNG', async () => {
-    const all = list(at((await backend.call('appointments.get_doctors', { token })).json, 'data'));
+    const all = list(
+      at((await backend.call('appointments.get_doctors', { token: backend.token })).json, 'data'),
+    );
     const picture = all
       .map((doctor) => doctor.doctor_profile ?? doctor.image)
       .find((value) => typeof value === 'string');
@@ -132,31 +127,25 @@ describe('departments and doctors', () => {
   });
 
   it('writes picture addresses with the configured public origin', async () => {
-    const proxied = await TestBackend.start({ publicOrigin: 'https://dev.example:9443/' });
-    try {
+    await withBackend({ publicOrigin: 'https://dev.example:9443/' }, async (proxied) => {
       const proxiedToken = await proxied.signIn();
       const all = list(
         at((await proxied.call('appointments.get_doctors', { token: proxiedToken })).json, 'data'),
       );
       const picture = String(all.map((doctor) => doctor.doctor_profile ?? doctor.image).find(Boolean));
       assert.match(picture, /^https:\/\/dev\.example:9443\/media\/doctors\/D\d+\.png$/);
-    } finally {
-      await proxied.close();
-    }
+    });
   });
 });
 
 describe('appointments.get_patlist', () => {
-  let backend: TestBackend;
-  let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-    token = await backend.signIn();
-  });
-  after(() => backend.close());
+  const backend = SignedInBackend.forSuite();
 
   const patients = async (mobileno: string) => {
-    const reply = await backend.call('appointments.get_patlist', { token, query: { mobileno, loc: '9' } });
+    const reply = await backend.call('appointments.get_patlist', {
+      token: backend.token,
+      query: { mobileno, loc: '9' },
+    });
     assert.equal(reply.status, 200);
     return list(at(reply.json, 'message', 'Patlist'));
   };
@@ -188,19 +177,16 @@ describe('appointments.get_patlist', () => {
   }
 
   it('needs mobileno', async () => {
-    const reply = await backend.call('appointments.get_patlist', { token, query: { loc: '9' } });
+    const reply = await backend.call('appointments.get_patlist', {
+      token: backend.token,
+      query: { loc: '9' },
+    });
     assert.equal(reply.status, 400);
   });
 });
 
 describe('appointments.create_patient', () => {
-  let backend: TestBackend;
-  let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-    token = await backend.signIn();
-  });
-  after(() => backend.close());
+  const backend = SignedInBackend.forSuite();
 
   // The app's eleven fields, in its order.
   const registration = (overrides: Record<string, string> = {}): [string, string][] =>
@@ -221,7 +207,7 @@ describe('appointments.create_patient', () => {
 
   it('registers a patient, answers patient_id and OVNo at the top, and lists the patient under the number', async () => {
     const reply = await backend.call('appointments.create_patient', {
-      token,
+      token: backend.token,
       form: registration(),
       headers: { Expect: '' },
     });
@@ -235,7 +221,7 @@ describe('appointments.create_patient', () => {
       at(
         (
           await backend.call('appointments.get_patlist', {
-            token,
+            token: backend.token,
             query: { mobileno: '9000000000', loc: '1' },
           })
         ).json,
@@ -258,11 +244,11 @@ describe('appointments.create_patient', () => {
 
   it('gives each registration its own numbers', async () => {
     const first = await backend.call('appointments.create_patient', {
-      token,
+      token: backend.token,
       form: registration({ phone_number: '9000000041' }),
     });
     const second = await backend.call('appointments.create_patient', {
-      token,
+      token: backend.token,
       form: registration({ phone_number: '9000000041' }),
     });
     assert.notEqual(at(first.json, 'patient_id'), at(second.json, 'patient_id'));
@@ -276,7 +262,10 @@ describe('appointments.create_patient', () => {
   ] as const;
   for (const [what, form] of refused) {
     it(`refuses a registration ${what}`, async () => {
-      const reply = await backend.call('appointments.create_patient', { token, form: [...form] });
+      const reply = await backend.call('appointments.create_patient', {
+        token: backend.token,
+        form: [...form],
+      });
       assert.equal(reply.status, 400);
       assert.equal(typeof at(reply.json, 'message'), 'string');
       assert.equal(at(reply.json, 'patient_id'), undefined);
@@ -285,16 +274,10 @@ describe('appointments.create_patient', () => {
 });
 
 describe('slots', () => {
-  let backend: TestBackend;
-  let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-    token = await backend.signIn();
-  });
-  after(() => backend.close());
+  const backend = SignedInBackend.forSuite();
 
   const check = (Doccd: string, loc: string, date: string) =>
-    backend.call('appointments.check_doctor_slots', { token, query: { Doccd, loc, date } });
+    backend.call('appointments.check_doctor_slots', { token: backend.token, query: { Doccd, loc, date } });
 
   /** A doctor of that answer shape who consults on the reference day (a Monday). */
   const doctorWith = (shape: SlotShape) => {
@@ -372,7 +355,7 @@ describe('slots', () => {
       at(
         (
           await backend.call('appointments.get_slots', {
-            token,
+            token: backend.token,
             query: { doctor_id: doctor.id, location: doctor.branch.code, date: '04-Jan-2027' },
           })
         ).json,

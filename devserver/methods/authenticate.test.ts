@@ -1,14 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { at, DEMO_MOBILE, DEMO_PASSWORD, TestBackend } from '../testing';
+import { at, DEMO_MOBILE, DEMO_PASSWORD, TestBackend, withBackend } from '../testing';
 
 describe('authenticate.login', () => {
-  let backend: TestBackend;
-  before(async () => {
-    backend = await TestBackend.start();
-  });
-  after(() => backend.close());
+  const backend = TestBackend.forSuite();
 
   it('gives a guest a token under data.token', async () => {
     const reply = await backend.call('authenticate.login', { json: { name: 'guest', mobile: '0000000000' } });
@@ -55,25 +51,18 @@ describe('authenticate.login', () => {
   }
 
   it('takes the demo account from the settings', async () => {
-    const custom = await TestBackend.start({ demoMobile: '9123456789', demoPassword: 'another-secret' });
-    try {
+    await withBackend({ demoMobile: '9123456789', demoPassword: 'another-secret' }, async (custom) => {
       assert.equal(typeof (await custom.signIn('9123456789', 'another-secret')), 'string');
       const old = await custom.call('authenticate.login', {
         json: { mobile: DEMO_MOBILE, password: DEMO_PASSWORD },
       });
       assert.equal(old.status, 401);
-    } finally {
-      await custom.close();
-    }
+    });
   });
 });
 
 describe('authenticate.reset_password', () => {
-  let backend: TestBackend;
-  before(async () => {
-    backend = await TestBackend.start();
-  });
-  after(() => backend.close());
+  const backend = TestBackend.forSuite();
 
   const refusals = [
     [{ new_password: 'abcdefgh', confirm_password: 'abcdefgx' }, 'Passwords do not match'],

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import { parseIsoDay } from '../dates';
 import { createSeedData, DEMO_ACCOUNT } from '../seed';
-import { at, DEMO_MOBILE, list, TEST_TODAY, TestBackend } from '../testing';
+import { at, DEMO_MOBILE, list, SignedInBackend, slotList, TEST_TODAY, TestBackend } from '../testing';
 import { BOOKING_FIELDS } from './booking';
 
 const seed = createSeedData(parseIsoDay(TEST_TODAY) ?? new Date());
@@ -15,16 +15,6 @@ interface OpenSlot {
   locationName: string;
   date: string;
   slot: Record<string, unknown>;
-}
-
-function slotList(body: unknown): Record<string, unknown>[] {
-  const message = at(body, 'message');
-  if (Array.isArray(message) && message.length > 0) {
-    const inner = at(message, 0, 'slots');
-    return list(Array.isArray(inner) ? inner : message);
-  }
-  const slots = at(message, 'slots');
-  return Array.isArray(slots) ? list(slots) : [];
 }
 
 /** "02:30 PM" → "14:30"; a 24-hour text stays as it is. */
@@ -66,12 +56,9 @@ function bookingForm(open: OpenSlot, overrides: Record<string, string> = {}): [s
 }
 
 describe('booking', () => {
-  let backend: TestBackend;
+  const backend = TestBackend.forSuite();
+  // A reset ends every session, so each test signs in afresh.
   let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-  });
-  after(() => backend.close());
   beforeEach(async () => {
     assert.equal((await backend.control('reset')).status, 200);
     token = await backend.signIn();
@@ -265,16 +252,13 @@ describe('booking', () => {
 });
 
 describe('appointment lists', () => {
-  let backend: TestBackend;
-  let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-    token = await backend.signIn();
-  });
-  after(() => backend.close());
+  const backend = SignedInBackend.forSuite();
 
   const appointments = async (mobileno: string, loc: string) => {
-    const reply = await backend.call('appointments.get_aptlist', { token, form: { mobileno, loc } });
+    const reply = await backend.call('appointments.get_aptlist', {
+      token: backend.token,
+      form: { mobileno, loc },
+    });
     assert.equal(reply.status, 200, reply.text);
     assert.equal(at(reply.json, 'success'), true);
     return list(at(reply.json, 'data', 'Appointmentslist'));
@@ -330,7 +314,7 @@ describe('appointment lists', () => {
 
   it('marks admitted visits in the admission-status list, a cancelled one among them', async () => {
     const reply = await backend.call('appointments.get_aptlist_with_admission_status', {
-      token,
+      token: backend.token,
       json: { mobileno: DEMO_MOBILE, loc: '' },
     });
     assert.equal(at(reply.json, 'success'), true);
@@ -343,7 +327,10 @@ describe('appointment lists', () => {
   });
 
   it('needs mobileno', async () => {
-    const reply = await backend.call('appointments.get_aptlist', { token, form: { loc: '1' } });
+    const reply = await backend.call('appointments.get_aptlist', {
+      token: backend.token,
+      form: { loc: '1' },
+    });
     assert.equal(reply.status, 400);
   });
 });

@@ -1,19 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { at, list, TestBackend } from '../testing';
+import { at, list, SignedInBackend } from '../testing';
 
 describe('youtube_mobile.get_youtube_content', () => {
-  let backend: TestBackend;
-  let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-    token = await backend.signIn();
-  });
-  after(() => backend.close());
+  const backend = SignedInBackend.forSuite();
 
   const page = async (query: Record<string, string>) => {
-    const reply = await backend.call('youtube_mobile.get_youtube_content', { token, query });
+    const reply = await backend.call('youtube_mobile.get_youtube_content', { token: backend.token, query });
     assert.equal(reply.status, 200, reply.text);
     return { videos: list(at(reply.json, 'data', 'videos')), shorts: list(at(reply.json, 'data', 'shorts')) };
   };
@@ -60,24 +54,18 @@ describe('youtube_mobile.get_youtube_content', () => {
   const badQueries: Record<string, string>[] = [{ page: '0' }, { page: 'two' }, { page_size: '-5' }];
   for (const query of badQueries) {
     it(`refuses ${JSON.stringify(query)} with 400`, async () => {
-      const reply = await backend.call('youtube_mobile.get_youtube_content', { token, query });
+      const reply = await backend.call('youtube_mobile.get_youtube_content', { token: backend.token, query });
       assert.equal(reply.status, 400);
     });
   }
 });
 
 describe('pictures and watch pages', () => {
-  let backend: TestBackend;
-  let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-    token = await backend.signIn();
-  });
-  after(() => backend.close());
+  const backend = SignedInBackend.forSuite();
 
   it('serves a thumbnail for every video at the address the app builds', async () => {
     const reply = await backend.call('youtube_mobile.get_youtube_content', {
-      token,
+      token: backend.token,
       query: { page: '1', page_size: '3' },
     });
     for (const video of list(at(reply.json, 'data', 'videos'))) {
@@ -89,7 +77,7 @@ describe('pictures and watch pages', () => {
 
   it('serves a watch page that names the video, the introduction included', async () => {
     const reply = await backend.call('youtube_mobile.get_youtube_content', {
-      token,
+      token: backend.token,
       query: { page: '1', page_size: '1' },
     });
     const video = list(at(reply.json, 'data', 'videos'))[0];
@@ -116,7 +104,9 @@ describe('pictures and watch pages', () => {
 
   it('serves the placeholder portrait and portraits only of doctors that have one', async () => {
     assert.equal((await backend.send('/media/placeholder-doctor.png')).headers['content-type'], 'image/png');
-    const doctors = list(at((await backend.call('appointments.get_doctors', { token })).json, 'data'));
+    const doctors = list(
+      at((await backend.call('appointments.get_doctors', { token: backend.token })).json, 'data'),
+    );
     const withPicture = doctors.find((doctor) => typeof doctor.doctor_profile === 'string');
     const without = doctors.find((doctor) => !('doctor_profile' in doctor) && !('image' in doctor));
     assert.ok(withPicture && without);

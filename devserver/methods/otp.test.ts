@@ -1,25 +1,19 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { at, TestBackend } from '../testing';
+import { at, SignedInBackend, withBackend } from '../testing';
 
 describe('patient one-time codes', () => {
-  let backend: TestBackend;
-  let token: string;
-  before(async () => {
-    backend = await TestBackend.start();
-    token = await backend.signIn();
-  });
-  after(() => backend.close());
+  const backend = SignedInBackend.forSuite();
 
   const sendCode = async (mobile: string): Promise<string> => {
-    const reply = await backend.call('appointments.send_otp', { token, json: { mobile } });
+    const reply = await backend.call('appointments.send_otp', { token: backend.token, json: { mobile } });
     assert.deepEqual(reply.json, { success: true, message: 'OTP sent successfully' });
     const sent = await backend.control(`otp?mobile=${mobile}`, undefined, 'GET');
     return String(at(sent.json, 'otp'));
   };
   const verify = (mobile: string, otp: string) =>
-    backend.call('appointments.verify_otp', { token, json: { mobile, otp } });
+    backend.call('appointments.verify_otp', { token: backend.token, json: { mobile, otp } });
 
   it('accepts the code it sent, once', async () => {
     const code = await sendCode('9000000001');
@@ -45,17 +39,14 @@ describe('patient one-time codes', () => {
   });
 
   it('refuses the fixed code when it is turned off', async () => {
-    const strict = await TestBackend.start({ fixedOtp: '' });
-    try {
+    await withBackend({ fixedOtp: '' }, async (strict) => {
       const strictToken = await strict.signIn();
       const reply = await strict.call('appointments.verify_otp', {
         token: strictToken,
         json: { mobile: '9000000001', otp: '123456' },
       });
       assert.deepEqual(reply.json, { success: false, message: 'Invalid OTP' });
-    } finally {
-      await strict.close();
-    }
+    });
   });
 
   // The last digit of the number picks one of the answer shapes the app accepts.
@@ -92,7 +83,7 @@ describe('patient one-time codes', () => {
 
   for (const mobile of ['900000000', '90000000011', 'abcdefghij', '']) {
     it(`refuses to send a code to "${mobile}"`, async () => {
-      const reply = await backend.call('appointments.send_otp', { token, json: { mobile } });
+      const reply = await backend.call('appointments.send_otp', { token: backend.token, json: { mobile } });
       assert.equal(reply.status, 400);
       assert.equal(at(reply.json, 'message'), 'Enter a valid 10-digit mobile number');
     });
