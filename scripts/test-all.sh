@@ -1,9 +1,11 @@
 #!/usr/bin/env bash
-# Every check the project has, in the order that fails fastest: types, lint, unit and component tests,
-# the local backend's own tests, then the browser journeys.
+# Every check the project has, in the order that fails fastest: packages on the Expo SDK's versions, types,
+# lint, unit and component tests, the local backend's own tests, then the browser journeys.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
+# Fails when an Expo-managed package drifts off the version the installed SDK expects.
+EXPO_OFFLINE=1 npx expo install --check
 npm run --silent typecheck
 npm run --silent lint -- --max-warnings=0
 npx jest --ci
