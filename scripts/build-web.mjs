@@ -18,8 +18,7 @@ export function webBuildSettings(origin) {
 
 export function buildWeb({ origin, outDir }) {
   console.log(`Building the web app for ${origin} into ${outDir}/ ...`);
-  // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build.
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ...webBuildSettings(origin) },

@@ -31,7 +31,7 @@ const children = [
     ],
     { cwd: root, stdio: 'inherit' },
   ),
-  spawn('npx', ['expo', 'start', '--web', '--port', String(webPort), '--clear'], {
+  spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
     cwd: root,
     stdio: 'inherit',
     // Without EXPO_NO_TYPESCRIPT_SETUP, `expo start` rewrites tsconfig.json's include list.
