@@ -11,6 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // Loaded as the app's root loads it.
 import '../src/i18n/Localization';
 import type { RootStackParamList } from '../src/app/routes';
+import { defaultAppTheme } from '../src/theme/appTheme';
 
 type RouteName = keyof RootStackParamList;
 
@@ -35,7 +36,7 @@ const ROOT_ROUTES: RouteName[] = [
 export function renderWithProviders(ui: ReactElement) {
   return render(
     <SafeAreaProvider>
-      <PaperProvider>{ui}</PaperProvider>
+      <PaperProvider theme={defaultAppTheme}>{ui}</PaperProvider>
     </SafeAreaProvider>,
   );
 }

@@ -30,3 +30,10 @@ jest.mock('expo-secure-store', () => {
 });
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
+
+// Icon fonts count as loaded, so icons draw at once instead of updating after the test has finished.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

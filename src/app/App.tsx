@@ -1,4 +1,4 @@
-// The root view: safe area, the UI kit with its default theme, the navigator, and the host that draws
+// The root view: safe area, the UI kit with its default theme and the app's palette, the navigator, and the host that draws
 // alert dialogs where the platform has none of its own.
 import '../i18n/Localization';
 
@@ -7,13 +7,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alertDialog';
+import { defaultAppTheme } from '../theme/appTheme';
 import { AppNavigator } from './AppNavigator';
 import { configProblem } from './config';
 
 export default function App() {
   return (
     <SafeAreaProvider>
-      <PaperProvider>
+      <PaperProvider theme={defaultAppTheme}>
         {configProblem ? <ConfigurationProblem problem={configProblem} /> : <AppNavigator />}
         <AlertHost />
       </PaperProvider>

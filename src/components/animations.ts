@@ -15,26 +15,39 @@ type EntranceOptions = {
   delay?: number;
   /** Fade-in time, in ms. */
   duration?: number;
-  /** Start this many units below the resting place; springs up. */
+  /** Start this many units below the resting place. */
   fromOffset?: number;
-  /** Start at this scale; springs to 1. */
+  /** Start at this scale; ends at 1. */
   fromScale?: number;
   damping?: number;
+  /** Offset and scale move as timed transitions of `duration` too, instead of springing. */
+  timed?: boolean;
 };
 
-/** Fades in and springs into place once, when first shown. */
-export function useEntrance({ delay = 0, duration = 400, fromOffset = 30, fromScale = 1, damping = 15 }: EntranceOptions = {}) {
+/** Fades in and moves into place once, when first shown (springing, unless `timed`). */
+export function useEntrance({
+  delay = 0,
+  duration = 400,
+  fromOffset = 30,
+  fromScale = 1,
+  damping = 15,
+  timed = false,
+}: EntranceOptions = {}) {
   const opacity = useAnimatedValue(0);
   const translateY = useAnimatedValue(fromOffset);
   const scale = useAnimatedValue(fromScale);
 
   useEffect(() => {
+    const settle = (value: Animated.Value, toValue: number) =>
+      timed
+        ? Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER })
+        : Animated.spring(value, { toValue, damping, useNativeDriver: USE_NATIVE_DRIVER });
     const animation = Animated.sequence([
       Animated.delay(delay),
       Animated.parallel([
         Animated.timing(opacity, { toValue: 1, duration, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.spring(translateY, { toValue: 0, damping, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.spring(scale, { toValue: 1, damping, useNativeDriver: USE_NATIVE_DRIVER }),
+        settle(translateY, 0),
+        settle(scale, 1),
       ]),
     ]);
     animation.start();

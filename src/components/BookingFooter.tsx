@@ -1,0 +1,93 @@
+// The bar fixed over the bottom edge of the booking screens: "Previous" on the left (when wanted) and
+// "Cancel" on the right. Lists under it end with `FOOTER_CLEARANCE` of empty space.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useThemedStyles, type AppTheme } from '../theme/appTheme';
+
+/** Height of the empty block that ends every list under the footer. */
+export const FOOTER_CLEARANCE = 100;
+
+export type BookingFooterProps = {
+  onPrevious?: () => void;
+  onCancel: () => void;
+  /** Absent counts as true. */
+  showPrevious?: boolean;
+};
+
+export function BookingFooter({ onPrevious, onCancel, showPrevious }: BookingFooterProps) {
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const hasPrevious = onPrevious !== undefined && showPrevious !== false;
+  return (
+    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+      {hasPrevious ? (
+        <Pressable
+          onPress={onPrevious}
+          accessibilityRole="button"
+          accessibilityLabel="Previous"
+          style={({ pressed }) => [styles.button, styles.previous, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="arrow-left" size={20} style={styles.previousText} />
+          <Text style={[styles.label, styles.previousText]}>Previous</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.spacer} testID="booking-footer-spacer" />
+      )}
+      <Pressable
+        onPress={onCancel}
+        accessibilityRole="button"
+        accessibilityLabel="Cancel"
+        style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="close" size={20} style={styles.cancelText} />
+        <Text style={[styles.label, styles.cancelText]}>Cancel</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The empty block at the end of a list under the footer. */
+export function FooterClearance() {
+  return <View style={{ height: FOOTER_CLEARANCE }} />;
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      backgroundColor: palette.white,
+      borderTopWidth: 1,
+      borderTopColor: palette.border,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: -2 },
+      shadowOpacity: 0.1,
+      shadowRadius: 6,
+      elevation: 8,
+    },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 44,
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      borderRadius: 10,
+    },
+    previous: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.grey },
+    previousText: { color: palette.textDark },
+    cancel: { backgroundColor: palette.danger },
+    cancelText: { color: palette.white },
+    label: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
+    pressed: { opacity: 0.8 },
+    spacer: { width: 1 },
+  });

@@ -1,0 +1,24 @@
+// The UI kit's theme with the app's palette beside its own keys. The kit's own colours stay its defaults;
+// screens read the palette with `useAppTheme()` and build their colour styles with `makeStyles`.
+import { useMemo } from 'react';
+import { MD3LightTheme, useTheme } from 'react-native-paper';
+
+import { gradients, palette, type Palette } from './palette';
+
+export function buildAppTheme(colours: Palette) {
+  return { ...MD3LightTheme, palette: colours, gradients: gradients(colours) };
+}
+
+export const defaultAppTheme = buildAppTheme(palette);
+
+export type AppTheme = ReturnType<typeof buildAppTheme>;
+
+export function useAppTheme(): AppTheme {
+  return useTheme<AppTheme>();
+}
+
+/** Memoizes a screen's colour-dependent styles on the theme. */
+export function useThemedStyles<Styles>(makeStyles: (theme: AppTheme) => Styles): Styles {
+  const theme = useAppTheme();
+  return useMemo(() => makeStyles(theme), [makeStyles, theme]);
+}
