@@ -3,6 +3,7 @@ import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { API, at, DEMO_MOBILE, DEMO_PASSWORD, TestBackend, withBackend } from './testing';
 
@@ -136,6 +137,9 @@ describe('request log', () => {
   });
 });
 
+const HASH = '0123456789abcdef0123456789abcdef';
+const BIG_SCRIPT = 'console.log("the same line again");\n'.repeat(200);
+
 describe('the web build', () => {
   let backend: TestBackend;
   let dir: string;
@@ -145,6 +149,7 @@ describe('the web build', () => {
     await writeFile(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
     await writeFile(join(dir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1)');
     await writeFile(join(dir, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+    await writeFile(join(dir, '_expo', 'static', 'js', `entry-${HASH}.js`), BIG_SCRIPT);
     await writeFile(join(tmpdir(), 'devserver-outside.txt'), 'secret');
     backend = await TestBackend.start({ staticDir: dir });
   });
@@ -180,6 +185,45 @@ describe('the web build', () => {
       assert.ok(!reply.text.includes('secret'), path);
       assert.notEqual(reply.status, 200, path);
     }
+  });
+
+  describe('compression and caching', () => {
+    const path = `/_expo/static/js/entry-${HASH}.js`;
+    const encodings = [
+      ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+      ['gzip, deflate', 'gzip', (b: Buffer) => gunzipSync(b)],
+      ['br;q=0, gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+      ['', undefined, (b: Buffer) => b],
+      ['identity', undefined, (b: Buffer) => b],
+    ] as const;
+    for (const [accept, expected, decode] of encodings) {
+      it(`Accept-Encoding "${accept}" → ${expected ?? 'uncompressed'}, same bytes`, async () => {
+        const reply = await backend.send(path, { headers: accept ? { 'Accept-Encoding': accept } : {} });
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers['content-encoding'], expected);
+        assert.equal(reply.headers.vary, 'Accept-Encoding');
+        assert.equal(decode(reply.body).toString(), BIG_SCRIPT);
+        if (expected) assert.ok(reply.body.length < BIG_SCRIPT.length / 4);
+      });
+    }
+
+    it('caches hashed files for a year and revalidates index.html and unhashed files', async () => {
+      assert.equal(
+        (await backend.send(path)).headers['cache-control'],
+        'public, max-age=31536000, immutable',
+      );
+      assert.equal((await backend.send('/')).headers['cache-control'], 'no-cache');
+      assert.equal((await backend.send('/favicon.ico')).headers['cache-control'], 'no-cache');
+      assert.equal(
+        (await backend.send('/_expo/static/js/entry-1a2b.js')).headers['cache-control'],
+        'no-cache',
+      );
+    });
+
+    it('does not compress pictures', async () => {
+      const reply = await backend.send('/favicon.ico', { headers: { 'Accept-Encoding': 'gzip' } });
+      assert.equal(reply.headers['content-encoding'], undefined);
+    });
   });
 
   it('answers HEAD / with 200 and no body', async () => {

@@ -75,7 +75,7 @@ class Backend {
       if (handleMedia(path, url.searchParams, this.state, response)) return;
       throw new MethodError(404, 'Not found');
     }
-    return this.handlePage(path, response);
+    return this.handlePage(path, request, response);
   }
 
   /** Adds CORS headers for the configured origin; true when the request was a preflight, now answered. */
@@ -204,9 +204,9 @@ class Backend {
     }
   }
 
-  private async handlePage(path: string, response: ServerResponse): Promise<void> {
+  private async handlePage(path: string, request: IncomingMessage, response: ServerResponse): Promise<void> {
     if (this.settings.staticDir) {
-      const result = await serveStatic(this.settings.staticDir, path, response);
+      const result = await serveStatic(this.settings.staticDir, path, response, request.headers);
       if (result === 'served') return;
       // "/" must answer even before a build exists: the app's connectivity check asks for it.
       if (path !== '/') throw new MethodError(result === 'bad-path' ? 400 : 404, 'Not found');

@@ -1,8 +1,11 @@
-// Serves the exported web build. The app is a single page: a page path that is not a file gets
-// index.html; a missing file with an extension (a script, a picture) is a plain 404.
+// Serves the exported web build like a production host. The app is a single page: a page path that is not
+// a file gets index.html; a missing file with an extension (a script, a picture) is a plain 404. Text
+// assets go out compressed (brotli or gzip, as the browser asks); files whose names carry a content hash
+// are cached for a year, everything else is revalidated on every use.
 import { readFile, stat } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import type { IncomingHttpHeaders, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { sendBytes } from './http';
 
@@ -43,12 +46,52 @@ async function fileAt(path: string): Promise<string | undefined> {
   return undefined;
 }
 
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|wasm)|image\/svg|font\/(ttf|otf))/;
+// Expo's export names bundles and assets after their content: "entry-<32 hex>.js", "<name>.<32 hex>.ttf".
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+type Encoding = 'br' | 'gzip' | 'identity';
+
+/** The best encoding the request accepts (q=0 refuses one). */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const accepted = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const allows = (name: string) => (accepted.get(name) ?? accepted.get('*') ?? 0) > 0;
+  if (allows('br')) return 'br';
+  if (allows('gzip')) return 'gzip';
+  return 'identity';
+}
+
+// Builds do not change while the server runs, except `npm start` re-exporting into the same folder:
+// compressed copies are kept per file, path and modification time.
+const compressedCache = new Map<string, Buffer>();
+
+function encode(file: string, mtimeMs: number, bytes: Buffer, encoding: Encoding): Buffer {
+  if (encoding === 'identity') return bytes;
+  const key = `${encoding}:${mtimeMs}:${file}`;
+  let encoded = compressedCache.get(key);
+  if (!encoded) {
+    encoded =
+      encoding === 'br'
+        ? brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
+        : gzipSync(bytes, { level: 9 });
+    compressedCache.set(key, encoded);
+  }
+  return encoded;
+}
+
 export type StaticResult = 'served' | 'not-found' | 'bad-path';
 
 export async function serveStatic(
   root: string,
   urlPath: string,
   response: ServerResponse,
+  requestHeaders: IncomingHttpHeaders = {},
 ): Promise<StaticResult> {
   let decoded: string;
   try {
@@ -64,7 +107,21 @@ export async function serveStatic(
   const file =
     (await fileAt(target)) ?? (extname(decoded) === '' ? await fileAt(join(base, 'index.html')) : undefined);
   if (!file) return 'not-found';
-  // Revalidated every time: each `npm start` exports a new build into the same folder.
-  sendBytes(response, 200, contentType(file), await readFile(file), { 'Cache-Control': 'no-cache' });
+  const type = contentType(file);
+  const info = await stat(file);
+  const bytes = await readFile(file);
+  const headers: Record<string, string> = {
+    'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  let body: Buffer = bytes;
+  if (COMPRESSIBLE.test(type) && bytes.length > 512) {
+    const encoding = chooseEncoding(requestHeaders['accept-encoding']);
+    headers.Vary = 'Accept-Encoding';
+    if (encoding !== 'identity') {
+      body = encode(file, info.mtimeMs, bytes, encoding);
+      headers['Content-Encoding'] = encoding;
+    }
+  }
+  sendBytes(response, 200, type, body, headers);
   return 'served';
 }

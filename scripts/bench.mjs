@@ -1,0 +1,353 @@
+// `npm run bench`: builds the app and a one-text floor entry with the same toolchain, serves both from the
+// local backend, and measures them in one Chromium (phone-sized, a fresh context per load, the two targets
+// alternated). Prints cold start to the sign-in title, bytes before the title by kind, the whole app's
+// JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time.
+//   BENCH_LOADS=n   loads per target (default 15)
+//   --no-build      reuse the builds in .bench/
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb } from './build-web.mjs';
+import { findChromium } from './chromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const benchDir = join(root, '.bench');
+const appDist = join(benchDir, 'app');
+const floorDist = join(benchDir, 'floor');
+const floorProject = join(root, 'scripts', 'bench', 'floor');
+const loads = Number(process.env.BENCH_LOADS ?? 15);
+const TITLE = 'Orvella Kinlet';
+const DEMO = { mobile: '9876543210', password: 'orvella123' };
+const SEARCH_WORD = 'sharma';
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function buildFloor() {
+  const link = join(floorProject, 'node_modules');
+  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+  console.log(`Building the floor entry into ${floorDist}/ ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDist], {
+    cwd: floorProject,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) throw new Error(`floor export failed with status ${result.status}`);
+}
+
+async function startBackend(port, staticDir, extraEnv = {}) {
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'devserver/main.ts',
+      '--port',
+      String(port),
+      '--static',
+      staticDir,
+      '--quiet',
+      '--test-controls',
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...extraEnv } },
+  );
+  await new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`backend exited with ${code}`)));
+    child.stdout.on('data', (chunk) => {
+      if (String(chunk).includes('development backend at')) resolve();
+    });
+  });
+  return child;
+}
+
+// Runs in the page before any script: notes when the title text is first laid out, and which resources
+// had arrived by then.
+const TITLE_WATCH = `(() => {
+  const title = ${JSON.stringify(TITLE)};
+  const check = () => {
+    if (window.__benchTitle) return;
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.nodeValue !== title) continue;
+      const rect = node.parentElement?.getBoundingClientRect();
+      if (!rect || rect.width === 0 || rect.height === 0) continue;
+      const at = performance.now();
+      const resources = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.responseEnd > 0 && entry.responseEnd <= at)
+        .map((entry) => ({ name: entry.name, bytes: entry.transferSize }));
+      const nav = performance.getEntriesByType('navigation')[0];
+      if (nav) resources.push({ name: nav.name, bytes: nav.transferSize });
+      window.__benchTitle = { at, resources };
+      return;
+    }
+  };
+  new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+})();`;
+
+function kindOf(url) {
+  const path = new URL(url).pathname;
+  if (/\.m?js$/.test(path)) return 'js';
+  if (/\.(ttf|otf|woff2?)$/.test(path)) return 'fonts';
+  if (/\.(png|jpe?g|gif|webp|svg|ico)$/.test(path)) return 'images';
+  if (path.endsWith('.html') || !path.includes('.')) return 'html';
+  return 'other';
+}
+
+function byKind(resources) {
+  const totals = { js: 0, fonts: 0, images: 0, html: 0, other: 0 };
+  for (const { name, bytes } of resources) totals[kindOf(name)] += bytes;
+  return totals;
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const percentile = (values, p) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+async function coldLoad(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript(TITLE_WATCH);
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => window.__benchTitle !== undefined, null, { timeout: 30_000 });
+  const result = await page.evaluate(() => window.__benchTitle);
+  await context.close();
+  return result;
+}
+
+/** Best-effort steps through every screen; a step that cannot be taken is reported and skipped. */
+async function tour(page) {
+  const skipped = [];
+  const step = async (name, action) => {
+    try {
+      await action();
+    } catch {
+      skipped.push(name);
+    }
+  };
+  const press = (label) =>
+    page.getByRole('button', { name: label, exact: true }).first().click({ timeout: 5000 });
+  const tab = (label) => page.getByRole('tab', { name: label, exact: true }).click({ timeout: 5000 });
+  const back = async () => {
+    await page.goBack();
+  };
+
+  await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await press('Login');
+  await page.getByText('Welcome to Orvella').waitFor({ timeout: 15_000 });
+
+  await step('Appointments tab', () => tab('Appointments'));
+  await step('Doctors tab', () => tab('Doctors'));
+  await step('Settings tab', () => tab('Settings'));
+  await step('Home tab', () => tab('Home'));
+  await step('booking', async () => {
+    await press('Book Appointment');
+    await page.getByText('Kelborough').first().click({ timeout: 5000 });
+    await page.getByText('Cardiology').first().click({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Book Appointment' }).first().click({ timeout: 5000 });
+    await page
+      .getByLabel(/mobile/i)
+      .first()
+      .waitFor({ timeout: 5000 });
+    await page
+      .getByRole('button', { name: 'Cancel', exact: true })
+      .first()
+      .click({ timeout: 3000 })
+      .catch(back);
+  });
+  for (const [card, title] of [
+    ['Track Patients', 'Track Patients'],
+    ['About Us', 'About Us'],
+    ["What's New", "What's New"],
+  ]) {
+    await step(card, async () => {
+      await tab('Home');
+      await press(card);
+      await page.getByText(title).first().waitFor({ timeout: 5000 });
+      await back();
+    });
+  }
+  for (const row of ['Privacy Policy', 'Terms & Conditions', 'Language', 'Reset Password']) {
+    await step(row, async () => {
+      await tab('Settings');
+      await page
+        .getByRole('button', { name: new RegExp(row) })
+        .first()
+        .click({ timeout: 5000 });
+      await page.waitForTimeout(300);
+      await back();
+    });
+  }
+  return skipped;
+}
+
+async function measureTour(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const client = await context.newCDPSession(page);
+  await page.goto(`${origin}/`);
+  const skipped = await tour(page);
+  await page.waitForLoadState('networkidle');
+  const resources = await page.evaluate(() => [
+    ...performance
+      .getEntriesByType('navigation')
+      .map((entry) => ({ name: entry.name, bytes: entry.transferSize })),
+    ...performance
+      .getEntriesByType('resource')
+      .map((entry) => ({ name: entry.name, bytes: entry.transferSize })),
+  ]);
+  await client.send('HeapProfiler.collectGarbage');
+  const heap = await client.send('Runtime.getHeapUsage');
+  await context.close();
+  return { js: byKind(resources).js, heap: heap.usedSize, skipped };
+}
+
+/** Keystroke to painted list in the doctors directory, one sample per typed letter. */
+async function measureSearch(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO.mobile);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
+  const field = page.getByPlaceholder(/search/i).first();
+  try {
+    await field.waitFor({ timeout: 10_000 });
+    await page.waitForLoadState('networkidle');
+  } catch {
+    await context.close();
+    return null;
+  }
+  await field.click();
+  const samples = [];
+  for (const letter of SEARCH_WORD) {
+    // The list counts as painted at the first frame after the DOM has changed in answer to the key.
+    const done = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let start = 0;
+          const onKey = () => {
+            start = performance.now();
+          };
+          window.addEventListener('keydown', onKey, { capture: true, once: true });
+          const observer = new MutationObserver(() => {
+            if (!start) return;
+            observer.disconnect();
+            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+          });
+          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+        }),
+    );
+    await page.keyboard.type(letter);
+    samples.push(await done);
+  }
+  await context.close();
+  return samples;
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('No Chromium found (PATH or CHROMIUM_PATH); install it with: apt-get install -y chromium');
+    process.exit(1);
+  }
+  const appPort = await freePort();
+  const floorPort = await freePort();
+  const appOrigin = `http://127.0.0.1:${appPort}`;
+  const floorOrigin = `http://127.0.0.1:${floorPort}`;
+
+  if (!process.argv.includes('--no-build')) {
+    rmSync(benchDir, { recursive: true, force: true });
+    mkdirSync(benchDir, { recursive: true });
+    buildWeb({ origin: appOrigin, outDir: appDist });
+    buildFloor();
+  }
+
+  const backends = [
+    await startBackend(appPort, appDist, { DEVSERVER_DOCTORS: '2000' }),
+    await startBackend(floorPort, floorDist),
+  ];
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  try {
+    const runs = { app: [], floor: [] };
+    for (let load = 0; load < loads; load += 1) {
+      for (const [target, origin] of load % 2
+        ? [
+            ['floor', floorOrigin],
+            ['app', appOrigin],
+          ]
+        : [
+            ['app', appOrigin],
+            ['floor', floorOrigin],
+          ]) {
+        runs[target].push(await coldLoad(browser, origin));
+      }
+    }
+    const times = (target) => runs[target].map((run) => run.at);
+    const appMedian = median(times('app'));
+    const floorMedian = median(times('floor'));
+    const firstBytes = byKind(runs.app[runs.app.length - 1].resources);
+
+    console.log(`\nCold start to the sign-in title (${loads} loads each, alternated)`);
+    for (const target of ['app', 'floor']) {
+      const values = times(target);
+      console.log(
+        `  ${target.padEnd(6)} median ${ms(median(values))}  (p10 ${ms(percentile(values, 10))}, p90 ${ms(percentile(values, 90))})`,
+      );
+    }
+    console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)}x`);
+    console.log('\nBytes transferred before the sign-in title (as served)');
+    for (const [kind, bytes] of Object.entries(firstBytes)) console.log(`  ${kind.padEnd(7)} ${kb(bytes)}`);
+
+    const tourResult = await measureTour(browser, appOrigin);
+    console.log('\nAfter visiting every screen');
+    console.log(`  JS transferred  ${kb(tourResult.js)}`);
+    console.log(`  JS heap         ${(tourResult.heap / 1024 / 1024).toFixed(1)} MB`);
+    if (tourResult.skipped.length) console.log(`  not reached: ${tourResult.skipped.join(', ')}`);
+
+    const search = await measureSearch(browser, appOrigin);
+    if (search) {
+      console.log(`\nDoctors directory search, keystroke to painted list ("${SEARCH_WORD}", 2,000 doctors)`);
+      console.log(`  median ${ms(median(search))}  p95 ${ms(percentile(search, 95))}`);
+    } else {
+      console.log('\nDoctors directory search: no search field on the Doctors tab yet');
+    }
+  } finally {
+    await browser.close();
+    for (const backend of backends) backend.kill();
+  }
+}
+
+await main();

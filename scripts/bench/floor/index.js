@@ -1,0 +1,9 @@
+// The floor the benchmark measures the app against: one text, built by the same toolchain.
+import { registerRootComponent } from 'expo';
+import { Text } from 'react-native';
+
+function Floor() {
+  return <Text>Orvella Kinlet</Text>;
+}
+
+registerRootComponent(Floor);
