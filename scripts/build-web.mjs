@@ -1,7 +1,8 @@
 // Exports the web build with its build settings pointing at a backend on `origin` (the local backend
 // serves the pictures and the video pages too).
 import { spawnSync } from 'node:child_process';
-import { dirname, join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -26,4 +27,47 @@ export function buildWeb({ origin, outDir }) {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  if (!bundleHolds(resolve(root, outDir), `${origin}/`)) {
+    throw new Error(`the exported bundle does not contain the backend address ${origin}/`);
+  }
+}
+
+/** The JavaScript files of a web export. */
+export function bundleFiles(outDir) {
+  const files = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.js')) files.push(path);
+    }
+  };
+  walk(join(outDir, '_expo'));
+  return files;
+}
+
+export function bundleHolds(outDir, text) {
+  return bundleFiles(outDir).some((file) => readFileSync(file, 'utf8').includes(text));
+}
+
+// `npm run build:web`: exports into dist/ with the EXPO_PUBLIC_* settings of the environment, then checks
+// that the bundle talks to the backend those settings name (the app's own config module says which).
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const outDir = process.argv[2] ?? 'dist';
+  const { Config } = await import('../src/app/config.ts');
+  console.log(`Building the web app for ${Config.apiBaseUrl} into ${outDir}/ ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (!bundleHolds(resolve(root, outDir), Config.apiBaseUrl)) {
+    console.error(
+      `The exported bundle does not contain the backend address ${Config.apiBaseUrl}: it was built with other ` +
+        'settings. Nothing in dist/ should be shipped; report this, then build again.',
+    );
+    process.exit(1);
+  }
+  console.log(`The bundle talks to ${Config.apiBaseUrl}.`);
 }

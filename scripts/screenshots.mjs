@@ -14,7 +14,13 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const server = await startServer({ port: 0, host: '127.0.0.1', testControls: false, log: false, staticDir: '.shots-dist' });
+const server = await startServer({
+  port: 0,
+  host: '127.0.0.1',
+  testControls: false,
+  log: false,
+  staticDir: '.shots-dist',
+});
 const origin = `http://127.0.0.1:${server.port}`;
 buildWeb({ origin, outDir: '.shots-dist' });
 mkdirSync(OUT, { recursive: true });
@@ -34,8 +40,12 @@ try {
   await page.getByLabel('Mobile Number', { exact: true }).waitFor();
   await shot('login');
 
-  await page.getByLabel('Mobile Number', { exact: true }).fill(process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210');
-  await page.getByLabel('Password', { exact: true }).fill(process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123');
+  await page
+    .getByLabel('Mobile Number', { exact: true })
+    .fill(process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210');
+  await page
+    .getByLabel('Password', { exact: true })
+    .fill(process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByText('Welcome to Orvella').waitFor();
   await shot('home');
