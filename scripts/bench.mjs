@@ -12,7 +12,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, EXPORT_ENV } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -43,7 +43,7 @@ function buildFloor() {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDist], {
     cwd: floorProject,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
   if (result.status !== 0) throw new Error(`floor export failed with status ${result.status}`);
 }

@@ -7,6 +7,13 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
+/** How every export runs: offline, with Expo's production tree shaking. */
+export const EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function webBuildSettings(origin) {
   return {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/`,
@@ -22,7 +29,7 @@ export function buildWeb({ origin, outDir }) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', ...webBuildSettings(origin) },
+    env: { ...process.env, ...EXPORT_ENV, ...webBuildSettings(origin) },
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
@@ -59,7 +66,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, ...EXPORT_ENV },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   if (!bundleHolds(resolve(root, outDir), Config.apiBaseUrl)) {

@@ -5,6 +5,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { EXPORT_ENV } from './build-web.mjs';
+
 const outDir = mkdtempSync(join(tmpdir(), 'orvella-native-export-'));
 try {
   for (const platform of ['android', 'ios']) {
@@ -12,7 +14,7 @@ try {
     const result = spawnSync(
       'npx',
       ['expo', 'export', '--platform', platform, '--output-dir', join(outDir, platform)],
-      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, EXPO_OFFLINE: '1' } },
+      { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, ...EXPORT_ENV } },
     );
     if (result.status !== 0) {
       console.error(`The ${platform} bundle did not build (status ${result.status}).`);

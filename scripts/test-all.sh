@@ -7,6 +7,8 @@ cd "$(dirname "$0")/.."
 
 # Fails when an Expo-managed package drifts off the version the installed SDK expects.
 EXPO_OFFLINE=1 npx expo install --check
+# Fails when the code names an icon the generated icon set lacks (run `npm run icons`).
+node scripts/icons.mjs --check
 npm run --silent typecheck
 npm run --silent lint -- --max-warnings=0
 npx jest --ci

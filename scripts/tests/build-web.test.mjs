@@ -1,12 +1,14 @@
 // Two web builds in a row with different backend addresses: each bundle must hold its own address and
-// not the other's (the bundler's cache must never hand one build's settings to the next).
+// not the other's (the bundler's cache must never hand one build's settings to the next). The first
+// build is also held to the byte budgets.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { bundleHolds } from '../build-web.mjs';
 
@@ -22,12 +24,18 @@ function build(address, outDir) {
   });
 }
 
+const alpha = join(work, 'alpha');
+const beta = join(work, 'beta');
+const budgets = JSON.parse(readFileSync(join(root, 'scripts', 'bench', 'budgets.json'), 'utf8'));
+const gzipped = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
 describe('npm run build:web', () => {
-  it('ships each build with its own backend address', () => {
-    const alpha = join(work, 'alpha');
-    const beta = join(work, 'beta');
+  before(() => {
     const first = build('https://alpha.example/', alpha);
     assert.equal(first.status, 0, first.stderr);
+  });
+
+  it('ships each build with its own backend address', () => {
     const second = build('https://beta.example/', beta);
     assert.equal(second.status, 0, second.stderr);
 
@@ -35,5 +43,29 @@ describe('npm run build:web', () => {
     assert.ok(!bundleHolds(alpha, 'https://beta.example/'));
     assert.ok(bundleHolds(beta, 'https://beta.example/'));
     assert.ok(!bundleHolds(beta, 'https://alpha.example/'));
+  });
+
+  it('keeps the JavaScript the sign-in screen needs within its budget', () => {
+    const html = readFileSync(join(alpha, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)].map((match) => join(alpha, match[1]));
+    assert.ok(scripts.length > 0);
+    const bytes = scripts.reduce((sum, file) => sum + gzipped(file), 0);
+    assert.ok(bytes <= budgets.signInJsGzipBytes, `${bytes} bytes gzip > ${budgets.signInJsGzipBytes}`);
+  });
+
+  it("keeps the whole app's JavaScript and the icon set within their budgets", () => {
+    const jsDir = join(alpha, '_expo', 'static', 'js', 'web');
+    const js = readdirSync(jsDir).reduce((sum, name) => sum + gzipped(join(jsDir, name)), 0);
+    assert.ok(js <= budgets.wholeAppJsGzipBytes, `${js} bytes gzip > ${budgets.wholeAppJsGzipBytes}`);
+    const fonts = readdirSync(join(alpha, 'assets'), { recursive: true }).filter((name) =>
+      String(name).endsWith('.ttf'),
+    );
+    assert.deepEqual(fonts.length, 1, `fonts shipped: ${fonts.join(', ')}`);
+    const font = readFileSync(join(alpha, 'assets', String(fonts[0]))).length;
+    const map = readFileSync(join(root, 'src', 'components', 'icons', 'glyphMap.json')).length;
+    assert.ok(
+      font + map <= budgets.iconFontAndMapBytes,
+      `${font + map} bytes > ${budgets.iconFontAndMapBytes}`,
+    );
   });
 });

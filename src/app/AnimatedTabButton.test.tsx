@@ -6,7 +6,13 @@ import { AnimatedTabButton, type AnimatedTabButtonProps } from './AnimatedTabBut
 function renderButton(props: Partial<AnimatedTabButtonProps>) {
   const onPress = jest.fn();
   render(
-    <AnimatedTabButton icon={<Text>icon</Text>} label="Home" labelColor="#999" onPress={onPress} {...props} />,
+    <AnimatedTabButton
+      icon={<Text>icon</Text>}
+      label="Home"
+      labelColor="#999"
+      onPress={onPress}
+      {...props}
+    />,
   );
   return onPress;
 }
@@ -14,8 +20,16 @@ function renderButton(props: Partial<AnimatedTabButtonProps>) {
 describe('AnimatedTabButton', () => {
   it.each([
     ['the focus flag', { focused: true }, true],
-    ['the focus flag over the accessibility state', { focused: false, accessibilityState: { selected: true } }, false],
-    ['the accessibility "selected" state when no flag is given', { accessibilityState: { selected: true } }, true],
+    [
+      'the focus flag over the accessibility state',
+      { focused: false, accessibilityState: { selected: true } },
+      false,
+    ],
+    [
+      'the accessibility "selected" state when no flag is given',
+      { accessibilityState: { selected: true } },
+      true,
+    ],
     ['not focused when neither is given', {}, false],
   ])('is focused by %s', (_label, props, focused) => {
     renderButton(props);

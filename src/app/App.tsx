@@ -1,21 +1,27 @@
-// The root view: safe area, the UI kit with its default theme and the app's palette, the navigator, and the host that draws
-// alert dialogs where the platform has none of its own.
-import '../i18n/Localization';
+// The root view: safe area, the UI kit with its default theme and the app's palette, the navigator (once
+// the stored display language is in place), and the host that draws alert dialogs where the platform has
+// none of its own.
 
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLocalizationReady } from '../i18n/Localization';
 import { AlertHost } from '../platform/alertDialog';
 import { defaultAppTheme } from '../theme/appTheme';
 import { AppNavigator } from './AppNavigator';
 import { configProblem } from './config';
 
 export default function App() {
+  const isLocalizationReady = useLocalizationReady();
   return (
     <SafeAreaProvider>
       <PaperProvider theme={defaultAppTheme}>
-        {configProblem ? <ConfigurationProblem problem={configProblem} /> : <AppNavigator />}
+        {configProblem ? (
+          <ConfigurationProblem problem={configProblem} />
+        ) : isLocalizationReady ? (
+          <AppNavigator />
+        ) : null}
         <AlertHost />
       </PaperProvider>
     </SafeAreaProvider>

@@ -5,23 +5,54 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { getGuestToken } from '../api/AuthService';
-import { LanguageSelectionScreen } from '../i18n/LanguageSelectionScreen';
 import { logError } from '../platform/log';
+// The first screen shown, so not fetched on demand.
+// eslint-disable-next-line no-restricted-imports
 import { LoginScreen } from '../screens/account/LoginScreen';
-import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
-import { ConfirmationScreen } from '../screens/booking/ConfirmationScreen';
-import { DepartmentScreen } from '../screens/booking/DepartmentScreen';
-import { DoctorScreen } from '../screens/booking/DoctorScreen';
-import { LocationScreen } from '../screens/booking/LocationScreen';
-import { PatientAuthScreen } from '../screens/booking/PatientAuthScreen';
-import { PatientDetailsScreen } from '../screens/booking/PatientDetailsScreen';
-import { SlotSelectionScreen } from '../screens/booking/SlotSelectionScreen';
-import { AboutUsScreen } from '../screens/info/AboutUsScreen';
-import { PrivacyPolicyScreen } from '../screens/info/PrivacyPolicyScreen';
-import { TermsAndConditionsScreen } from '../screens/info/TermsAndConditionsScreen';
-import { TrackPatientScreen } from '../screens/records/TrackPatientScreen';
-import { MainTabs } from './MainTabs';
+import { lazyScreen, prefetchScreens } from './lazyScreen';
 import type { RootStackParamList } from './routes';
+
+// Sign-in is part of the first download; every other screen arrives on demand (prefetched once it shows).
+const LanguageSelectionScreen = lazyScreen(() =>
+  import('../i18n/LanguageSelectionScreen').then((module) => module.LanguageSelectionScreen),
+);
+const ResetPasswordScreen = lazyScreen(() =>
+  import('../screens/account/ResetPasswordScreen').then((module) => module.ResetPasswordScreen),
+);
+const ConfirmationScreen = lazyScreen(() =>
+  import('../screens/booking/ConfirmationScreen').then((module) => module.ConfirmationScreen),
+);
+const DepartmentScreen = lazyScreen(() =>
+  import('../screens/booking/DepartmentScreen').then((module) => module.DepartmentScreen),
+);
+const DoctorScreen = lazyScreen(() =>
+  import('../screens/booking/DoctorScreen').then((module) => module.DoctorScreen),
+);
+const LocationScreen = lazyScreen(() =>
+  import('../screens/booking/LocationScreen').then((module) => module.LocationScreen),
+);
+const PatientAuthScreen = lazyScreen(() =>
+  import('../screens/booking/PatientAuthScreen').then((module) => module.PatientAuthScreen),
+);
+const PatientDetailsScreen = lazyScreen(() =>
+  import('../screens/booking/PatientDetailsScreen').then((module) => module.PatientDetailsScreen),
+);
+const SlotSelectionScreen = lazyScreen(() =>
+  import('../screens/booking/SlotSelectionScreen').then((module) => module.SlotSelectionScreen),
+);
+const AboutUsScreen = lazyScreen(() =>
+  import('../screens/info/AboutUsScreen').then((module) => module.AboutUsScreen),
+);
+const PrivacyPolicyScreen = lazyScreen(() =>
+  import('../screens/info/PrivacyPolicyScreen').then((module) => module.PrivacyPolicyScreen),
+);
+const TermsAndConditionsScreen = lazyScreen(() =>
+  import('../screens/info/TermsAndConditionsScreen').then((module) => module.TermsAndConditionsScreen),
+);
+const TrackPatientScreen = lazyScreen(() =>
+  import('../screens/records/TrackPatientScreen').then((module) => module.TrackPatientScreen),
+);
+const MainTabs = lazyScreen(() => import('./MainTabs').then((module) => module.MainTabs));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,7 +67,7 @@ export function AppNavigator() {
   }, []);
 
   return (
-    <NavigationContainer ref={rootNavigation}>
+    <NavigationContainer ref={rootNavigation} onReady={prefetchScreens}>
       <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Login" component={LoginScreen} />
         <Stack.Screen name="Home" component={MainTabs} />

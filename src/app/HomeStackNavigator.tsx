@@ -1,9 +1,13 @@
 // The stack inside the Home tab: the dashboard and the videos feed, both without headers.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { HomeScreen } from '../screens/info/HomeScreen';
-import { WhatsNewScreen } from '../screens/info/WhatsNewScreen';
+import { lazyScreen } from './lazyScreen';
 import type { HomeStackParamList } from './routes';
+
+const HomeScreen = lazyScreen(() => import('../screens/info/HomeScreen').then((module) => module.HomeScreen));
+const WhatsNewScreen = lazyScreen(() =>
+  import('../screens/info/WhatsNewScreen').then((module) => module.WhatsNewScreen),
+);
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -5,11 +5,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppointmentsScreen } from '../screens/records/AppointmentsScreen';
-import { DoctorsScreen } from '../screens/info/DoctorsScreen';
-import { SettingsScreen } from '../screens/account/SettingsScreen';
 import { AnimatedTabButton } from './AnimatedTabButton';
-import { HomeStackNavigator } from './HomeStackNavigator';
+import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -23,6 +20,19 @@ const TABS: { name: keyof MainTabParamList; label: string; icon: GlyphName }[] =
   { name: 'AppointmentsTab', label: 'Appointments', icon: 'calendar-clock' },
   { name: 'DoctorsTab', label: 'Doctors', icon: 'doctor' },
 ];
+
+const AppointmentsScreen = lazyScreen(() =>
+  import('../screens/records/AppointmentsScreen').then((module) => module.AppointmentsScreen),
+);
+const DoctorsScreen = lazyScreen(() =>
+  import('../screens/info/DoctorsScreen').then((module) => module.DoctorsScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('../screens/account/SettingsScreen').then((module) => module.SettingsScreen),
+);
+const HomeStackNavigator = lazyScreen(() =>
+  import('./HomeStackNavigator').then((module) => module.HomeStackNavigator),
+);
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

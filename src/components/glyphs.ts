@@ -1,5 +1,2 @@
-// The type of a Material Design Icons glyph name, for tables that name icons.
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
-export type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+// The type of a glyph name of the app's icon set, for tables that name icons.
+export type { GlyphName } from './icons/glyphNames';

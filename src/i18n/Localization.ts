@@ -1,13 +1,16 @@
 // The display-language registry: the ten languages, the stored choice and the translation lookup.
-// Importing this module sets i18next up once. Detection reads the stored choice asynchronously and
-// nothing waits for it: screens draw at once (`useSuspense: false`) and re-render when it lands.
+// Importing this module sets i18next up once. Detection reads the stored choice asynchronously; English is
+// built in and every other set is fetched on demand, when it is the stored choice (`localizationReady`
+// settles once it is there, and the root view waits for it) and when it is picked (`changeLanguage`
+// resolves once it is there).
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
-import type { LanguageDetectorAsyncModule, LoggerModule, Resource } from 'i18next';
+import type { BackendModule, LanguageDetectorAsyncModule, LoggerModule } from 'i18next';
+import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { logError } from '../platform/log';
-import { TRANSLATION_SETS } from './locales';
+import { ENGLISH_SET, TRANSLATION_LOADERS } from './locales';
 import type { LanguageCode } from './locales';
 
 export type { LanguageCode };
@@ -82,22 +85,67 @@ const silentLogger: LoggerModule = {
   error() {},
 };
 
-const resources: Resource = Object.fromEntries(
-  Object.entries(TRANSLATION_SETS).map(([code, set]) => [code, { translation: set }]),
-);
+function isLanguageCode(code: string): code is LanguageCode {
+  return Object.hasOwn(TRANSLATION_LOADERS, code);
+}
 
-void i18n
+/** Fetches a translation set when i18next first needs it; a code without a set has no texts (English shows). */
+export const translationLoader: BackendModule = {
+  type: 'backend',
+  init() {},
+  read(language, _namespace, callback) {
+    if (!isLanguageCode(language)) {
+      callback(null, {});
+      return;
+    }
+    TRANSLATION_LOADERS[language]().then(
+      (set) => callback(null, set),
+      (error: unknown) => {
+        logError('Error loading translations:', error);
+        callback(error instanceof Error ? error : new Error(String(error)), false);
+      },
+    );
+  },
+};
+
+/** Settles once the stored language and its texts are in place (never rejects). */
+export const localizationReady: Promise<void> = i18n
   .use(silentLogger)
   .use(languageDetector)
+  .use(translationLoader)
   .use(initReactI18next)
   .init({
-    resources,
+    resources: { en: { translation: ENGLISH_SET } },
+    // English is built in; the others come through `translationLoader`.
+    partialBundledLanguages: true,
     ns: ['translation'],
     defaultNS: 'translation',
     fallbackLng: FALLBACK_LANGUAGE,
     // Values are drawn as plain text, never as markup, so placeholders go in unchanged.
     interpolation: { escapeValue: false },
     react: { useSuspense: false },
-  });
+  })
+  .then(
+    () => undefined,
+    () => undefined,
+  );
+
+let isLocalizationReady = false;
+const readyListeners = new Set<() => void>();
+void localizationReady.then(() => {
+  isLocalizationReady = true;
+  readyListeners.forEach((listener) => listener());
+});
+
+/** True once the stored language's texts are in place; the root view draws nothing before. */
+export function useLocalizationReady(): boolean {
+  return useSyncExternalStore(
+    (listener) => {
+      readyListeners.add(listener);
+      return () => readyListeners.delete(listener);
+    },
+    () => isLocalizationReady,
+  );
+}
 
 export default i18n;

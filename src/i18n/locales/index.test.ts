@@ -1,7 +1,19 @@
 import { LANGUAGES } from '../Localization';
 import type { LanguageCode } from '../Localization';
-import { TRANSLATION_SETS } from './index';
+import bn from './bn';
+import en from './en';
+import gu from './gu';
+import hi from './hi';
+import { TRANSLATION_LOADERS } from './index';
 import type { TranslationSet } from './index';
+import kn from './kn';
+import ml from './ml';
+import mr from './mr';
+import ta from './ta';
+import te from './te';
+import ur from './ur';
+
+const TRANSLATION_SETS: Record<LanguageCode, TranslationSet> = { en, te, hi, kn, ta, mr, ml, ur, bn, gu };
 
 type Entry = { section: string; key: string; value: string };
 
@@ -11,7 +23,6 @@ function entriesOf(set: TranslationSet): Entry[] {
   );
 }
 
-const en = TRANSLATION_SETS.en;
 const englishEntries = entriesOf(en);
 
 const SCRIPTS: Record<Exclude<LanguageCode, 'en'>, RegExp> = {
@@ -32,8 +43,12 @@ const translated = LANGUAGES.filter((language) => language.code !== 'en').map((l
 }));
 
 describe('the language table', () => {
-  it('lists a translation set for every code, in the table order', () => {
-    expect(LANGUAGES.map((language) => language.code)).toEqual(Object.keys(TRANSLATION_SETS));
+  it('has a translation loader for every code, in the table order', () => {
+    expect(LANGUAGES.map((language) => language.code)).toEqual(Object.keys(TRANSLATION_LOADERS));
+  });
+
+  it.each(LANGUAGES.map((language) => language.code))('loads the %s set on demand', async (code) => {
+    await expect(TRANSLATION_LOADERS[code]()).resolves.toBe(TRANSLATION_SETS[code]);
   });
 });
 

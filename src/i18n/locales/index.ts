@@ -1,21 +1,22 @@
 // Every translation set by its language code. The codes here are the codes of `LANGUAGES` and the values
-// the language detector stores.
-import bn from './bn';
+// the language detector stores. English ships with the app; each other set is fetched when it is first
+// needed, so the first download holds one language.
 import en from './en';
 import type { TranslationSet } from './en';
-import gu from './gu';
-import hi from './hi';
-import kn from './kn';
-import ml from './ml';
-import mr from './mr';
-import ta from './ta';
-import te from './te';
-import ur from './ur';
 
-export const TRANSLATION_SETS = { en, te, hi, kn, ta, mr, ml, ur, bn, gu } satisfies Record<
-  string,
-  TranslationSet
->;
+export const TRANSLATION_LOADERS = {
+  en: () => Promise.resolve(en),
+  te: () => import('./te').then((module) => module.default),
+  hi: () => import('./hi').then((module) => module.default),
+  kn: () => import('./kn').then((module) => module.default),
+  ta: () => import('./ta').then((module) => module.default),
+  mr: () => import('./mr').then((module) => module.default),
+  ml: () => import('./ml').then((module) => module.default),
+  ur: () => import('./ur').then((module) => module.default),
+  bn: () => import('./bn').then((module) => module.default),
+  gu: () => import('./gu').then((module) => module.default),
+} satisfies Record<string, () => Promise<TranslationSet>>;
 
-export type LanguageCode = keyof typeof TRANSLATION_SETS;
+export type LanguageCode = keyof typeof TRANSLATION_LOADERS;
 export type { TranslationSet };
+export { en as ENGLISH_SET };

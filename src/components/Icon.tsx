@@ -1,0 +1,18 @@
+// The app's icon set: the Material Design Icons glyphs the code names, and nothing else (the full set's
+// font is 1.3 MB). `npm run icons` regenerates the map, the name union and the font from src/; a name
+// outside the set is a type error. The bundler hands this module to every import of the full set, the UI
+// kit's own included.
+import createIconSet from '@expo/vector-icons/createIconSet';
+
+import glyphMap from './icons/glyphMap.json';
+import type { GlyphName } from './icons/glyphNames';
+
+export type { GlyphName };
+
+export const Icon = createIconSet<GlyphName, 'OrvellaIcons'>(
+  glyphMap as Record<GlyphName, number>,
+  'OrvellaIcons',
+  require('../assets/fonts/OrvellaIcons.ttf'),
+);
+
+export default Icon;
