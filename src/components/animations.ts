@@ -1,8 +1,30 @@
-// The entrance and press animations shared by cards and screens.
+// The entrance and press animations shared by cards and screens. When the platform asks for reduced
+// motion they show their end state at once instead of moving.
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { reduceMotion } from '../platform/accessibilityPreferences';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { usePreference } from '../platform/preference';
+
+/** Whether animations should jump to their end state (the platform asks for reduced motion). */
+export function useReducedMotion(): boolean {
+  return usePreference(reduceMotion);
+}
+
+/** Moves `value` to `toValue`: with `animation` normally, at once under reduced motion. */
+export function animateTo(
+  value: Animated.Value,
+  toValue: number,
+  animation: () => Animated.CompositeAnimation,
+) {
+  if (reduceMotion.get()) {
+    value.stopAnimation();
+    value.setValue(toValue);
+    return;
+  }
+  animation().start();
+}
 
 /** One animated value for the component's lifetime (react-native-web lacks RN's own hook). */
 export function useAnimatedValue(initial: number): Animated.Value {
@@ -33,11 +55,14 @@ export function useEntrance({
   damping = 15,
   timed = false,
 }: EntranceOptions = {}) {
-  const opacity = useAnimatedValue(0);
-  const translateY = useAnimatedValue(fromOffset);
-  const scale = useAnimatedValue(fromScale);
+  // Under reduced motion the first frame already shows the resting state.
+  const [startsAtRest] = useState(() => reduceMotion.get());
+  const opacity = useAnimatedValue(startsAtRest ? 1 : 0);
+  const translateY = useAnimatedValue(startsAtRest ? 0 : fromOffset);
+  const scale = useAnimatedValue(startsAtRest ? 1 : fromScale);
 
   useEffect(() => {
+    if (startsAtRest) return;
     const settle = (value: Animated.Value, toValue: number) =>
       timed
         ? Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER })
@@ -51,7 +76,18 @@ export function useEntrance({
       ]),
     ]);
     animation.start();
-    return () => animation.stop();
+    // Reduced motion asked for mid-way: jump to the resting state.
+    const unsubscribe = reduceMotion.subscribe(() => {
+      if (!reduceMotion.get()) return;
+      animation.stop();
+      opacity.setValue(1);
+      translateY.setValue(0);
+      scale.setValue(1);
+    });
+    return () => {
+      unsubscribe();
+      animation.stop();
+    };
     // Plays once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -63,7 +99,9 @@ export function useEntrance({
 export function usePressScale(pressedScale = 0.95, damping = 15) {
   const scale = useAnimatedValue(1);
   const springTo = (toValue: number) =>
-    Animated.spring(scale, { toValue, damping, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    animateTo(scale, toValue, () =>
+      Animated.spring(scale, { toValue, damping, useNativeDriver: USE_NATIVE_DRIVER }),
+    );
   return {
     scale,
     onPressIn: () => springTo(pressedScale),

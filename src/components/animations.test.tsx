@@ -1,0 +1,71 @@
+import { act, renderHook } from '@testing-library/react-native';
+import type { Animated } from 'react-native';
+
+import { reduceMotion } from '../platform/accessibilityPreferences';
+import type { createPreference } from '../platform/preference';
+import { useEntrance, usePressScale } from './animations';
+
+let setReduceMotion: (value: boolean) => void = () => {};
+jest.mock('../platform/accessibilityPreferences', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createPreference: create } = require('../platform/preference') as {
+    createPreference: typeof createPreference;
+  };
+  return {
+    reduceMotion: create(false, (set) => {
+      setReduceMotion = set;
+      return () => undefined;
+    }),
+    moreContrast: create(false, () => () => undefined),
+  };
+});
+
+function valueOf(value: Animated.Value): number {
+  let current = NaN;
+  value.stopAnimation((at) => (current = at));
+  return current;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Reading the store starts it, which hands the test its setter; each test starts with motion allowed.
+  reduceMotion.get();
+  setReduceMotion(false);
+});
+afterEach(() => jest.useRealTimers());
+
+describe('useEntrance', () => {
+  it.each([
+    [false, { opacity: 0, translateY: 30, scale: 0.9 }],
+    [true, { opacity: 1, translateY: 0, scale: 1 }],
+  ])('with reduced motion %p, the first frame shows %p', (reduced, expected) => {
+    setReduceMotion(reduced);
+    const { result } = renderHook(() =>
+      useEntrance({ delay: 120, fromOffset: 30, fromScale: 0.9, timed: true }),
+    );
+    const [{ translateY }, { scale }] = result.current.transform;
+    expect({
+      opacity: valueOf(result.current.opacity),
+      translateY: valueOf(translateY),
+      scale: valueOf(scale),
+    }).toEqual(expected);
+  });
+
+  it('jumps to the resting state when reduced motion is asked for while it plays', () => {
+    const { result } = renderHook(() => useEntrance({ delay: 500, duration: 400, fromOffset: 30 }));
+    act(() => setReduceMotion(true));
+    expect(valueOf(result.current.opacity)).toBe(1);
+    expect(valueOf(result.current.transform[0].translateY)).toBe(0);
+  });
+});
+
+describe('usePressScale', () => {
+  it('sets the pressed scale at once under reduced motion', () => {
+    setReduceMotion(true);
+    const { result } = renderHook(() => usePressScale(0.95));
+    act(() => result.current.onPressIn());
+    expect(valueOf(result.current.scale)).toBe(0.95);
+    act(() => result.current.onPressOut());
+    expect(valueOf(result.current.scale)).toBe(1);
+  });
+});
