@@ -43,7 +43,10 @@ describe('useEntrance', () => {
     const { result } = renderHook(() =>
       useEntrance({ delay: 120, fromOffset: 30, fromScale: 0.9, timed: true }),
     );
-    const [{ translateY }, { scale }] = result.current.transform;
+    const [{ translateY }, { scale }] = result.current.transform as [
+      { translateY: Animated.Value },
+      { scale: Animated.Value },
+    ];
     expect({
       opacity: valueOf(result.current.opacity),
       translateY: valueOf(translateY),
@@ -55,7 +58,7 @@ describe('useEntrance', () => {
     const { result } = renderHook(() => useEntrance({ delay: 500, duration: 400, fromOffset: 30 }));
     act(() => setReduceMotion(true));
     expect(valueOf(result.current.opacity)).toBe(1);
-    expect(valueOf(result.current.transform[0].translateY)).toBe(0);
+    expect(valueOf((result.current.transform[0] as { translateY: Animated.Value }).translateY)).toBe(0);
   });
 });
 

@@ -3,6 +3,8 @@
 export const GLYPH_NAMES = [
   'account-search',
   'alert',
+  'android',
+  'animation',
   'arrow-left',
   'bell-outline',
   'calendar-clock',
