@@ -38,6 +38,7 @@ export function AnimatedDepartmentCard({
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={name}
+        testID="department-card"
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >
         <LinearGradient

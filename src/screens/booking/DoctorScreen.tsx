@@ -64,7 +64,9 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
           <Text style={styles.title} accessibilityRole="header">
             {department ?? ''}
           </Text>
-          <Text style={styles.subtitle}>{location ?? ''}</Text>
+          <Text style={styles.subtitle} testID="doctor-list-branch">
+            {location ?? ''}
+          </Text>
           <Searchbar
             ref={searchField}
             placeholder="Search doctors..."

@@ -84,7 +84,7 @@ export const FALLBACK_GRADIENTS: readonly CardGradient[] = ['brand', 'brand', 'b
  * Keyword rules for names the table does not hold, tried in this order. A keyword matches anywhere in the
  * lower-cased name, also inside a longer word, so the order decides: "ent" comes before "gastro".
  */
-const KEYWORD_RULES: readonly { keywords: readonly string[]; icon: GlyphName }[] = [
+export const KEYWORD_RULES: readonly { keywords: readonly string[]; icon: GlyphName }[] = [
   { keywords: ['cardio', 'heart'], icon: 'heart-pulse' },
   { keywords: ['neuro', 'brain'], icon: 'brain' },
   { keywords: ['ortho', 'bone'], icon: 'bone' },
@@ -115,8 +115,6 @@ const KEYWORD_RULES: readonly { keywords: readonly string[]; icon: GlyphName }[]
   { keywords: ['robotic', 'robot'], icon: 'robot' },
   { keywords: ['thoracic', 'chest'], icon: 'lungs' },
 ];
-
-export const KEYWORD_RULE_COUNT = KEYWORD_RULES.length;
 
 /** The icon of the first keyword rule the name matches, or "stethoscope". */
 export function getIconForDepartment(name: string | number): GlyphName {
