@@ -1,7 +1,8 @@
 // `npm run icons`: builds the app's own icon set, holding only the Material Design Icons glyphs the code
-// names. Every string literal in src/ that is a glyph name counts (so tables of names such as the
-// department icons are found too), plus the glyphs the UI kit draws by itself. Writes the glyph map, the
-// name union that types `Icon`'s `name`, and the subset font.
+// names. In every file of src/ that draws icons or names them (it mentions `Icon` from components/Icon,
+// the icon packages, or the `GlyphName` type, as tables of names such as the department icons do), each
+// string literal that is a glyph name counts; so do the glyphs the UI kit draws by itself. Writes the
+// glyph map, the name union that types `Icon`'s `name`, and the subset font.
 //   --check    fail when the committed set differs from what the code names now (nothing is written)
 //   --src DIR  --out DIR  --font FILE   other places (for tests)
 import { Buffer } from 'node:buffer';
@@ -38,6 +39,8 @@ const UI_KIT_GLYPHS = [
   'minus-box',
 ];
 
+const NAMES_ICONS = /\bGlyphName\b|components\/Icon'|from '\.\/Icon'|@expo\/vector-icons|<Icon\b/;
+
 const { values } = parseArgs({
   options: {
     check: { type: 'boolean' },
@@ -64,7 +67,9 @@ function sourceFiles(dir) {
 function namedGlyphs() {
   const names = new Set(UI_KIT_GLYPHS);
   for (const file of sourceFiles(srcDir)) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) {
+    const text = readFileSync(file, 'utf8');
+    if (!NAMES_ICONS.test(text)) continue;
+    for (const match of text.matchAll(/(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) {
       if (Object.hasOwn(FULL_MAP, match[2])) names.add(match[2]);
     }
   }

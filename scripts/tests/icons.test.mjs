@@ -27,20 +27,22 @@ describe('npm run icons', () => {
     mkdirSync(join(src, 'screens'), { recursive: true });
     mkdirSync(out);
     writeFileSync(join(src, 'screens', 'A.tsx'), `<Icon name="home" />; const label = 'Home page';`);
+    writeFileSync(join(src, 'platform.ts'), `if (Platform.OS === 'android') run('home');`);
     writeFileSync(
       join(src, 'table.ts'),
-      `export const ICONS = { Cardiology: 'heart-pulse', other: "not-a-glyph-name" };`,
+      `export const ICONS: Record<string, GlyphName> = { Cardiology: 'heart-pulse', other: "not-a-glyph-name" };`,
     );
     writeFileSync(join(src, 'A.test.tsx'), `<Icon name="rocket" />`);
     const made = icons();
     assert.equal(made.status, 0, made.stderr);
   });
 
-  it('holds the named glyphs, those of tables and those the UI kit draws, and no others', () => {
+  it('holds the glyphs drawn and named in tables, and those the UI kit draws, and no others', () => {
     const map = JSON.parse(readFileSync(join(out, 'glyphMap.json'), 'utf8'));
     assert.ok(map.home && map['heart-pulse'] && map.magnify);
     assert.equal(map.rocket, undefined, 'names in tests do not count');
     assert.equal(map['not-a-glyph-name'], undefined);
+    assert.equal(map.android, undefined, 'files that neither draw nor name icons do not count');
     assert.match(readFileSync(join(out, 'glyphNames.ts'), 'utf8'), /'heart-pulse',/);
     assert.ok(statSync(font).size < 20_000);
   });
