@@ -61,12 +61,12 @@ export function AppointmentsScreen() {
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
   const [appointments, setAppointments] = useState<AppointmentRecord[]>([]);
+  // Set by the newest load only; the spinner covers it while a load runs.
   const [loadFailed, setLoadFailed] = useState(false);
   const { isLoading, run } = useLatestLoad();
 
   const load = useCallback(() => {
     if (mobile === '' || branchCode === '') return;
-    setLoadFailed(false);
     void run(
       async () => {
         try {
@@ -77,7 +77,10 @@ export function AppointmentsScreen() {
         }
       },
       {
-        onResult: setAppointments,
+        onResult: (list) => {
+          setAppointments(list);
+          setLoadFailed(false);
+        },
         onError: () => {
           setAppointments([]);
           setLoadFailed(true);

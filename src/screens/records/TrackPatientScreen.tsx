@@ -75,13 +75,13 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
   const [doctorSearch, setDoctorSearch] = useState('');
   const [inPatients, setInPatients] = useState<AppointmentRecord[]>([]);
   const [outPatients, setOutPatients] = useState<AppointmentRecord[]>([]);
+  // Set by the newest load only; the spinner covers it while a load runs.
   const [loadFailed, setLoadFailed] = useState(false);
   // One loading flag for both tabs; a tab switched away from drops its late answer.
   const { isLoading, run } = useLatestLoad();
 
   const load = useCallback(() => {
     if (mobile === '') return;
-    setLoadFailed(false);
     const isInPatient = tab === 'inpatient';
     const store = isInPatient ? setInPatients : setOutPatients;
     void run(
@@ -96,7 +96,10 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
         }
       },
       {
-        onResult: store,
+        onResult: (list) => {
+          store(list);
+          setLoadFailed(false);
+        },
         onError: () => {
           store([]);
           setLoadFailed(true);
