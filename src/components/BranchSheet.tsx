@@ -95,7 +95,7 @@ function SheetPanel({
           onPress={() => onSelect(item.code)}
           accessibilityRole="radio"
           accessibilityLabel={item.name}
-          accessibilityState={{ checked: isSelected }}
+          aria-checked={isSelected}
           style={({ pressed }) => [
             styles.row,
             outlined && styles.outlinedRow,

@@ -75,7 +75,7 @@ export function ListTabs<Key extends string>({ tabs, active, onSelect, activeCol
             onPress={() => onSelect(tab.key)}
             accessibilityRole="tab"
             accessibilityLabel={tab.label}
-            accessibilityState={{ selected: isActive }}
+            aria-selected={isActive}
             style={[styles.tab, isActive && styles.activeTab]}
           >
             <MaterialCommunityIcons name={tab.icon} size={20} color={colour} />
