@@ -130,6 +130,7 @@ function SheetPanel({
         maxHeightRatio !== undefined && { maxHeight: height * maxHeightRatio },
       ]}
       accessibilityViewIsModal
+      testID="branch-sheet-panel"
     >
       <View style={styles.handle} />
       <View style={styles.titleRow}>

@@ -1,4 +1,6 @@
 // One appointment of the appointments tab: "Cancelled" when the server marks it so, else "Confirmed".
+import { memo } from 'react';
+
 import type { AppointmentRecord } from '../../api/types';
 import { RecordCard, type RecordBadge } from './RecordCard';
 import { fieldText } from './recordRules';
@@ -9,7 +11,8 @@ export function appointmentBadge(record: AppointmentRecord): RecordBadge {
     : { label: 'Confirmed', tone: 'confirmed' };
 }
 
-export function AppointmentCard({ record }: { record: AppointmentRecord }) {
+// Rows re-render only when their record changes, not on every keystroke of a search.
+export const AppointmentCard = memo(function AppointmentCard({ record }: { record: AppointmentRecord }) {
   const patientLine = `${fieldText(record, 'AGE')} yrs • ${fieldText(record, 'GENDER')}`;
   return <RecordCard record={record} badge={appointmentBadge(record)} patientLine={patientLine} />;
-}
+});

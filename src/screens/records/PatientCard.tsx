@@ -1,5 +1,7 @@
 // One entry of the tracking screen's lists. A cancellation outranks an admission; an appointment that is
 // neither shows an amber "Confirmed".
+import { memo } from 'react';
+
 import type { AppointmentRecord } from '../../api/types';
 import { RecordCard, type RecordBadge } from './RecordCard';
 import { fieldText } from './recordRules';
@@ -19,6 +21,7 @@ export function patientLine(record: AppointmentRecord): string | null {
   return [agePart, gender].filter((part) => part !== '').join(' • ');
 }
 
-export function PatientCard({ record }: { record: AppointmentRecord }) {
+// Rows re-render only when their record changes, not on every keystroke of a search.
+export const PatientCard = memo(function PatientCard({ record }: { record: AppointmentRecord }) {
   return <RecordCard record={record} badge={patientBadge(record)} patientLine={patientLine(record)} />;
-}
+});

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Dimensions, Modal } from 'react-native';
 
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getAdmittedPatients, getAppointments } from '../../api/AppointmentService';
@@ -305,6 +305,9 @@ describe('the branch sheet', () => {
       'Brennfield',
     ]);
     expect(screen.getByRole('radio', { name: 'All Locations' })).toBeChecked();
+    expect(screen.getByTestId('branch-sheet-panel')).toHaveStyle({
+      maxHeight: Dimensions.get('window').height * 0.6,
+    });
   });
 
   it.each([
