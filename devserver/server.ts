@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { tokenFromHeader, type Account } from './accounts';
 import { parseIsoDay } from './dates';
 import { parseFault } from './faults';
+import { addAppointment, parseAppointmentRequest } from './seedAppointment';
 import { Fields, MethodError, readFields, readJson, sendBytes, sendJson } from './http';
 import { handleMedia } from './mediaRoutes';
 import { METHOD_NAMES, METHOD_PREFIX, METHODS } from './methods';
@@ -230,6 +231,11 @@ class Backend {
       }
       case 'GET answer-shapes':
         return sendJson(response, 200, { answerShapes: this.state.answerShapes });
+      case 'POST appointments': {
+        const appointment = parseAppointmentRequest(await readJson(request));
+        if (typeof appointment === 'string') throw new MethodError(400, appointment);
+        return sendJson(response, 201, { appointment: addAppointment(this.state, appointment) });
+      }
       case 'GET otp': {
         const mobile = url.searchParams.get('mobile') ?? '';
         const otp = this.state.sentOtps.get(mobile);

@@ -1,7 +1,8 @@
 // `npm run icons`: builds the app's own icon set, holding only the Material Design Icons glyphs the code
 // names. In every file of src/ that draws icons or names them (it mentions `Icon` from components/Icon,
 // the icon packages, or the `GlyphName` type, as tables of names such as the department icons do), each
-// string literal that is a glyph name counts; so do the glyphs the UI kit draws by itself. Writes the
+// string literal that is a glyph name counts; in other files, literals given to an `icon` property
+// (`icon: 'x'`, `icon="x"`); and the glyphs the UI kit draws by itself. Writes the
 // glyph map, the name union that types `Icon`'s `name`, and the subset font.
 //   --check    fail when the committed set differs from what the code names now (nothing is written)
 //   --src DIR  --out DIR  --font FILE   other places (for tests)
@@ -39,6 +40,9 @@ const UI_KIT_GLYPHS = [
   'minus-box',
 ];
 
+const ANY_LITERAL = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
+// Elsewhere only values given to an icon property count: `icon: 'x'`, `emptyIcon="x"`, `icon={'x'}`.
+const ICON_VALUE = /\b\w*[iI]con\w*\s*[:=]\s*\{?\s*(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
 const NAMES_ICONS = /\bGlyphName\b|components\/Icon'|from '\.\/Icon'|@expo\/vector-icons|<Icon\b/;
 
 const { values } = parseArgs({
@@ -68,8 +72,8 @@ function namedGlyphs() {
   const names = new Set(UI_KIT_GLYPHS);
   for (const file of sourceFiles(srcDir)) {
     const text = readFileSync(file, 'utf8');
-    if (!NAMES_ICONS.test(text)) continue;
-    for (const match of text.matchAll(/(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g)) {
+    const literals = NAMES_ICONS.test(text) ? text.matchAll(ANY_LITERAL) : text.matchAll(ICON_VALUE);
+    for (const match of literals) {
       if (Object.hasOwn(FULL_MAP, match[2])) names.add(match[2]);
     }
   }

@@ -28,6 +28,7 @@ describe('npm run icons', () => {
     mkdirSync(out);
     writeFileSync(join(src, 'screens', 'A.tsx'), `<Icon name="home" />; const label = 'Home page';`);
     writeFileSync(join(src, 'platform.ts'), `if (Platform.OS === 'android') run('home');`);
+    writeFileSync(join(src, 'states.ts'), `const EMPTY = { icon: 'calendar-blank', title: 'magnet' };`);
     writeFileSync(
       join(src, 'table.ts'),
       `export const ICONS: Record<string, GlyphName> = { Cardiology: 'heart-pulse', other: "not-a-glyph-name" };`,
@@ -43,6 +44,8 @@ describe('npm run icons', () => {
     assert.equal(map.rocket, undefined, 'names in tests do not count');
     assert.equal(map['not-a-glyph-name'], undefined);
     assert.equal(map.android, undefined, 'files that neither draw nor name icons do not count');
+    assert.ok(map['calendar-blank'], 'a value given to an icon property counts anywhere');
+    assert.equal(map.magnet, undefined);
     assert.match(readFileSync(join(out, 'glyphNames.ts'), 'utf8'), /'heart-pulse',/);
     assert.ok(statSync(font).size < 20_000);
   });

@@ -119,8 +119,9 @@ export function createApiClient(overrides: CreateAxiosDefaults = {}): AxiosInsta
 export const ApiClient = createApiClient();
 
 /**
- * A plain client for the requests that bypass the pipeline: no connectivity check, no time limit, no
- * alerts and no token clearing. Callers set their own headers and send to `backendAddress(path)`.
+ * A plain client for the requests that bypass the pipeline: no connectivity check, no alerts and no token
+ * clearing, and no time limit of its own. Callers set their own headers and time limit and send to
+ * `backendAddress(path)`.
  */
 export const DirectClient = axios.create();
 

@@ -287,6 +287,42 @@ describe('direct operations on the wire', () => {
   });
 });
 
+describe('time limit of the direct operations', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['getAppointments', () => getAppointments('9000000001', '1')],
+    ['getAdmittedPatients', () => getAdmittedPatients('9000000001', '')],
+  ])('%s gives up on a silent server after 60 s, not before, as "ECONNABORTED"', async (_label, call) => {
+    let arrived!: () => void;
+    const reached = new Promise<void>((resolve) => {
+      arrived = resolve;
+    });
+    // The server takes the request and never answers.
+    server.setHandler(() => {
+      arrived();
+      return new Promise<Reply>(() => {});
+    });
+    // Only the clock is faked: the HTTP stack still needs its ticks and immediates.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    let settled = false;
+    const outcome = call().then(
+      () => 'answered',
+      (failure: unknown) => failure,
+    );
+    void outcome.finally(() => {
+      settled = true;
+    });
+    await reached;
+
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(await outcome).toMatchObject({ code: 'ECONNABORTED' });
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('answer shapes', () => {
   it.each([
     [

@@ -1,2 +1,169 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as AppointmentsScreen } from '../../components/PlaceholderScreen';
+// The appointments tab: the appointments booked under the facilitator's number at one branch, split into
+// upcoming and past, with a search by patient name. Only a change of branch asks the server again; the
+// tabs and the search filter what was loaded. The tab keeps its state while the main tabs live.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getAppointments } from '../../api/AppointmentService';
+import type { AppointmentRecord } from '../../api/types';
+import { BRANCH_CHOICES, BranchSheet, choiceName } from '../../components/BranchSheet';
+import { useLatestLoad } from '../../components/requests';
+import { logError } from '../../platform/log';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { AppointmentCard } from './AppointmentCard';
+import { atBranch, fieldContains, isUpcoming, recordKey } from './recordRules';
+import {
+  BranchButton,
+  EmptyState,
+  FailureState,
+  ListTabs,
+  LoadingState,
+  SearchField,
+  type ListTab,
+} from './RecordParts';
+import { useFacilitatorMobile } from './useFacilitatorMobile';
+
+type AppointmentTab = 'upcoming' | 'past';
+
+const TABS: readonly ListTab<AppointmentTab>[] = [
+  { key: 'upcoming', label: 'Upcoming', icon: 'calendar-clock' },
+  { key: 'past', label: 'Past', icon: 'history' },
+];
+
+const EMPTY_STATES = {
+  upcoming: {
+    icon: 'calendar-blank',
+    title: 'No Upcoming Appointments',
+    text: 'Book an appointment to get started',
+  },
+  past: {
+    icon: 'clipboard-text-outline',
+    title: 'No Past Appointments',
+    text: 'Your appointment history will appear here',
+  },
+} as const;
+
+/** Kelborough, the first branch of the list. */
+const FIRST_BRANCH_CODE = '1';
+
+const LOGO = require('../../assets/images/orvella_logo.png');
+
+const renderAppointment: ListRenderItem<AppointmentRecord> = ({ item }) => <AppointmentCard record={item} />;
+
+export function AppointmentsScreen() {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const { mobile, isReading } = useFacilitatorMobile();
+  const [tab, setTab] = useState<AppointmentTab>('upcoming');
+  const [branchCode, setBranchCode] = useState(FIRST_BRANCH_CODE);
+  const [isSheetOpen, setSheetOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [appointments, setAppointments] = useState<AppointmentRecord[]>([]);
+  // Set by the newest load only; the spinner covers it while a load runs.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const { isLoading, run } = useLatestLoad();
+
+  const load = useCallback(() => {
+    if (mobile === '' || branchCode === '') return;
+    void run(
+      async () => {
+        try {
+          return await getAppointments(mobile, branchCode);
+        } catch (error) {
+          logError('Error loading appointments:', error);
+          throw error;
+        }
+      },
+      {
+        onResult: (list) => {
+          setAppointments(list);
+          setLoadFailed(false);
+        },
+        onError: () => {
+          setAppointments([]);
+          setLoadFailed(true);
+        },
+      },
+    );
+  }, [mobile, branchCode, run]);
+
+  useEffect(load, [load]);
+
+  // The current moment is taken anew whenever the shown records are chosen again.
+  const shownAppointments = useMemo(() => {
+    const now = new Date();
+    return appointments.filter(
+      (record) =>
+        isUpcoming(record, now) === (tab === 'upcoming') &&
+        fieldContains(record, 'PATIENTNAME', search) &&
+        atBranch(record, branchCode),
+    );
+  }, [appointments, tab, search, branchCode]);
+
+  const selectBranch = (code: string) => {
+    setBranchCode(code);
+    setSheetOpen(false);
+  };
+
+  const emptyState = EMPTY_STATES[tab];
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={theme.gradients.header} style={styles.header}>
+        <SafeAreaView edges={['top']} style={styles.headerInner}>
+          <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={styles.title} role="heading">
+            Appointments
+          </Text>
+        </SafeAreaView>
+      </LinearGradient>
+
+      <BranchButton name={choiceName(BRANCH_CHOICES, branchCode)} onPress={() => setSheetOpen(true)} />
+      <SearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
+      <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
+
+      {isReading || isLoading ? (
+        <LoadingState text="Loading appointments..." />
+      ) : loadFailed ? (
+        <FailureState text="Could not load appointments." onRetry={load} />
+      ) : (
+        <FlatList
+          data={shownAppointments}
+          keyExtractor={recordKey}
+          renderItem={renderAppointment}
+          contentContainerStyle={styles.listContent}
+          keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={
+            <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
+          }
+        />
+      )}
+
+      <BranchSheet
+        visible={isSheetOpen}
+        choices={BRANCH_CHOICES}
+        selectedCode={branchCode}
+        onSelect={selectBranch}
+        onClose={() => setSheetOpen(false)}
+      />
+    </View>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: theme.palette.surfaceGrey },
+    header: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+    headerInner: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 20,
+      paddingVertical: 14,
+    },
+    logo: { width: 44, height: 44, resizeMode: 'contain' },
+    title: { fontSize: 24, fontWeight: 'bold', color: theme.palette.brand },
+    listContent: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+  });

@@ -1,0 +1,18 @@
+// One appointment of the appointments tab: "Cancelled" when the server marks it so, else "Confirmed".
+import { memo } from 'react';
+
+import type { AppointmentRecord } from '../../api/types';
+import { RecordCard, type RecordBadge } from './RecordCard';
+import { fieldText } from './recordRules';
+
+export function appointmentBadge(record: AppointmentRecord): RecordBadge {
+  return fieldText(record, 'APTCANCEL') === 'Y'
+    ? { label: 'Cancelled', tone: 'danger' }
+    : { label: 'Confirmed', tone: 'confirmed' };
+}
+
+// Rows re-render only when their record changes, not on every keystroke of a search.
+export const AppointmentCard = memo(function AppointmentCard({ record }: { record: AppointmentRecord }) {
+  const patientLine = `${fieldText(record, 'AGE')} yrs • ${fieldText(record, 'GENDER')}`;
+  return <RecordCard record={record} badge={appointmentBadge(record)} patientLine={patientLine} />;
+});

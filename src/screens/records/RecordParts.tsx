@@ -1,0 +1,206 @@
+// The controls and states the two record screens share: the branch button, a search field, the two
+// list tabs, and what stands in place of the list while loading, after a failed load or when empty.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { GlyphName } from '../../components/glyphs';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+
+export function BranchButton({ name, onPress }: { name: string; onPress: () => void }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      accessibilityHint="Select Location"
+      style={({ pressed }) => [styles.branchButton, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name="map-marker" size={20} color={theme.palette.brand} />
+      <Text style={styles.branchName}>{name}</Text>
+      <MaterialCommunityIcons name="chevron-down" size={22} color={theme.palette.textMuted} />
+    </Pressable>
+  );
+}
+
+type SearchFieldProps = {
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  icon?: GlyphName;
+};
+
+export function SearchField({ placeholder, value, onChangeText, icon = 'magnify' }: SearchFieldProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.search}>
+      <MaterialCommunityIcons name={icon} size={22} color={theme.palette.grey} />
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={theme.palette.grey}
+        accessibilityLabel={placeholder}
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.searchInput}
+      />
+    </View>
+  );
+}
+
+export type ListTab<Key extends string> = { key: Key; label: string; icon: GlyphName };
+
+type ListTabsProps<Key extends string> = {
+  tabs: readonly ListTab<Key>[];
+  active: Key;
+  onSelect: (key: Key) => void;
+  /** Text and icon colour of the active tab. */
+  activeColour: string;
+};
+
+export function ListTabs<Key extends string>({ tabs, active, onSelect, activeColour }: ListTabsProps<Key>) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.tabs} role="tablist">
+      {tabs.map((tab) => {
+        const isActive = tab.key === active;
+        const colour = isActive ? activeColour : theme.palette.textMuted;
+        return (
+          <Pressable
+            key={tab.key}
+            onPress={() => onSelect(tab.key)}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.label}
+            aria-selected={isActive}
+            style={[styles.tab, isActive && styles.activeTab]}
+          >
+            <MaterialCommunityIcons name={tab.icon} size={20} color={colour} />
+            <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function LoadingState({ text }: { text: string }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.centre} accessibilityLiveRegion="polite">
+      <ActivityIndicator size="large" color={theme.palette.orange} />
+      <Text style={styles.loadingText}>{text}</Text>
+    </View>
+  );
+}
+
+export function EmptyState({ icon, title, text }: { icon: GlyphName; title: string; text: string }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.centre}>
+      <MaterialCommunityIcons name={icon} size={80} color={theme.palette.grey} />
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyText}>{text}</Text>
+    </View>
+  );
+}
+
+/** Stands where the empty state would, so a failed load never reads as "nothing there". */
+export function FailureState({ text, onRetry }: { text: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.centre} role="alert">
+      <MaterialCommunityIcons name="cloud-alert" size={80} color={theme.palette.grey} />
+      <Text style={styles.emptyTitle}>{text}</Text>
+      <Pressable
+        onPress={onRetry}
+        accessibilityRole="button"
+        accessibilityLabel="Retry"
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name="refresh" size={20} color={theme.palette.white} />
+        <Text style={styles.retryText}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const makeStyles = (theme: AppTheme) =>
+  StyleSheet.create({
+    pressed: { opacity: 0.75 },
+    branchButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      backgroundColor: theme.palette.white,
+      borderWidth: 1,
+      borderColor: theme.palette.border,
+      borderRadius: 12,
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      marginHorizontal: 16,
+      marginTop: 12,
+    },
+    branchName: { flex: 1, fontSize: 16, fontWeight: '600', color: theme.palette.textStrong },
+    search: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      backgroundColor: theme.palette.white,
+      borderWidth: 1,
+      borderColor: theme.palette.border,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      marginHorizontal: 16,
+      marginTop: 10,
+    },
+    searchInput: { flex: 1, fontSize: 15, paddingVertical: 11, color: theme.palette.textStrong },
+    tabs: {
+      flexDirection: 'row',
+      gap: 10,
+      marginHorizontal: 16,
+      marginTop: 12,
+      marginBottom: 4,
+    },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 11,
+      borderRadius: 12,
+      backgroundColor: theme.palette.white,
+      borderWidth: 1,
+      borderColor: theme.palette.border,
+    },
+    activeTab: { backgroundColor: theme.palette.peachDeep, borderColor: theme.palette.peachDeep },
+    tabLabel: { fontSize: 15, fontWeight: 'bold' },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 280 },
+    loadingText: { marginTop: 14, fontSize: 15, color: theme.palette.textMuted, textAlign: 'center' },
+    emptyTitle: {
+      marginTop: 14,
+      fontSize: 18,
+      fontWeight: 'bold',
+      color: theme.palette.textDark,
+      textAlign: 'center',
+    },
+    emptyText: { marginTop: 6, fontSize: 14, color: theme.palette.textMuted, textAlign: 'center' },
+    retry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      marginTop: 18,
+      paddingVertical: 10,
+      paddingHorizontal: 22,
+      borderRadius: 22,
+      backgroundColor: theme.palette.brand,
+    },
+    retryText: { fontSize: 15, fontWeight: 'bold', color: theme.palette.white },
+  });

@@ -1,0 +1,82 @@
+import type { AppointmentRecord } from '../../api/types';
+import { atBranch, fieldContains, isUpcoming, recordKey, startedBefore } from './recordRules';
+
+describe('upcoming, past and out-patient', () => {
+  const now = new Date(2027, 0, 4, 10, 30);
+  const record = (fields: AppointmentRecord): AppointmentRecord => ({ APTCANCEL: 'N', ...fields });
+
+  it.each([
+    ['exactly now', record({ APTDATE: '04-JAN-2027', SLOT: '10:30' }), true, false],
+    ['a minute ago', record({ APTDATE: '04-JAN-2027', SLOT: '10:29' }), false, true],
+    ['an afternoon slot later today', record({ APTDATE: '04-JAN-2027', SLOT: '02:30 PM' }), true, false],
+    [
+      'a morning 12-hour slot already gone',
+      record({ APTDATE: '04-JAN-2027', SLOT: '12:15 AM' }),
+      false,
+      true,
+    ],
+    [
+      'tomorrow but cancelled',
+      record({ APTDATE: '05-JAN-2027', SLOT: '09:00', APTCANCEL: 'Y' }),
+      false,
+      false,
+    ],
+    [
+      'yesterday and cancelled',
+      record({ APTDATE: '03-JAN-2027', SLOT: '09:00', APTCANCEL: 'Y' }),
+      false,
+      true,
+    ],
+    ['tomorrow without a cancel flag', { APTDATE: '05-JAN-2027', SLOT: '09:00' }, false, false],
+    [
+      'tomorrow with an empty cancel flag',
+      record({ APTDATE: '05-JAN-2027', SLOT: '09:00', APTCANCEL: '' }),
+      false,
+      false,
+    ],
+    ['tomorrow with "n"', record({ APTDATE: '05-JAN-2027', SLOT: '09:00', APTCANCEL: 'n' }), false, false],
+    ['a month written "Jan"', record({ APTDATE: '05-Jan-2027', SLOT: '09:00' }), false, false],
+    ['no date', record({ SLOT: '09:00' }), false, false],
+    ['no slot', record({ APTDATE: '03-JAN-2027' }), false, false],
+    ['a numeric date', record({ APTDATE: 20270105, SLOT: '09:00' }), false, false],
+  ])('%s: upcoming %s, out-patient %s', (_label, entry, upcoming, outPatient) => {
+    expect(isUpcoming(entry, now)).toBe(upcoming);
+    expect(startedBefore(entry, now)).toBe(outPatient);
+  });
+});
+
+describe('search and branch', () => {
+  it.each([
+    ['ram', 'RAMESH NAIR', true],
+    ['ram', 'Sriram Iyer', true],
+    ['RAM', 'sriram', true],
+    ['ram ', 'Sriram', false],
+    [' iyer', 'Sriram Iyer', true],
+    ['(', 'Asha (guest)', true],
+    ['(', 'Asha Rao', false],
+    ['.*', 'Asha Rao', false],
+    ['12', 1234, true],
+    ['a', undefined, false],
+    ['', undefined, true],
+  ])('%j in %j: %s', (search, name, expected) => {
+    expect(fieldContains({ PATIENTNAME: name }, 'PATIENTNAME', search)).toBe(expected);
+  });
+
+  it.each([
+    [1, '1', false, true],
+    ['1', '1', false, true],
+    [' 1', '1', false, false],
+    [9, '1', false, false],
+    [undefined, '1', false, false],
+    [undefined, '', false, true],
+    [5, '', true, true],
+    [5, '', false, false],
+  ])('loccd %j at branch %j (empty for all: %s) is %s', (loccd, code, emptyMeansAll, expected) => {
+    expect(atBranch({ loccd }, code, emptyMeansAll)).toBe(expected);
+  });
+
+  it('keys repeated reference numbers apart by position', () => {
+    const keys = [{ APTREFNO: 'R1' }, { APTREFNO: 'R1' }, {}].map(recordKey);
+    expect(new Set(keys).size).toBe(3);
+  });
+});

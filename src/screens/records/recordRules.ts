@@ -1,0 +1,54 @@
+// The rules both record screens list appointments by: text of a field, search, branch, upcoming and past.
+// The server sends some fields as text and some as numbers (a `loccd` of 1, a numeric name), so every rule
+// reads fields through `fieldText` before comparing, searching or parsing them.
+import type { AppointmentRecord } from '../../api/types';
+import { startMoment } from './startMoment';
+
+type RecordField = Exclude<keyof AppointmentRecord, 'admitted'> & string;
+
+/** A field as text: numbers written out, anything missing or of another kind the empty text. */
+export function fieldText(record: AppointmentRecord, name: RecordField): string {
+  const value = record[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/**
+ * Whether the field holds the search text, ignoring letter case; an empty search matches everything. A
+ * plain substring test, so "(" or "." typed into a search mean themselves.
+ */
+export function fieldContains(record: AppointmentRecord, name: RecordField, search: string): boolean {
+  if (search === '') return true;
+  return fieldText(record, name).toLowerCase().includes(search.toLowerCase());
+}
+
+/** Whether the record belongs to the branch; an empty code stands for every branch. */
+export function atBranch(record: AppointmentRecord, code: string, emptyMeansAll = false): boolean {
+  if (emptyMeansAll && code === '') return true;
+  return fieldText(record, 'loccd') === code;
+}
+
+export function recordStart(record: AppointmentRecord): Date | null {
+  return startMoment(fieldText(record, 'APTDATE'), fieldText(record, 'SLOT'));
+}
+
+/**
+ * Upcoming: starts now or later and is marked not cancelled ("N"). Everything else is past, including
+ * records whose start cannot be read.
+ */
+export function isUpcoming(record: AppointmentRecord, now: Date): boolean {
+  const start = recordStart(record);
+  return start !== null && start.getTime() >= now.getTime() && fieldText(record, 'APTCANCEL') === 'N';
+}
+
+/** Out-patient: started strictly before `now`, cancelled or not; unreadable starts are left out. */
+export function startedBefore(record: AppointmentRecord, now: Date): boolean {
+  const start = recordStart(record);
+  return start !== null && start.getTime() < now.getTime();
+}
+
+/** The list key: the reference number plus the position, since the server may repeat a reference. */
+export function recordKey(record: AppointmentRecord, index: number): string {
+  return `${fieldText(record, 'APTREFNO')}#${index}`;
+}
