@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../../app/routes';
 import { useEntrance, usePressScale } from '../../components/animations';
+import { GROUP_TAGLINE } from './content/group';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type CardRoute = 'Location' | 'DoctorsTab' | 'TrackPatient' | 'AboutUs' | 'WhatsNew';
@@ -45,7 +46,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.greeting}>Welcome to Orvella</Text>
-        <Text style={styles.tagline}>Setting New Benchmarks in Healthcare</Text>
+        <Text style={styles.tagline}>{GROUP_TAGLINE}</Text>
         <View style={styles.grid}>
           {FEATURE_CARDS.map((card, index) => (
             <FeatureCard
