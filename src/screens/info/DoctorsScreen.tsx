@@ -127,6 +127,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           onEndReachedThreshold={0.5}
           initialNumToRender={6}
           keyboardShouldPersistTaps="handled"
+          testID="doctors-list"
           refreshControl={
             <RefreshControl
               refreshing={isRefreshing}

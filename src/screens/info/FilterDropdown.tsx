@@ -129,6 +129,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.backdrop },
     panel: {
       maxHeight: '75%',
+      overflow: 'hidden',
       backgroundColor: palette.white,
       borderRadius: 16,
       padding: 16,
@@ -140,7 +141,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     },
     title: { fontSize: 18, fontWeight: 'bold', color: palette.textStrong, marginBottom: 12 },
     search: { marginBottom: 8 },
-    list: { flexGrow: 0 },
+    list: { flexGrow: 0, flexShrink: 1 },
     choice: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -23,10 +23,34 @@ export const FEATURE_CARDS: {
   route: CardRoute;
   colours: readonly [string, string];
 }[] = [
-  { title: 'Book Appointment', subtitle: 'Schedule your visit', icon: 'calendar-clock', route: 'Location', colours: ORANGE },
-  { title: 'Our Doctors', subtitle: 'Meet our specialists', icon: 'doctor', route: 'DoctorsTab', colours: NAVY },
-  { title: 'Track Patients', subtitle: 'Patient records', icon: 'account-search', route: 'TrackPatient', colours: NAVY },
-  { title: 'About Us', subtitle: 'Our legacy & vision', icon: 'hospital-building', route: 'AboutUs', colours: ORANGE },
+  {
+    title: 'Book Appointment',
+    subtitle: 'Schedule your visit',
+    icon: 'calendar-clock',
+    route: 'Location',
+    colours: ORANGE,
+  },
+  {
+    title: 'Our Doctors',
+    subtitle: 'Meet our specialists',
+    icon: 'doctor',
+    route: 'DoctorsTab',
+    colours: NAVY,
+  },
+  {
+    title: 'Track Patients',
+    subtitle: 'Patient records',
+    icon: 'account-search',
+    route: 'TrackPatient',
+    colours: NAVY,
+  },
+  {
+    title: 'About Us',
+    subtitle: 'Our legacy & vision',
+    icon: 'hospital-building',
+    route: 'AboutUs',
+    colours: ORANGE,
+  },
   { title: "What's New", subtitle: 'Videos & Shorts', icon: 'youtube', route: 'WhatsNew', colours: ORANGE },
 ];
 
