@@ -77,6 +77,13 @@ describe('FilterDropdown', () => {
   it.each([
     ['the backdrop', () => fireEvent.press(screen.getByTestId('Select Location-backdrop'))],
     ['the back request', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    [
+      'Escape in its search field',
+      () =>
+        fireEvent(screen.getByLabelText('Search select location'), 'keyPress', {
+          nativeEvent: { key: 'Escape' },
+        }),
+    ],
   ])('closes on %s without a choice and forgets its search', (_, close) => {
     const onSelect = jest.fn();
     renderWithProviders(<Harness onSelect={onSelect} />);

@@ -75,6 +75,7 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
               placeholder={`Search ${label.toLowerCase()}...`}
               label={`Search ${label.toLowerCase()}`}
               style={styles.search}
+              onEscape={close}
             />
             <FlatList
               data={shownChoices}
@@ -89,6 +90,7 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
                     accessibilityRole="button"
                     accessibilityLabel={item}
                     accessibilityState={{ selected: isCurrent }}
+                    aria-selected={isCurrent}
                     style={({ pressed }) => [
                       styles.choice,
                       isCurrent && styles.currentChoice,

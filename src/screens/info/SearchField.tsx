@@ -13,9 +13,19 @@ type SearchFieldProps = {
   label: string;
   style?: StyleProp<ViewStyle>;
   autoFocus?: boolean;
+  /** Escape pressed in the field (a hardware keyboard, or the web). */
+  onEscape?: () => void;
 };
 
-export function SearchField({ value, onChangeText, placeholder, label, style, autoFocus }: SearchFieldProps) {
+export function SearchField({
+  value,
+  onChangeText,
+  placeholder,
+  label,
+  style,
+  autoFocus,
+  onEscape,
+}: SearchFieldProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -31,6 +41,8 @@ export function SearchField({ value, onChangeText, placeholder, label, style, au
         autoCapitalize="none"
         autoFocus={autoFocus}
         returnKeyType="search"
+        // The web text field keeps its keys to itself, so the modal around it never hears Escape.
+        onKeyPress={onEscape ? (event) => event.nativeEvent.key === 'Escape' && onEscape() : undefined}
         style={styles.input}
       />
       {value !== '' ? (

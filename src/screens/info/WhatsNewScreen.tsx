@@ -135,6 +135,7 @@ export function WhatsNewScreen() {
                 accessibilityRole="tab"
                 accessibilityLabel={entry.label}
                 accessibilityState={{ selected: isCurrent }}
+                aria-selected={isCurrent}
                 style={[styles.tab, isCurrent && styles.currentTab]}
               >
                 <MaterialCommunityIcons name={entry.icon} size={22} color={colour} />
