@@ -86,7 +86,9 @@ test.describe('doctors directory', () => {
     const surname = names[0].split(' ').at(-1)!;
     await page.getByLabel('Search doctors', { exact: true }).fill(surname.toLowerCase());
     const matching = names.filter((name) => name.toLowerCase().includes(surname.toLowerCase()));
-    expect(await foundCount(page)).toBeGreaterThanOrEqual(matching.length);
+    const found = await foundCount(page);
+    expect(found).toBeGreaterThanOrEqual(matching.length);
+    if (found <= 20) await expect(bookButtons(page)).toHaveCount(found);
     for (const name of await cardLabels(page)) expect(name.toLowerCase()).toContain(surname.toLowerCase());
 
     // Booking goes straight to patient verification, over the tabs.

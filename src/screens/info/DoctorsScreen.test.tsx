@@ -127,6 +127,16 @@ describe('DoctorsScreen paging and count', () => {
     expect(screen.getByText('45 Doctors Found')).toBeTruthy();
   });
 
+  it('renders only a page of two thousand doctors and counts them all', async () => {
+    doctorsLoad.mockResolvedValue(many(2000));
+    await renderDirectory();
+    expect(screen.getByText('2000 Doctors Found')).toBeTruthy();
+    expect(shownNames()).toHaveLength(20);
+    expect(screen.getAllByRole('button', { name: /^Book Appointment with / }).length).toBeLessThanOrEqual(20);
+    fireEvent.changeText(screen.getByLabelText('Search doctors'), 'Many 1999');
+    expect(shownNames()).toEqual(['Dr. Many 1999']);
+  });
+
   it('keeps the revealed pages while typing; a new load starts again at page 1', async () => {
     doctorsLoad.mockResolvedValue(many(45));
     await renderDirectory();
