@@ -6,6 +6,8 @@ const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
   allowInsecureHosts: process.env.EXPO_PUBLIC_ALLOW_INSECURE_HOSTS,
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  postalAddress: process.env.EXPO_PUBLIC_POSTAL_ADDRESS,
   videoThumbnailHost: process.env.EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST,
   videoWatchHost: process.env.EXPO_PUBLIC_VIDEO_WATCH_HOST,
   introVideoUrl: process.env.EXPO_PUBLIC_INTRO_VIDEO_URL,
@@ -30,6 +32,10 @@ export const Config = {
   /** Lets a development build talk plain http to a host other than this machine. */
   allowInsecureHosts: /^(1|true|yes)$/i.test(pick(env.allowInsecureHosts, '')),
   supportPhone: pick(env.supportPhone, '1800 120 4455'),
+  /** Named as the contact address in the privacy policy and the terms. */
+  supportEmail: pick(env.supportEmail, 'support@orvella.example'),
+  /** The group's postal address, named in the privacy policy and the terms. */
+  postalAddress: pick(env.postalAddress, 'Orvella Hospitals, 12 Harbour Road, Kelborough 400101, Merrowland'),
   /** Video service host for thumbnails: `<host>/vi/<id>/maxresdefault.jpg`. */
   videoThumbnailHost: withoutTrailingSlash(pick(env.videoThumbnailHost, `${DEV_BACKEND}media`)),
   /** Video service host for watch pages: `<host>/watch?v=<id>`. */

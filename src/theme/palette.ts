@@ -42,6 +42,16 @@ export const palette = {
   // Records screens
 
   // Discovery screens
+  /** The half-transparent white layer over the doctors list while it loads. */
+  loadingVeil: 'rgba(255,255,255,0.7)',
+  /** Darkens a video thumbnail a little so the play glyph stands out. */
+  thumbnailShade: 'rgba(0,0,0,0.25)',
+  /** The tinted row of a filter's current choice and the discs behind the about figures. */
+  brandTint: 'rgba(235,90,12,0.1)',
+  /** The star of the about tagline. */
+  gold: '#FFD700',
+  /** Text on the navy cards of the about page. */
+  onNavyMuted: 'rgba(255,255,255,0.85)',
 } as const;
 
 export type Palette = { readonly [Token in keyof typeof palette]: string };

@@ -6,13 +6,14 @@ import * as Application from 'expo-application';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ComponentProps, ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../app/config';
 import type { TabScreenProps } from '../../app/routes';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
+import { openAddress } from '../../platform/openAddress';
 import { clearToken, KEYS } from '../../storage/SecureTokenStore';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -32,7 +33,7 @@ export function versionText(): string {
 function dialSupport() {
   const number = Config.supportPhone.replace(/[^\d+]/g, '');
   // The dialler not opening is not reported.
-  Linking.openURL(`tel:${number}`).catch(() => {});
+  openAddress(`tel:${number}`, ['tel:']).catch(() => {});
 }
 
 export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {

@@ -1,2 +1,224 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as DoctorsScreen } from '../../components/PlaceholderScreen';
+// The doctors directory (tab "DoctorsTab"): every doctor of the group, narrowed by branch, department and
+// a name search, revealed 20 at a time, with a booking that starts straight at patient verification.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getDepartments, getDoctors } from '../../api/AppointmentService';
+import type { Doctor } from '../../api/types';
+import type { TabScreenProps } from '../../app/routes';
+import { useLatestLoad } from '../../components/requests';
+import { logError } from '../../platform/log';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { DoctorCard } from './DoctorCard';
+import {
+  ALL,
+  BRANCH_CHOICES,
+  bookingParams,
+  countLine,
+  filterArgument,
+  matchDoctors,
+  PAGE_SIZE,
+} from './doctorsDirectory';
+import { FilterDropdown } from './FilterDropdown';
+import { SearchField } from './SearchField';
+
+const doctorKey = (doctor: Doctor, index: number) => `${String(doctor.id)}-${index}`;
+
+export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [doctors, setDoctors] = useState<readonly Doctor[]>([]);
+  const [search, setSearch] = useState('');
+  const [branch, setBranch] = useState<string>(ALL);
+  const [department, setDepartment] = useState(ALL);
+  const [departmentChoices, setDepartmentChoices] = useState<readonly string[]>([ALL]);
+  const [page, setPage] = useState(1);
+  const [isRefreshing, setRefreshing] = useState(false);
+  // Loading from the first frame: the first load starts as the screen appears.
+  const { isLoading, run } = useLatestLoad(true);
+
+  useEffect(() => {
+    let isShown = true;
+    getDepartments()
+      .then((list) => {
+        if (isShown) setDepartmentChoices([ALL, ...list.map((entry) => String(entry.name))]);
+      })
+      .catch((error: unknown) => logError('Fetch departments error:', error));
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  const loadDoctors = useCallback(
+    (chosenDepartment: string, chosenBranch: string) => {
+      setPage(1);
+      return run(() => getDoctors(filterArgument(chosenDepartment), filterArgument(chosenBranch)), {
+        onResult: setDoctors,
+        // getDoctors answers failures with an empty list; anything else keeps the list shown.
+        onError: (error) => logError('Fetch doctors error:', error),
+      });
+    },
+    [run],
+  );
+
+  useEffect(() => {
+    // The first load, as the screen appears; its loading flag is already set, so this renders nothing
+    // extra.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void loadDoctors(ALL, ALL);
+  }, [loadDoctors]);
+
+  // Choosing the value a filter already holds starts no load.
+  const handleBranch = (choice: string) => {
+    if (choice === branch) return;
+    setBranch(choice);
+    void loadDoctors(department, choice);
+  };
+
+  const handleDepartment = (choice: string) => {
+    if (choice === department) return;
+    setDepartment(choice);
+    void loadDoctors(choice, branch);
+  };
+
+  const handleRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await loadDoctors(department, branch);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const matches = useMemo(() => matchDoctors(doctors, search), [doctors, search]);
+  const shownDoctors = useMemo(() => matches.slice(0, page * PAGE_SIZE), [matches, page]);
+  const hasMore = shownDoctors.length < matches.length;
+
+  const handleEndReached = () => {
+    if (hasMore) setPage((current) => current + 1);
+  };
+
+  const renderDoctor = ({ item }: { item: Doctor }) => (
+    <DoctorCard doctor={item} onBookPress={() => navigation.navigate('PatientAuth', bookingParams(item))} />
+  );
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={['top']} style={styles.header}>
+        <Text style={styles.title} role="heading">
+          Find Doctors
+        </Text>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search doctors by name..."
+          label="Search doctors"
+        />
+      </SafeAreaView>
+
+      <View style={styles.body}>
+        <FlatList
+          data={shownDoctors}
+          keyExtractor={doctorKey}
+          renderItem={renderDoctor}
+          onEndReached={handleEndReached}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={6}
+          keyboardShouldPersistTaps="handled"
+          testID="doctors-list"
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={handleRefresh}
+              colors={[theme.palette.brand]}
+              tintColor={theme.palette.brand}
+            />
+          }
+          ListHeaderComponent={
+            <View style={styles.listHead}>
+              <View style={styles.filters}>
+                <FilterDropdown
+                  label="Select Location"
+                  icon="map-marker"
+                  value={branch}
+                  options={BRANCH_CHOICES}
+                  onSelect={handleBranch}
+                />
+                <View style={styles.filterGap} />
+                <FilterDropdown
+                  label="Select Department"
+                  icon="stethoscope"
+                  value={department}
+                  options={departmentChoices}
+                  onSelect={handleDepartment}
+                />
+              </View>
+              <Text style={styles.count} role="status">
+                {countLine(matches.length)}
+              </Text>
+            </View>
+          }
+          ListEmptyComponent={
+            isLoading ? null : (
+              <View style={styles.empty}>
+                {/* The icon set has no "doctor-off"; "account-off" is its nearest glyph. */}
+                <MaterialCommunityIcons name="account-off" size={72} color={theme.palette.grey} />
+                <Text style={styles.emptyTitle}>No Doctors Found</Text>
+                <Text style={styles.emptyHint}>Try changing your search or filters</Text>
+              </View>
+            )
+          }
+          ListFooterComponent={
+            hasMore && !isLoading ? (
+              <ActivityIndicator style={styles.more} color={theme.palette.brand} testID="doctors-more" />
+            ) : (
+              <View style={styles.endSpacer} />
+            )
+          }
+        />
+        {isLoading ? (
+          <View style={styles.veil} testID="doctors-loading">
+            <ActivityIndicator size="large" color={theme.palette.brand} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.surfaceGrey },
+    header: {
+      backgroundColor: palette.white,
+      paddingHorizontal: 16,
+      paddingBottom: 12,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.divider,
+    },
+    title: {
+      textAlign: 'center',
+      fontSize: 20,
+      fontWeight: 'bold',
+      color: palette.textStrong,
+      paddingVertical: 12,
+    },
+    body: { flex: 1 },
+    listHead: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
+    filters: { flexDirection: 'row' },
+    filterGap: { width: 10 },
+    count: { fontSize: 14, fontWeight: '600', color: palette.textMuted, marginTop: 12, marginBottom: 4 },
+    empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
+    emptyTitle: { fontSize: 18, fontWeight: 'bold', color: palette.textDark, marginTop: 12 },
+    emptyHint: { fontSize: 14, color: palette.grey, marginTop: 6, textAlign: 'center' },
+    more: { paddingVertical: 16 },
+    endSpacer: { height: 24 },
+    veil: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.loadingVeil,
+    },
+  });

@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../../app/routes';
 import { useEntrance, usePressScale } from '../../components/animations';
+import { GROUP_TAGLINE } from './content/group';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type CardRoute = 'Location' | 'DoctorsTab' | 'TrackPatient' | 'AboutUs' | 'WhatsNew';
@@ -22,10 +23,34 @@ export const FEATURE_CARDS: {
   route: CardRoute;
   colours: readonly [string, string];
 }[] = [
-  { title: 'Book Appointment', subtitle: 'Schedule your visit', icon: 'calendar-clock', route: 'Location', colours: ORANGE },
-  { title: 'Our Doctors', subtitle: 'Meet our specialists', icon: 'doctor', route: 'DoctorsTab', colours: NAVY },
-  { title: 'Track Patients', subtitle: 'Patient records', icon: 'account-search', route: 'TrackPatient', colours: NAVY },
-  { title: 'About Us', subtitle: 'Our legacy & vision', icon: 'hospital-building', route: 'AboutUs', colours: ORANGE },
+  {
+    title: 'Book Appointment',
+    subtitle: 'Schedule your visit',
+    icon: 'calendar-clock',
+    route: 'Location',
+    colours: ORANGE,
+  },
+  {
+    title: 'Our Doctors',
+    subtitle: 'Meet our specialists',
+    icon: 'doctor',
+    route: 'DoctorsTab',
+    colours: NAVY,
+  },
+  {
+    title: 'Track Patients',
+    subtitle: 'Patient records',
+    icon: 'account-search',
+    route: 'TrackPatient',
+    colours: NAVY,
+  },
+  {
+    title: 'About Us',
+    subtitle: 'Our legacy & vision',
+    icon: 'hospital-building',
+    route: 'AboutUs',
+    colours: ORANGE,
+  },
   { title: "What's New", subtitle: 'Videos & Shorts', icon: 'youtube', route: 'WhatsNew', colours: ORANGE },
 ];
 
@@ -45,7 +70,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={styles.greeting}>Welcome to Orvella</Text>
-        <Text style={styles.tagline}>Setting New Benchmarks in Healthcare</Text>
+        <Text style={styles.tagline}>{GROUP_TAGLINE}</Text>
         <View style={styles.grid}>
           {FEATURE_CARDS.map((card, index) => (
             <FeatureCard

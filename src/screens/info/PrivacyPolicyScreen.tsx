@@ -1,2 +1,7 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as PrivacyPolicyScreen } from '../../components/PlaceholderScreen';
+// The group's privacy policy, opened from Settings.
+import { DocumentPage } from '../../components/DocumentPage';
+import { PRIVACY_POLICY } from './content/policies';
+
+export function PrivacyPolicyScreen() {
+  return <DocumentPage document={PRIVACY_POLICY} />;
+}

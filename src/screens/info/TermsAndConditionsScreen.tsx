@@ -1,2 +1,7 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as TermsAndConditionsScreen } from '../../components/PlaceholderScreen';
+// The group's terms of use, opened from Settings.
+import { DocumentPage } from '../../components/DocumentPage';
+import { TERMS_AND_CONDITIONS } from './content/policies';
+
+export function TermsAndConditionsScreen() {
+  return <DocumentPage document={TERMS_AND_CONDITIONS} />;
+}

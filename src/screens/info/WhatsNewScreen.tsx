@@ -1,2 +1,300 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as WhatsNewScreen } from '../../components/PlaceholderScreen';
+// The group's videos and short clips in two tabs, as a list that grows a page at a time; a card opens its
+// item in the video service.
+//
+// Loads can overlap (a pull-to-refresh does not wait for a next-page load), so each tab keeps a
+// generation, raised whenever the tab is shown or refreshed: a result of an older generation is dropped.
+// The page count advances only when a page arrives, so a failed page is asked for again, and pages land
+// in order without gaps or repeats.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getYouTubeContent, type ContentType } from '../../api/MediaService';
+import type { MediaItem } from '../../api/types';
+import type { GlyphName } from '../../components/glyphs';
+import { logError } from '../../platform/log';
+import { openAddress } from '../../platform/openAddress';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+
+export const FEED_PAGE_SIZE = 20;
+
+const TABS: readonly { type: ContentType; label: string; icon: GlyphName }[] = [
+  { type: 'Video', label: 'Videos', icon: 'youtube' },
+  { type: 'Short', label: 'Shorts', icon: 'video-box' },
+];
+
+type PerTab<T> = Record<ContentType, T>;
+type LoadKind = 'show' | 'next' | 'refresh';
+
+const itemKey = (item: MediaItem, index: number) => `${String(item.id)}-${index}`;
+
+function openItem(item: MediaItem) {
+  openAddress(item.videoUrl).catch((error: unknown) => logError('Error opening YouTube:', error));
+}
+
+export function WhatsNewScreen() {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [tab, setTab] = useState<ContentType>('Video');
+  const [lists, setLists] = useState<PerTab<readonly MediaItem[]>>({ Video: [], Short: [] });
+  const [isLoading, setLoading] = useState(true);
+  const [isRefreshing, setRefreshing] = useState(false);
+
+  const generation = useRef<PerTab<number>>({ Video: 0, Short: 0 });
+  /** The last page that arrived, per tab; the next page asked for is the one after it. */
+  const loadedPage = useRef<PerTab<number>>({ Video: 0, Short: 0 });
+  /** The newest load of any kind: only it clears the busy flags. */
+  const latestLoad = useRef(0);
+  const loadingNow = useRef(false);
+  const refreshingNow = useRef(false);
+
+  const load = useCallback(async (type: ContentType, page: number, kind: LoadKind) => {
+    if (kind !== 'next') generation.current[type] += 1;
+    const ownGeneration = generation.current[type];
+    latestLoad.current += 1;
+    const ticket = latestLoad.current;
+    if (kind === 'refresh') {
+      refreshingNow.current = true;
+      setRefreshing(true);
+    } else {
+      loadingNow.current = true;
+      setLoading(true);
+    }
+    try {
+      const items = await getYouTubeContent(page, FEED_PAGE_SIZE, type);
+      if (ownGeneration !== generation.current[type]) return;
+      loadedPage.current[type] = page;
+      setLists((current) => ({ ...current, [type]: kind === 'next' ? [...current[type], ...items] : items }));
+    } catch (error) {
+      logError('Error loading YouTube content:', error);
+    } finally {
+      if (ticket === latestLoad.current) {
+        loadingNow.current = false;
+        refreshingNow.current = false;
+        setLoading(false);
+        setRefreshing(false);
+      }
+    }
+  }, []);
+
+  useEffect(() => {
+    const generations = generation.current;
+    // The first page, as the screen appears; its loading flag is already set, so this renders nothing
+    // extra.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void load('Video', 1, 'show');
+    return () => {
+      // Answers that arrive after the screen is gone are dropped.
+      generations.Video += 1;
+      generations.Short += 1;
+      latestLoad.current += 1;
+    };
+  }, [load]);
+
+  const showTab = (type: ContentType) => {
+    if (type === tab) return;
+    setTab(type);
+    loadedPage.current[type] = 0;
+    setLists((current) => ({ ...current, [type]: [] }));
+    void load(type, 1, 'show');
+  };
+
+  const handleEndReached = () => {
+    if (loadingNow.current || refreshingNow.current) return;
+    void load(tab, loadedPage.current[tab] + 1, 'next');
+  };
+
+  const handleRefresh = () => void load(tab, 1, 'refresh');
+
+  const items = lists[tab];
+
+  return (
+    <View style={styles.page}>
+      <SafeAreaView edges={['top']} style={styles.header}>
+        <Text style={styles.title} role="heading">
+          What&apos;s New
+        </Text>
+        <View style={styles.tabs} role="tablist">
+          {TABS.map((entry) => {
+            const isCurrent = entry.type === tab;
+            const colour = isCurrent ? theme.palette.brand : theme.palette.grey;
+            return (
+              <Pressable
+                key={entry.type}
+                onPress={() => showTab(entry.type)}
+                accessibilityRole="tab"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ selected: isCurrent }}
+                aria-selected={isCurrent}
+                style={[styles.tab, isCurrent && styles.currentTab]}
+              >
+                <MaterialCommunityIcons name={entry.icon} size={22} color={colour} />
+                <Text style={[styles.tabLabel, { color: colour }]}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+
+      {items.length === 0 ? (
+        isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={theme.palette.brand} />
+            <Text style={styles.centreText}>{`Loading ${tab}s...`}</Text>
+          </View>
+        ) : (
+          <View style={styles.centre}>
+            <MaterialCommunityIcons name="youtube" size={80} color={theme.palette.grey} />
+            <Text style={styles.centreText}>{`No ${tab}s available`}</Text>
+          </View>
+        )
+      ) : (
+        <FlatList
+          data={items}
+          keyExtractor={itemKey}
+          renderItem={({ item }) => <MediaCard item={item} />}
+          onEndReached={handleEndReached}
+          onEndReachedThreshold={0.5}
+          initialNumToRender={4}
+          contentContainerStyle={styles.list}
+          testID="whats-new-list"
+          refreshControl={
+            <RefreshControl
+              refreshing={isRefreshing}
+              onRefresh={handleRefresh}
+              colors={[theme.palette.brand]}
+              tintColor={theme.palette.brand}
+            />
+          }
+          ListFooterComponent={
+            isLoading ? (
+              <ActivityIndicator style={styles.more} color={theme.palette.brand} testID="whats-new-more" />
+            ) : null
+          }
+        />
+      )}
+    </View>
+  );
+}
+
+function MediaCard({ item }: { item: MediaItem }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const title = String(item.title);
+  const description = String(item.description);
+  const duration = String(item.duration);
+  const views = String(item.viewCount);
+  return (
+    <Pressable
+      onPress={() => openItem(item)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.thumbnailBox}>
+        {item.thumbnail !== '' ? (
+          <Image
+            source={{ uri: item.thumbnail }}
+            style={styles.thumbnail}
+            resizeMode="cover"
+            accessibilityIgnoresInvertColors
+          />
+        ) : null}
+        <View style={styles.playLayer}>
+          <MaterialCommunityIcons name="play-circle" size={56} color={theme.palette.white} />
+        </View>
+      </View>
+      <View style={styles.cardBody}>
+        <Text style={styles.cardTitle} numberOfLines={2}>
+          {title}
+        </Text>
+        {description !== '' ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {description}
+          </Text>
+        ) : null}
+        {duration !== '' || views !== '' ? (
+          <View style={styles.facts}>
+            {duration !== '' ? (
+              <View style={styles.fact}>
+                <MaterialCommunityIcons name="clock-outline" size={14} color={theme.palette.textMuted} />
+                <Text style={styles.factText}>{duration}</Text>
+              </View>
+            ) : null}
+            {views !== '' ? (
+              <View style={styles.fact}>
+                <MaterialCommunityIcons name="eye" size={14} color={theme.palette.textMuted} />
+                <Text style={styles.factText}>{views}</Text>
+              </View>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.surfaceGrey },
+    header: { backgroundColor: palette.white, borderBottomWidth: 1, borderBottomColor: palette.divider },
+    title: {
+      textAlign: 'center',
+      fontSize: 20,
+      fontWeight: 'bold',
+      color: palette.textStrong,
+      paddingVertical: 12,
+    },
+    tabs: { flexDirection: 'row' },
+    tab: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 12,
+      borderBottomWidth: 3,
+      borderBottomColor: 'transparent',
+    },
+    currentTab: { borderBottomColor: palette.brand },
+    tabLabel: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+    centreText: { fontSize: 15, color: palette.textMuted, marginTop: 12 },
+    list: { padding: 16, paddingBottom: 24 },
+    more: { paddingVertical: 16 },
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 14,
+      overflow: 'hidden',
+      marginBottom: 16,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      elevation: 2,
+    },
+    pressed: { opacity: 0.9 },
+    thumbnailBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.divider },
+    thumbnail: { width: '100%', height: '100%' },
+    playLayer: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.thumbnailShade,
+    },
+    cardBody: { padding: 14 },
+    cardTitle: { fontSize: 16, fontWeight: 'bold', color: palette.textStrong },
+    description: { fontSize: 14, color: palette.textMuted, marginTop: 4, lineHeight: 20 },
+    facts: { flexDirection: 'row', marginTop: 8 },
+    fact: { flexDirection: 'row', alignItems: 'center', marginRight: 16 },
+    factText: { fontSize: 13, color: palette.textMuted, marginLeft: 4 },
+  });

@@ -1,0 +1,87 @@
+// The layout the privacy policy and the terms share: a navy header band with a back arrow and the title,
+// then the dated line, the introduction, the numbered sections and the closing line on a scrolling page.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
+
+/** A paragraph, or a bullet line (its text begins with "• ") set slightly inset and closer. */
+export type DocumentBlock = { kind: 'paragraph' | 'bullet'; text: string };
+
+export type DocumentSection = { heading: string; blocks: readonly DocumentBlock[] };
+
+export type PolicyDocument = {
+  title: string;
+  updated: string;
+  intro: string;
+  sections: readonly DocumentSection[];
+  closing: string;
+};
+
+export function DocumentPage({ document }: { document: PolicyDocument }) {
+  const navigation = useNavigation();
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.page}>
+      <LinearGradient colors={theme.gradients.navy} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
+        <SafeAreaView edges={['top']} style={styles.header}>
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={12}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={24} color={theme.palette.white} />
+          </Pressable>
+          <Text style={styles.title} role="heading" numberOfLines={1}>
+            {document.title}
+          </Text>
+        </SafeAreaView>
+      </LinearGradient>
+
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.updated}>{document.updated}</Text>
+        <Text style={styles.paragraph}>{document.intro}</Text>
+        {document.sections.map((section) => (
+          <View key={section.heading}>
+            <Text style={styles.heading} role="heading" aria-level={2}>
+              {section.heading}
+            </Text>
+            {section.blocks.map((block, index) => (
+              <Text key={index} style={block.kind === 'bullet' ? styles.bullet : styles.paragraph}>
+                {block.text}
+              </Text>
+            ))}
+          </View>
+        ))}
+        <Text style={styles.closing}>{document.closing}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.white },
+    header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 16 },
+    back: { padding: 6, marginRight: 10, borderRadius: 20 },
+    pressed: { opacity: 0.7 },
+    title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
+    content: { padding: 20, paddingBottom: 48 },
+    updated: { color: palette.grey, fontStyle: 'italic', fontSize: 13, marginBottom: 16 },
+    heading: { color: palette.navy, fontSize: 18, fontWeight: 'bold', marginTop: 24, marginBottom: 10 },
+    paragraph: { color: palette.textBody, fontSize: 15, lineHeight: 24, marginBottom: 10 },
+    bullet: { color: palette.textBody, fontSize: 15, lineHeight: 22, marginBottom: 6, marginLeft: 12 },
+    closing: {
+      color: palette.grey,
+      fontSize: 13,
+      fontStyle: 'italic',
+      textAlign: 'center',
+      marginTop: 32,
+    },
+  });

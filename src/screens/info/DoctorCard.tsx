@@ -1,0 +1,112 @@
+// One doctor of the directory: photo, name, qualification and experience, the detail lines, and the
+// booking button. Designation and languages are not shown here.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GlyphName } from '../../components/glyphs';
+import type { Doctor, WireText } from '../../api/types';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+
+export type DoctorCardProps = { doctor: Doctor; onBookPress: () => void };
+
+const text = (value: WireText) => String(value);
+
+export function DoctorCard({ doctor, onBookPress }: DoctorCardProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const image = text(doctor.image);
+  const experience = text(doctor.experience);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        {image !== '' ? (
+          <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={[styles.photo, styles.noPhoto]} testID="doctor-no-photo">
+            <MaterialCommunityIcons name="account" size={40} color={theme.palette.grey} />
+          </View>
+        )}
+        <View style={styles.identity}>
+          <Text style={styles.name} numberOfLines={2}>
+            {text(doctor.name)}
+          </Text>
+          <Text style={styles.qualification}>{text(doctor.qualification)}</Text>
+          {experience !== '' ? (
+            <View style={styles.experience}>
+              <MaterialCommunityIcons name="briefcase" size={14} color={theme.palette.brand} />
+              <Text style={styles.experienceText}> {experience}</Text>
+            </View>
+          ) : null}
+        </View>
+      </View>
+
+      <View style={styles.details}>
+        <Detail icon="hospital-box" value={doctor.speciality} />
+        <Detail icon="map-marker" value={doctor.location} />
+        {text(doctor.available_days) !== '' ? <Detail icon="calendar" value={doctor.available_days} /> : null}
+        {text(doctor.available_timings) !== '' ? (
+          <Detail icon="clock-outline" value={doctor.available_timings} />
+        ) : null}
+      </View>
+
+      <Pressable
+        onPress={onBookPress}
+        accessibilityRole="button"
+        accessibilityLabel={`Book Appointment with ${text(doctor.name)}`}
+        style={({ pressed }) => [styles.book, pressed && styles.pressed]}
+      >
+        <Text style={styles.bookText}>Book Appointment</Text>
+        <MaterialCommunityIcons name="arrow-right" size={18} color={theme.palette.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+function Detail({ icon, value }: { icon: GlyphName; value: WireText }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.detail}>
+      <MaterialCommunityIcons name={icon} size={16} color={theme.palette.textMuted} />
+      <Text style={styles.detailText}>{text(value)}</Text>
+    </View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 16,
+      padding: 16,
+      marginHorizontal: 16,
+      marginBottom: 14,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      elevation: 2,
+    },
+    top: { flexDirection: 'row', alignItems: 'center' },
+    photo: { width: 70, height: 70, borderRadius: 35 },
+    noPhoto: { backgroundColor: palette.border, alignItems: 'center', justifyContent: 'center' },
+    identity: { flex: 1, marginLeft: 14 },
+    name: { fontSize: 17, fontWeight: 'bold', color: palette.textStrong },
+    qualification: { fontSize: 13, color: palette.textMuted, marginTop: 3 },
+    experience: { flexDirection: 'row', alignItems: 'center', marginTop: 5 },
+    experienceText: { fontSize: 13, color: palette.textDark },
+    details: { borderTopWidth: 1, borderTopColor: palette.divider, marginTop: 14, paddingTop: 10 },
+    detail: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
+    detailText: { flex: 1, marginLeft: 8, fontSize: 14, color: palette.textBody },
+    book: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.brand,
+      borderRadius: 10,
+      paddingVertical: 12,
+      marginTop: 14,
+    },
+    bookText: { color: palette.white, fontSize: 15, fontWeight: '600', marginRight: 8 },
+    pressed: { opacity: 0.85 },
+  });

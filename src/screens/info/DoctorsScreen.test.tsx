@@ -1,0 +1,306 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderInStack } from '../../../test/renderWithProviders';
+import { getDepartments, getDoctors } from '../../api/AppointmentService';
+import type { Department, Doctor } from '../../api/types';
+import { DoctorsScreen } from './DoctorsScreen';
+
+jest.mock('../../api/AppointmentService', () => ({ getDepartments: jest.fn(), getDoctors: jest.fn() }));
+
+const departments = jest.mocked(getDepartments);
+const doctorsLoad = jest.mocked(getDoctors);
+
+function doctor(overrides: Partial<Doctor>): Doctor {
+  return {
+    id: 'D1',
+    name: 'Dr. Test',
+    qualification: 'MBBS',
+    designation: 'Consultant',
+    speciality: 'Cardiology',
+    location: 'Norvale',
+    locationCode: '9',
+    image: '',
+    experience: '',
+    available_days: '',
+    available_timings: '',
+    languages: 'English',
+    ...overrides,
+  };
+}
+
+const many = (count: number, prefix = 'Dr. Many') =>
+  Array.from({ length: count }, (_, index) => doctor({ id: `M${index}`, name: `${prefix} ${index}` }));
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const list = () => screen.getByTestId('doctors-list');
+const shownNames = () => (list().props.data as Doctor[]).map((entry) => String(entry.name));
+const endReached = () => act(() => fireEvent(list(), 'endReached'));
+
+async function renderDirectory() {
+  const utils = renderInStack({ screens: { Home: DoctorsScreen as never }, history: [{ name: 'Home' }] });
+  await waitFor(() => expect(screen.queryByTestId('doctors-loading')).toBeNull());
+  return utils;
+}
+
+async function choose(filterLabel: string, choice: string) {
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${filterLabel}:`) }));
+  const panel = await screen.findByLabelText(filterLabel);
+  fireEvent.press(within(panel).getByRole('button', { name: choice }));
+}
+
+let errors: jest.SpyInstance;
+
+beforeEach(() => {
+  departments.mockReset().mockResolvedValue([
+    { name: 'Cardiology', id: 'C' },
+    { name: 'Orthopaedics', id: 'O' },
+  ] as Department[]);
+  doctorsLoad.mockReset().mockResolvedValue([]);
+  errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => errors.mockRestore());
+
+describe('DoctorsScreen search', () => {
+  const fixture = [
+    doctor({ id: 1, name: 'Dr. Asha Rao', speciality: 'Cardiology' }),
+    doctor({ id: 2, name: 'Raoul Fern', speciality: 'Neurology' }),
+    doctor({ id: 3, name: 'Dr. Ben (Jr) Okafor' }),
+    doctor({ id: 4, name: 4521 }),
+  ];
+
+  it.each([
+    ['', ['Dr. Asha Rao', 'Raoul Fern', 'Dr. Ben (Jr) Okafor', '4521']],
+    ['   ', ['Dr. Asha Rao', 'Raoul Fern', 'Dr. Ben (Jr) Okafor', '4521']],
+    ['RAO', ['Dr. Asha Rao', 'Raoul Fern']],
+    [' rao', ['Dr. Asha Rao']],
+    ['rao ', []],
+    ['(', ['Dr. Ben (Jr) Okafor']],
+    ['cardiology', []],
+    ['452', ['4521']],
+  ])('search %j lists %j', async (text, expected) => {
+    doctorsLoad.mockResolvedValue(fixture);
+    await renderDirectory();
+    fireEvent.changeText(screen.getByLabelText('Search doctors'), text);
+    expect(shownNames()).toEqual(expected);
+    const count = expected.length;
+    expect(screen.getByText(`${count} ${count === 1 ? 'Doctor' : 'Doctors'} Found`)).toBeTruthy();
+  });
+
+  it('shows the empty state when nothing matches, and the clear glyph empties the field', async () => {
+    doctorsLoad.mockResolvedValue(fixture);
+    await renderDirectory();
+    expect(screen.queryByRole('button', { name: 'Clear search doctors' })).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Search doctors'), 'zzz');
+    expect(screen.getByText('No Doctors Found')).toBeTruthy();
+    expect(screen.getByText('Try changing your search or filters')).toBeTruthy();
+    expect(screen.getByText('0 Doctors Found')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Clear search doctors' }));
+    expect(screen.getByLabelText('Search doctors').props.value).toBe('');
+    expect(shownNames()).toHaveLength(4);
+  });
+});
+
+describe('DoctorsScreen paging and count', () => {
+  it('counts all 45 matches while revealing 20, 40, then 45, and drops the end indicator', async () => {
+    doctorsLoad.mockResolvedValue(many(45));
+    await renderDirectory();
+    expect(screen.getByText('45 Doctors Found')).toBeTruthy();
+    expect(shownNames()).toHaveLength(20);
+    expect(screen.getByTestId('doctors-more')).toBeTruthy();
+    await endReached();
+    expect(shownNames()).toHaveLength(40);
+    await endReached();
+    expect(shownNames()).toHaveLength(45);
+    expect(screen.queryByTestId('doctors-more')).toBeNull();
+    await endReached();
+    expect(shownNames()).toHaveLength(45);
+    expect(screen.getByText('45 Doctors Found')).toBeTruthy();
+  });
+
+  it('renders only a page of two thousand doctors and counts them all', async () => {
+    doctorsLoad.mockResolvedValue(many(2000));
+    await renderDirectory();
+    expect(screen.getByText('2000 Doctors Found')).toBeTruthy();
+    expect(shownNames()).toHaveLength(20);
+    expect(screen.getAllByRole('button', { name: /^Book Appointment with / }).length).toBeLessThanOrEqual(20);
+    fireEvent.changeText(screen.getByLabelText('Search doctors'), 'Many 1999');
+    expect(shownNames()).toEqual(['Dr. Many 1999']);
+  });
+
+  it('keeps the revealed pages while typing; a new load starts again at page 1', async () => {
+    doctorsLoad.mockResolvedValue(many(45));
+    await renderDirectory();
+    await endReached();
+    fireEvent.changeText(screen.getByLabelText('Search doctors'), 'Dr. Many');
+    expect(shownNames()).toHaveLength(40);
+    await choose('Select Location', 'Norvale');
+    await waitFor(() => expect(screen.queryByTestId('doctors-loading')).toBeNull());
+    expect(shownNames()).toHaveLength(20);
+  });
+
+  it('keys a doctor listed at two branches apart', async () => {
+    doctorsLoad.mockResolvedValue([
+      doctor({ id: 'X', location: 'Norvale' }),
+      doctor({ id: 'X', location: 'Ashwick' }),
+    ]);
+    await renderDirectory();
+    expect(shownNames()).toHaveLength(2);
+    const keyWarnings = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+    expect(keyWarnings).toEqual([]);
+  });
+});
+
+describe('DoctorsScreen filters', () => {
+  it('sends no filter for "All", the branch name alone, both, and none again; the current value loads nothing', async () => {
+    await renderDirectory();
+    expect(doctorsLoad.mock.calls).toEqual([[undefined, undefined]]);
+
+    await choose('Select Location', 'Kelborough');
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(2));
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, 'Kelborough');
+
+    await choose('Select Department', 'Cardiology');
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(3));
+    expect(doctorsLoad).toHaveBeenLastCalledWith('Cardiology', 'Kelborough');
+
+    await choose('Select Department', 'Cardiology');
+    await choose('Select Location', 'Kelborough');
+    expect(doctorsLoad).toHaveBeenCalledTimes(3);
+
+    await choose('Select Location', 'All');
+    await choose('Select Department', 'All');
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(5));
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, undefined);
+  });
+
+  it('lists the branches in the directory order and the departments after "All"', async () => {
+    await renderDirectory();
+    fireEvent.press(screen.getByRole('button', { name: 'Select Location: All' }));
+    const branches = await screen.findByLabelText('Select Location');
+    expect(
+      within(branches)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brennfield']);
+    fireEvent.press(within(branches).getByRole('button', { name: 'All' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Select Department: All' }));
+    const list = await screen.findByLabelText('Select Department');
+    expect(within(list).getByRole('button', { name: 'Orthopaedics' })).toBeTruthy();
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(['All', 'Cardiology', 'Orthopaedics']);
+  });
+
+  it('keeps "All" alone when the departments cannot be loaded, and still loads the doctors', async () => {
+    departments.mockRejectedValue(new Error('down'));
+    doctorsLoad.mockResolvedValue([doctor({ name: 'Dr. Still Here' })]);
+    await renderDirectory();
+    expect(shownNames()).toEqual(['Dr. Still Here']);
+    expect(errors).toHaveBeenCalledWith(
+      'Fetch departments error:',
+      expect.objectContaining({ message: 'down' }),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Select Department: All' }));
+    const panel = await screen.findByLabelText('Select Department');
+    expect(
+      within(panel)
+        .getAllByRole('button')
+        .map((row) => row.props.accessibilityLabel),
+    ).toEqual(['All']);
+  });
+
+  it('keeps the list and logs "Fetch doctors error:" when the load fails all the same', async () => {
+    doctorsLoad.mockResolvedValueOnce([doctor({ name: 'Dr. Before' })]);
+    await renderDirectory();
+    doctorsLoad.mockRejectedValueOnce(new Error('odd'));
+    await choose('Select Location', 'Ashwick');
+    await waitFor(() => expect(screen.queryByTestId('doctors-loading')).toBeNull());
+    expect(shownNames()).toEqual(['Dr. Before']);
+    expect(errors).toHaveBeenCalledWith('Fetch doctors error:', expect.objectContaining({ message: 'odd' }));
+  });
+
+  it('refreshes with the same filters and keeps the search text', async () => {
+    doctorsLoad.mockResolvedValue(many(3));
+    await renderDirectory();
+    await choose('Select Location', 'Brennfield');
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(2));
+    fireEvent.changeText(screen.getByLabelText('Search doctors'), 'Many 1');
+    await act(async () => {
+      await list().props.refreshControl.props.onRefresh();
+    });
+    expect(doctorsLoad).toHaveBeenCalledTimes(3);
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, 'Brennfield');
+    expect(screen.getByLabelText('Search doctors').props.value).toBe('Many 1');
+    expect(shownNames()).toEqual(['Dr. Many 1']);
+  });
+});
+
+describe('DoctorsScreen late answers', () => {
+  it.each([
+    ['the newer first', ['newer', 'older'] as const],
+    ['the older first', ['older', 'newer'] as const],
+  ])(
+    'applies only the newest load when %s answers, and keeps the overlay until it ends',
+    async (_, order) => {
+      await renderDirectory();
+      const older = deferred<Doctor[]>();
+      const newer = deferred<Doctor[]>();
+      doctorsLoad.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+      await choose('Select Location', 'Norvale');
+      await choose('Select Location', 'Ashwick');
+      expect(screen.getByTestId('doctors-loading')).toBeTruthy();
+
+      const answers = { older: [doctor({ name: 'Dr. Norvale' })], newer: [doctor({ name: 'Dr. Ashwick' })] };
+      const loads = { older, newer };
+      for (const which of order) {
+        await act(async () => loads[which].resolve(answers[which]));
+        if (which === 'older' && order[0] === 'older') {
+          expect(screen.getByTestId('doctors-loading')).toBeTruthy();
+          expect(shownNames()).toEqual([]);
+        }
+      }
+      expect(screen.queryByTestId('doctors-loading')).toBeNull();
+      expect(shownNames()).toEqual(['Dr. Ashwick']);
+    },
+  );
+});
+
+describe('DoctorsScreen booking', () => {
+  it.each([
+    ['', '9'],
+    ['5', '5'],
+    [3, '3'],
+  ])('books a doctor with code %j straight into verification with %j', async (code, expected) => {
+    doctorsLoad.mockResolvedValue([
+      doctor({ id: 77, name: 'Dr. Mira Sen', speciality: 'ENT', location: 'Ashwick', locationCode: code }),
+    ]);
+    const { navigation } = await renderDirectory();
+    fireEvent.press(screen.getByRole('button', { name: 'Book Appointment with Dr. Mira Sen' }));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PatientAuth'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      doctor: {
+        id: 77,
+        name: 'Dr. Mira Sen',
+        speciality: 'ENT',
+        department: 'ENT',
+        location: 'Ashwick',
+        locationCode: code === '' ? '9' : code,
+      },
+      locationCode: expected,
+      skipLocationDept: true,
+    });
+  });
+});

@@ -1,0 +1,99 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Modal } from 'react-native';
+
+import { renderWithProviders } from '../../../test/renderWithProviders';
+import { filterChoices, FilterDropdown } from './FilterDropdown';
+
+const OPTIONS = ['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brennfield'];
+
+function Harness({ onSelect }: { onSelect: (choice: string) => void }) {
+  const [value, setValue] = useState('All');
+  return (
+    <FilterDropdown
+      label="Select Location"
+      icon="map-marker"
+      value={value}
+      options={OPTIONS}
+      onSelect={(choice) => {
+        onSelect(choice);
+        setValue(choice);
+      }}
+    />
+  );
+}
+
+const open = () => fireEvent.press(screen.getByRole('button', { name: /^Select Location:/ }));
+const panel = () => screen.queryByLabelText('Select Location');
+const choicesShown = () =>
+  within(panel()!)
+    .getAllByRole('button')
+    .map((row) => row.props.accessibilityLabel)
+    .filter((label) => OPTIONS.includes(label));
+const typeSearch = (text: string) =>
+  fireEvent.changeText(screen.getByLabelText('Search select location'), text);
+
+describe('filterChoices', () => {
+  it.each([
+    ['', OPTIONS],
+    ['nor', ['Norvale']],
+    ['AL', ['All', 'Norvale']],
+    ['ll', ['All']],
+    ['wick', ['Ashwick']],
+    ['x', []],
+  ])('%j keeps %j', (search, expected) => {
+    expect(filterChoices(OPTIONS, search)).toEqual(expected);
+  });
+});
+
+describe('FilterDropdown', () => {
+  it('shows the current value, its search placeholder, and marks the current choice', () => {
+    renderWithProviders(<Harness onSelect={() => {}} />);
+    expect(screen.getByText('All')).toBeTruthy();
+    open();
+    expect(screen.getByPlaceholderText('Search select location...')).toBeTruthy();
+    expect(within(panel()!).getByRole('button', { name: 'All' })).toBeSelected();
+    expect(within(panel()!).getByRole('button', { name: 'Norvale' })).not.toBeSelected();
+  });
+
+  it('hides "All" when it does not match, says "No results found", and shows the full list after a choice', () => {
+    const onSelect = jest.fn();
+    renderWithProviders(<Harness onSelect={onSelect} />);
+    open();
+    typeSearch('xyz');
+    expect(screen.getByText('No results found')).toBeTruthy();
+    typeSearch('ash');
+    expect(choicesShown()).toEqual(['Ashwick']);
+    fireEvent.press(within(panel()!).getByRole('button', { name: 'Ashwick' }));
+    expect(onSelect).toHaveBeenCalledWith('Ashwick');
+    expect(panel()).toBeNull();
+
+    open();
+    expect(screen.getByLabelText('Search select location').props.value).toBe('');
+    expect(choicesShown()).toEqual(OPTIONS);
+    expect(within(panel()!).getByRole('button', { name: 'Ashwick' })).toBeSelected();
+  });
+
+  it.each([
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('Select Location-backdrop'))],
+    ['the back request', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    [
+      'Escape in its search field',
+      () =>
+        fireEvent(screen.getByLabelText('Search select location'), 'keyPress', {
+          nativeEvent: { key: 'Escape' },
+        }),
+    ],
+  ])('closes on %s without a choice and forgets its search', (_, close) => {
+    const onSelect = jest.fn();
+    renderWithProviders(<Harness onSelect={onSelect} />);
+    open();
+    typeSearch('nor');
+    close();
+    expect(panel()).toBeNull();
+    expect(onSelect).not.toHaveBeenCalled();
+    open();
+    expect(screen.getByLabelText('Search select location').props.value).toBe('');
+    expect(choicesShown()).toEqual(OPTIONS);
+  });
+});

@@ -1,0 +1,158 @@
+// A filter button of the doctors directory. It opens its choices as a modal panel over a darkened
+// backdrop, with a search of its own; the panel closes on a choice, on the backdrop and on the back
+// request (Escape on the web), and forgets its search text every time it closes.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GlyphName } from '../../components/glyphs';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { SearchField } from './SearchField';
+
+export type FilterDropdownProps = {
+  /** The panel's title and the base of its search placeholder. */
+  label: string;
+  value: string;
+  options: readonly string[];
+  onSelect: (choice: string) => void;
+  icon: GlyphName;
+};
+
+/** The choices containing the search text, ignoring case, in the given order ("All" included). */
+export function filterChoices(options: readonly string[], search: string): readonly string[] {
+  const needle = search.toLowerCase();
+  return needle === '' ? options : options.filter((option) => option.toLowerCase().includes(needle));
+}
+
+export function FilterDropdown({ label, value, options, onSelect, icon }: FilterDropdownProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [isOpen, setOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const shownChoices = useMemo(() => filterChoices(options, search), [options, search]);
+
+  const close = useCallback(() => {
+    setOpen(false);
+    setSearch('');
+  }, []);
+
+  const choose = (choice: string) => {
+    close();
+    onSelect(choice);
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={() => setOpen(true)}
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${value}`}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialCommunityIcons name={icon} size={18} color={theme.palette.brand} />
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+        <MaterialCommunityIcons name="chevron-down" size={20} color={theme.palette.textMuted} />
+      </Pressable>
+
+      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+        <View style={styles.overlay}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            testID={`${label}-backdrop`}
+          />
+          <View style={styles.panel} role="dialog" aria-label={label}>
+            <Text style={styles.title} role="heading">
+              {label}
+            </Text>
+            <SearchField
+              value={search}
+              onChangeText={setSearch}
+              placeholder={`Search ${label.toLowerCase()}...`}
+              label={`Search ${label.toLowerCase()}`}
+              style={styles.search}
+              onEscape={close}
+            />
+            <FlatList
+              data={shownChoices}
+              keyExtractor={(choice) => choice}
+              keyboardShouldPersistTaps="handled"
+              style={styles.list}
+              renderItem={({ item }) => {
+                const isCurrent = item === value;
+                return (
+                  <Pressable
+                    onPress={() => choose(item)}
+                    accessibilityRole="button"
+                    accessibilityLabel={item}
+                    accessibilityState={{ selected: isCurrent }}
+                    aria-selected={isCurrent}
+                    style={({ pressed }) => [
+                      styles.choice,
+                      isCurrent && styles.currentChoice,
+                      pressed && styles.pressed,
+                    ]}
+                  >
+                    <Text style={[styles.choiceText, isCurrent && styles.currentText]}>{item}</Text>
+                    {isCurrent ? (
+                      <MaterialCommunityIcons name="check" size={20} color={theme.palette.brand} />
+                    ) : null}
+                  </Pressable>
+                );
+              }}
+              ListEmptyComponent={<Text style={styles.noResults}>No results found</Text>}
+            />
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    button: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.white,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: palette.border,
+      paddingHorizontal: 12,
+      minHeight: 44,
+    },
+    value: { flex: 1, marginHorizontal: 8, fontSize: 14, color: palette.textStrong },
+    pressed: { opacity: 0.8 },
+    overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.backdrop },
+    panel: {
+      maxHeight: '75%',
+      overflow: 'hidden',
+      backgroundColor: palette.white,
+      borderRadius: 16,
+      padding: 16,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 6 },
+      shadowOpacity: 0.2,
+      shadowRadius: 12,
+      elevation: 8,
+    },
+    title: { fontSize: 18, fontWeight: 'bold', color: palette.textStrong, marginBottom: 12 },
+    search: { marginBottom: 8 },
+    list: { flexGrow: 0, flexShrink: 1 },
+    choice: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 13,
+      paddingHorizontal: 12,
+      borderRadius: 10,
+    },
+    currentChoice: { backgroundColor: palette.brandTint },
+    choiceText: { flex: 1, fontSize: 15, color: palette.textDark },
+    currentText: { color: palette.brand, fontWeight: 'bold' },
+    noResults: { textAlign: 'center', color: palette.grey, paddingVertical: 20, fontSize: 14 },
+  });

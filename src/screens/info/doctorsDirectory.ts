@@ -1,0 +1,50 @@
+// The doctors directory's pure rules: the name search, the count line and the record handed to booking.
+import { DEFAULT_LOCATION_CODE } from '../../api/branches';
+import type { Doctor } from '../../api/types';
+import type { RootStackParamList } from '../../app/routes';
+
+/** Doctors revealed per page as the list is scrolled. */
+export const PAGE_SIZE = 20;
+
+/** The branch filter's choices, in the directory's own order (not the booking screens' order). */
+export const BRANCH_CHOICES = ['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brennfield'] as const;
+
+export const ALL = 'All';
+
+/**
+ * The doctors whose name contains the search text, ignoring case. The text is compared as typed (blanks
+ * count); only the test for an empty search trims it.
+ */
+export function matchDoctors(doctors: readonly Doctor[], search: string): readonly Doctor[] {
+  if (search.trim() === '') return doctors;
+  const needle = search.toLowerCase();
+  // Names may come as numbers from the server.
+  return doctors.filter((doctor) => String(doctor.name).toLowerCase().includes(needle));
+}
+
+/** "45 Doctors Found", "1 Doctor Found", "0 Doctors Found". */
+export function countLine(count: number): string {
+  return `${count} ${count === 1 ? 'Doctor' : 'Doctors'} Found`;
+}
+
+/** The route parameters for booking a doctor straight into patient verification. */
+export function bookingParams(doctor: Doctor): RootStackParamList['PatientAuth'] {
+  const locationCode = String(doctor.locationCode) === '' ? DEFAULT_LOCATION_CODE : doctor.locationCode;
+  return {
+    doctor: {
+      id: doctor.id,
+      name: doctor.name,
+      speciality: doctor.speciality,
+      department: doctor.speciality,
+      location: doctor.location,
+      locationCode,
+    },
+    locationCode: String(locationCode),
+    skipLocationDept: true,
+  };
+}
+
+/** A filter standing at "All" narrows nothing and is sent as absent. */
+export function filterArgument(value: string): string | undefined {
+  return value === ALL ? undefined : value;
+}
