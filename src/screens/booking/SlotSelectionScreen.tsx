@@ -3,7 +3,7 @@
 // the spinner always belong to the day on view.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,10 +39,8 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   const [listNumber, setListNumber] = useState(0);
   const slotsLoad = useLatestLoad(true);
 
-  useEffect(() => {
-    setSlots([]);
-    setSelectedSlot(null);
-    void slotsLoad.run(() => checkDoctorSlots(doctor.id, bookingLocation(locationCode), selectedDate), {
+  const fetchSlots = (date: string) =>
+    void slotsLoad.run(() => checkDoctorSlots(doctor.id, bookingLocation(locationCode), date), {
       onResult: (list) => {
         setSlots(Array.isArray(list) ? list : []);
         setListNumber((number) => number + 1);
@@ -52,11 +50,20 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
         AlertDialog.alert('', 'Failed to fetch slots. Please check internet connection.');
       },
     });
-    // A new fetch for each selected date; the doctor and branch are fixed for the screen's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [selectedDate]);
 
-  const handleSelectDate = useCallback((entry: DateEntry) => setSelectedDate(entry.full), []);
+  useEffect(() => {
+    fetchSlots(dates[0].full);
+    // Today's slots, once, when the screen first shows; later fetches follow the date taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleSelectDate = (entry: DateEntry) => {
+    if (entry.full === selectedDate) return;
+    setSelectedDate(entry.full);
+    setSlots([]);
+    setSelectedSlot(null);
+    fetchSlots(entry.full);
+  };
 
   const toggleSlot = (slot: Slot) => setSelectedSlot((current) => (current === slot ? null : slot));
 
