@@ -181,7 +181,9 @@ function Row({ label, value }: { label: string; value: string }) {
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue}>{value}</Text>
+      <Text style={styles.rowValue} testID={`${label} value`}>
+        {value}
+      </Text>
     </View>
   );
 }

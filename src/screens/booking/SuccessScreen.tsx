@@ -95,7 +95,11 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
               <View style={styles.row}>
                 <MaterialCommunityIcons name={row.icon} size={22} color={Colors.primary} />
                 <Text style={styles.label}>{row.label}</Text>
-                <Text style={[styles.value, row.strong && styles.strong]} selectable>
+                <Text
+                  style={[styles.value, row.strong && styles.strong]}
+                  selectable
+                  testID={`${row.label} value`}
+                >
                   {row.value}
                 </Text>
               </View>
