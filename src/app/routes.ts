@@ -21,8 +21,9 @@ export type RootStackParamList = {
   Login: undefined;
   Home: NavigatorScreenParams<MainTabParamList> | undefined;
   Location: undefined;
-  Department: { location: string; locationCode: string };
-  Doctor: { department: string; location: string; locationCode: string };
+  // Passed on as received: a missing branch stays missing until a screen that needs it picks the default.
+  Department: { location?: string; locationCode?: string };
+  Doctor: { department: string; location?: string; locationCode?: string };
   PatientAuth: { doctor: BookingDoctor; locationCode: string; skipLocationDept?: boolean };
   PatientDetails: { doctor: BookingDoctor; mobile: string; locationCode: string };
   SlotSelection: { doctor: BookingDoctor; patientDetails: PatientRecord; locationCode: string };

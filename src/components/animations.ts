@@ -1,5 +1,5 @@
 // The entrance and press animations shared by cards and screens.
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../platform/animation';
@@ -57,6 +57,24 @@ export function useEntrance({
   }, []);
 
   return { opacity, transform: [{ translateY }, { scale }] };
+}
+
+/**
+ * Staggered entrance delays for the cards of a list: position × `stepMs`, counted from the moment the list
+ * first drew a card. Lists draw their cards in batches and as they scroll, so a card drawn later waits
+ * only for what is left of its turn: the opening cascade plays as designed, and a card scrolled into view
+ * further down a long list does not sit invisible for seconds.
+ */
+export function useStaggeredDelay(stepMs: number) {
+  const firstDrawnAt = useRef<number | null>(null);
+  return useCallback(
+    (position: number) => {
+      const now = Date.now();
+      if (firstDrawnAt.current === null) firstDrawnAt.current = now;
+      return Math.max(0, position * stepMs - (now - firstDrawnAt.current));
+    },
+    [stepMs],
+  );
 }
 
 /** Springs down while pressed and back on release. */

@@ -7,6 +7,11 @@ type LoadHandlers<T> = {
   onResult: (value: T) => void;
   /** Applied only when this load is still the latest one. */
   onError?: (error: unknown) => void;
+  /**
+   * Leaves the loading flag as it is when the load starts, so a reload keeps the current view on screen
+   * until its answer arrives; the flag is still cleared when the load ends.
+   */
+  keepView?: boolean;
 };
 
 /**
@@ -24,19 +29,22 @@ export function useLatestLoad(initialLoading = false) {
     };
   }, []);
 
-  const run = useCallback(async <T>(load: () => Promise<T>, { onResult, onError }: LoadHandlers<T>) => {
-    latest.current += 1;
-    const ticket = latest.current;
-    setLoading(true);
-    try {
-      const value = await load();
-      if (ticket === latest.current) onResult(value);
-    } catch (error) {
-      if (ticket === latest.current) onError?.(error);
-    } finally {
-      if (ticket === latest.current) setLoading(false);
-    }
-  }, []);
+  const run = useCallback(
+    async <T>(load: () => Promise<T>, { onResult, onError, keepView = false }: LoadHandlers<T>) => {
+      latest.current += 1;
+      const ticket = latest.current;
+      if (!keepView) setLoading(true);
+      try {
+        const value = await load();
+        if (ticket === latest.current) onResult(value);
+      } catch (error) {
+        if (ticket === latest.current) onError?.(error);
+      } finally {
+        if (ticket === latest.current) setLoading(false);
+      }
+    },
+    [],
+  );
 
   return { isLoading, run };
 }

@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { bookDoctor, chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
+import { expect, signIn, tab, test } from './fixtures';
+
+// The verification screen's own control, or the route's name while that screen is a stand-in.
+const verificationShown = (page: Page) =>
+  page.getByRole('button', { name: 'Send OTP' }).or(page.getByText('PatientAuth', { exact: true }));
+
+test.describe('booking: branch, department and doctor', () => {
+  test('branch → department (the search narrows the grid) → a doctor\'s "Book Appointment" reaches verification', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await chooseBranch(page, 'Norvale');
+
+    const grid = page.getByRole('button', { name: 'Neurology', exact: true });
+    await expect(grid).toBeVisible();
+    await page.getByLabel('Search Specialities').fill('CARDIO');
+    await expect(grid).toBeHidden();
+    for (const name of ['Cardiology', 'Interventional Cardiology', 'Paediatric Cardiology']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'Ct Surgery', exact: true })).toBeHidden();
+
+    const doctorQuery = page.waitForRequest((request) => request.url().includes('appointments.get_doctors'));
+    await page.getByRole('button', { name: 'Cardiology', exact: true }).click();
+    const query = new URL((await doctorQuery).url()).searchParams;
+    expect([query.get('dept'), query.get('loc')]).toEqual(['Cardiology', 'Norvale']);
+    await expect(page.getByRole('heading').filter({ hasText: 'Cardiology' })).toBeVisible();
+    await expect(doctorCards(page).first()).toBeVisible();
+    await expect(doctorCards(page).first()).toContainText('Norvale');
+
+    await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
+    await expect(verificationShown(page)).toBeVisible();
+  });
+
+  test('a named doctor of another branch and department is booked the same way', async ({ page }) => {
+    await signIn(page);
+    await bookDoctor(page, { branch: 'Kelborough', department: 'Orthopaedics' });
+    await expect(verificationShown(page)).toBeVisible();
+  });
+
+  test('"Previous" on the doctors shows the grid as it was left, without asking for departments again', async ({
+    page,
+  }) => {
+    const departmentQueries: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('appointments.get_dept')) departmentQueries.push(request.url());
+    });
+    await signIn(page);
+    await chooseBranch(page, 'Ashwick');
+    await chooseDepartment(page, 'Paediatric Cardiology', 'cardio');
+    expect(departmentQueries).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Previous' }).click();
+    await expect(page.getByLabel('Search Specialities')).toHaveValue('cardio');
+    await expect(page.getByRole('button', { name: 'Paediatric Cardiology', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Neurology', exact: true })).toBeHidden();
+    expect(departmentQueries).toHaveLength(1);
+  });
+
+  const cancelFrom: [string, (page: Page) => Promise<void>][] = [
+    [
+      'the branch list',
+      (page) => page.getByRole('button', { name: 'Book Appointment', exact: true }).click(),
+    ],
+    ['the department grid', (page) => chooseBranch(page, 'Brennfield')],
+    [
+      'the doctor list',
+      async (page) => {
+        await chooseBranch(page, 'Kelborough');
+        await chooseDepartment(page, 'General Medicine');
+      },
+    ],
+  ];
+  for (const [screen, reach] of cancelFrom) {
+    test(`"Cancel" on ${screen} lands on the Home tab, and the browser's back does not re-enter the booking`, async ({
+      page,
+    }) => {
+      await signIn(page);
+      const entriesBefore = await page.evaluate(() => window.history.length);
+      await reach(page);
+      await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+
+      await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+      await expect(page.getByText('Welcome to Orvella')).toBeVisible();
+      // The booking steps add no browser history entries, so "back" has no booking screen to return to.
+      expect(await page.evaluate(() => window.history.length)).toBe(entriesBefore);
+      await page.goBack().catch(() => {});
+      await expect(page.getByText('Select Hospital')).toHaveCount(0);
+      await expect(page.getByLabel('Search Specialities')).toHaveCount(0);
+      await expect(page.getByLabel('Search doctors...')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,93 @@
+// One department of the two-column grid: its gradient, an icon badge and the name.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useEntrance } from '../../components/animations';
+import type { GlyphName } from '../../components/glyphs';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+
+export type AnimatedDepartmentCardProps = {
+  name: string;
+  icon: GlyphName;
+  gradient: 'brand';
+  /** Wait before the entrance starts, in ms. */
+  entranceDelay: number;
+  onPress: () => void;
+};
+
+export function AnimatedDepartmentCard({
+  name,
+  icon,
+  gradient,
+  entranceDelay,
+  onPress,
+}: AnimatedDepartmentCardProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const entrance = useEntrance({
+    delay: entranceDelay,
+    duration: 300,
+    fromOffset: 0,
+    fromScale: 0.8,
+    timed: true,
+  });
+  return (
+    <Animated.View style={[styles.slot, entrance]}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={theme.gradients[gradient]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.card}
+        >
+          <View style={styles.badge}>
+            <MaterialCommunityIcons
+              name={icon}
+              size={30}
+              color={theme.palette.white}
+              testID={`department-icon-${icon}`}
+            />
+          </View>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    slot: { width: '50%', padding: 7 },
+    pressable: { borderRadius: 16 },
+    pressed: { opacity: 0.7 },
+    card: {
+      minHeight: 130,
+      borderRadius: 16,
+      padding: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 3 },
+      shadowOpacity: 0.12,
+      shadowRadius: 6,
+      elevation: 3,
+    },
+    badge: {
+      width: 56,
+      height: 56,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.badgeGlass,
+      marginBottom: 10,
+    },
+    name: { fontSize: 14, fontWeight: 'bold', color: palette.white, textAlign: 'center' },
+  });

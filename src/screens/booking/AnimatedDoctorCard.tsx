@@ -1,0 +1,192 @@
+// One doctor of the doctor list. Only "Book Appointment" acts; a press elsewhere on the card only dims it.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Doctor } from '../../api/types';
+import { Config } from '../../app/config';
+import { useEntrance } from '../../components/animations';
+import { asText } from '../../components/searchText';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+
+export type AnimatedDoctorCardProps = {
+  doctor: Doctor;
+  /** Wait before the entrance starts, in ms. */
+  entranceDelay: number;
+  onBook: (doctor: Doctor) => void;
+};
+
+export function AnimatedDoctorCard({ doctor, entranceDelay, onBook }: AnimatedDoctorCardProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const entrance = useEntrance({
+    delay: entranceDelay,
+    duration: 400,
+    fromOffset: 30,
+    fromScale: 0.9,
+    timed: true,
+  });
+  const name = asText(doctor.name);
+  const designation = asText(doctor.designation);
+  const experience = asText(doctor.experience);
+  const days = asText(doctor.available_days);
+  const timings = asText(doctor.available_timings);
+  const image = asText(doctor.image);
+  // A picture that cannot be loaded gives way to the placeholder instead of leaving an empty circle.
+  const [pictureFailed, setPictureFailed] = useState(false);
+  const portrait = image !== '' && !pictureFailed ? image : Config.placeholderImageUrl;
+  const muted = theme.palette.textMuted;
+
+  return (
+    <Animated.View style={[styles.slot, entrance]} testID={`doctor-card-${asText(doctor.id)}`}>
+      <Pressable
+        accessible={false}
+        focusable={false}
+        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={[theme.palette.white, theme.palette.peachPale]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.card}
+        >
+          <View style={styles.top}>
+            <View style={styles.portraitBox}>
+              <Image
+                source={{ uri: portrait }}
+                onError={() => setPictureFailed(true)}
+                style={styles.portrait}
+                accessibilityLabel={name}
+                testID="doctor-portrait"
+              />
+              <View style={styles.badge}>
+                <MaterialCommunityIcons name="check-decagram" size={20} color={theme.palette.brand} />
+              </View>
+            </View>
+            <View style={styles.details}>
+              <Text style={styles.name}>{name}</Text>
+              {designation !== '' ? <Text style={styles.designation}>{designation}</Text> : null}
+              <Text style={styles.qualification}>{asText(doctor.qualification)}</Text>
+              <View style={styles.pill}>
+                <MaterialCommunityIcons name="stethoscope" size={14} color={theme.palette.brand} />
+                <Text style={styles.pillText}>{asText(doctor.speciality)}</Text>
+              </View>
+            </View>
+          </View>
+
+          <View style={styles.facts}>
+            <View style={styles.fact}>
+              <MaterialCommunityIcons name="map-marker" size={16} color={muted} />
+              <Text style={styles.factText}>{asText(doctor.location)}</Text>
+            </View>
+            {experience !== '' ? (
+              <View style={styles.fact} testID="doctor-experience">
+                <MaterialCommunityIcons name="briefcase" size={16} color={muted} />
+                <Text style={styles.factText}>{experience}</Text>
+              </View>
+            ) : null}
+          </View>
+
+          {days !== '' || timings !== '' ? (
+            <View style={styles.availability} testID="doctor-availability">
+              <MaterialCommunityIcons name="clock-outline" size={18} color={theme.palette.brand} />
+              <View style={styles.availabilityTexts}>
+                <Text style={styles.days}>{days}</Text>
+                <Text style={styles.timings}>{timings}</Text>
+              </View>
+            </View>
+          ) : null}
+
+          <Pressable
+            onPress={() => onBook(doctor)}
+            accessibilityRole="button"
+            accessibilityLabel="Book Appointment"
+            accessibilityHint={name}
+            style={({ pressed }) => pressed && styles.pressed}
+          >
+            <LinearGradient
+              colors={theme.gradients.brand}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.book}
+            >
+              <MaterialCommunityIcons name="calendar-check" size={20} color={theme.palette.white} />
+              <Text style={styles.bookText}>Book Appointment</Text>
+            </LinearGradient>
+          </Pressable>
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    slot: { marginHorizontal: 16, marginBottom: 16 },
+    pressable: { borderRadius: 18 },
+    pressed: { opacity: 0.7 },
+    card: {
+      borderRadius: 18,
+      padding: 16,
+      borderWidth: 1,
+      borderColor: palette.divider,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 3 },
+      shadowOpacity: 0.1,
+      shadowRadius: 8,
+      elevation: 3,
+    },
+    top: { flexDirection: 'row' },
+    portraitBox: { width: 84, height: 84 },
+    portrait: { width: 84, height: 84, borderRadius: 42, backgroundColor: palette.surfaceGrey },
+    badge: {
+      position: 'absolute',
+      right: 0,
+      bottom: 0,
+      backgroundColor: palette.white,
+      borderRadius: 12,
+      padding: 2,
+    },
+    details: { flex: 1, marginLeft: 14 },
+    name: { fontSize: 18, fontWeight: 'bold', color: palette.textStrong },
+    designation: { fontSize: 14, color: palette.brand, marginTop: 2, fontWeight: '600' },
+    qualification: { fontSize: 12, color: palette.grey, marginTop: 2, minHeight: 16 },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      backgroundColor: palette.peachDeep,
+      borderRadius: 12,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      marginTop: 6,
+    },
+    pillText: { fontSize: 12, color: palette.brand, marginLeft: 4, fontWeight: '600' },
+    facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
+    fact: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
+    factText: { fontSize: 13, color: palette.textMuted, marginLeft: 4 },
+    availability: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.peach,
+      borderLeftWidth: 3,
+      borderLeftColor: palette.brand,
+      borderRadius: 8,
+      paddingVertical: 8,
+      paddingHorizontal: 10,
+      marginTop: 12,
+    },
+    availabilityTexts: { marginLeft: 8, flex: 1 },
+    days: { fontSize: 13, fontWeight: 'bold', color: palette.textDark },
+    timings: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
+    book: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 12,
+      paddingVertical: 12,
+      marginTop: 14,
+    },
+    bookText: { color: palette.white, fontSize: 15, fontWeight: 'bold', marginLeft: 8 },
+  });

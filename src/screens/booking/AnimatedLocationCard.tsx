@@ -1,0 +1,84 @@
+// One branch of the location list: the branch gradient with its icon, name and the group's line.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { HospitalLocation } from '../../api/branches';
+import { useEntrance } from '../../components/animations';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+
+export type AnimatedLocationCardProps = {
+  location: HospitalLocation;
+  /** Wait before the entrance starts, in ms. */
+  entranceDelay: number;
+  onPress: (location: HospitalLocation) => void;
+};
+
+export function AnimatedLocationCard({ location, entranceDelay, onPress }: AnimatedLocationCardProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const entrance = useEntrance({
+    delay: entranceDelay,
+    duration: 400,
+    fromOffset: 30,
+    fromScale: 0.9,
+    timed: true,
+  });
+  return (
+    <Animated.View style={[styles.slot, entrance]}>
+      <Pressable
+        onPress={() => onPress(location)}
+        accessibilityRole="button"
+        accessibilityLabel={location.name}
+        testID={`location-card-${location.code}`}
+        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+      >
+        <LinearGradient
+          colors={theme.gradients[location.gradient]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 1, y: 1 }}
+          style={styles.card}
+        >
+          <View style={styles.badge}>
+            <MaterialCommunityIcons name={location.icon} size={32} color={theme.palette.white} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.name}>{location.name}</Text>
+            <Text style={styles.line}>Orvella Hospitals</Text>
+          </View>
+          <MaterialCommunityIcons name="chevron-right" size={30} color={theme.palette.white} />
+        </LinearGradient>
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    slot: { marginHorizontal: 20, marginBottom: 16 },
+    pressable: { borderRadius: 18 },
+    pressed: { opacity: 0.7 },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 18,
+      paddingVertical: 22,
+      paddingHorizontal: 18,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.15,
+      shadowRadius: 8,
+      elevation: 4,
+    },
+    badge: {
+      width: 60,
+      height: 60,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.badgeGlass,
+    },
+    texts: { flex: 1, marginLeft: 16 },
+    name: { fontSize: 22, fontWeight: 'bold', color: palette.white },
+    line: { fontSize: 14, color: palette.white, opacity: 0.9, marginTop: 4 },
+  });
