@@ -34,6 +34,7 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
         onPressOut={press.onPressOut}
         accessibilityRole="button"
         accessibilityLabel={name}
+        testID={`patient-card-${index}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.avatar}>

@@ -14,6 +14,7 @@ type CardShellProps = {
   fromScale: number;
   selected: boolean;
   label: string;
+  testID: string;
   onPress: () => void;
   style: StyleProp<ViewStyle>;
   fillStyle: StyleProp<ViewStyle>;
@@ -25,6 +26,7 @@ function CardShell({
   fromScale,
   selected,
   label,
+  testID,
   onPress,
   style,
   fillStyle,
@@ -48,6 +50,7 @@ function CardShell({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected }}
+        testID={testID}
         style={({ pressed }) => [
           styles.shell,
           selected ? styles.shellSelected : styles.shellIdle,
@@ -87,6 +90,7 @@ export function AnimatedDateCard({ entry, index, selected, onPress }: AnimatedDa
       fromScale={0.8}
       selected={selected}
       label={`${entry.dayName} ${entry.day} ${entry.month}`}
+      testID={`date-card-${entry.full}`}
       onPress={() => onPress(entry)}
       style={styles.dateCard}
       fillStyle={styles.dateFill}
@@ -115,6 +119,7 @@ export function AnimatedSlotCard({ time, index, selected, onPress }: AnimatedSlo
       fromScale={0.9}
       selected={selected}
       label={shown}
+      testID={`slot-card-${index}`}
       onPress={onPress}
       style={styles.slotCard}
       fillStyle={styles.slotFill}
