@@ -39,10 +39,12 @@ async function firstDateWithSlots(page: Page) {
   await expect(dates).toHaveCount(7);
   for (let index = 0; index < 7; index += 1) {
     const card = dates.nth(index);
-    const answered = page.waitForResponse((response) => isMethod('check_doctor_slots')(response.request()));
-    await card.click();
-    // Today is fetched on opening; tapping it again fetches nothing.
-    if (index > 0) await answered;
+    // Today is fetched on opening (tapping it again fetches nothing); every other date on its tap.
+    if (index > 0) {
+      const answered = page.waitForResponse((response) => isMethod('check_doctor_slots')(response.request()));
+      await card.click();
+      await answered;
+    }
     await expect(page.getByText('Loading slots...')).toBeHidden();
     const slots = visible(page, /^slot-card-/);
     if ((await slots.count()) > 0) {
@@ -92,19 +94,23 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
 
     // The same doctor on the same date no longer offers the booked time.
     const doctorCode = sent.get('DOCCD') ?? '';
+    const slotAnswers: string[] = [];
+    page.on('response', (response) => {
+      if (isMethod('check_doctor_slots')(response.request())) slotAnswers.push(response.url());
+    });
     await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
     await verifyPatient(page, ONE_PATIENT);
     await pickFirstPatient(page);
     await expect(page.getByText('Select Slot')).toBeVisible();
-    const slotsAgain = page.waitForResponse(
-      (response) =>
-        isMethod('check_doctor_slots')(response.request()) &&
-        response.url().includes(encodeURIComponent(date)),
-    );
-    const dateCard = visible(page, new RegExp(`^date-card-${date}$`));
-    await dateCard.click();
-    const offered = await slotsAgain;
-    expect(new URL(offered.url()).searchParams.get('Doccd')).toBe(doctorCode);
+    await visible(page, new RegExp(`^date-card-${date}$`)).click();
+    const askedFor = (url: string) => new URL(url).searchParams;
+    await expect
+      .poll(() =>
+        slotAnswers.some(
+          (url) => askedFor(url).get('date') === date && askedFor(url).get('Doccd') === doctorCode,
+        ),
+      )
+      .toBe(true);
     await expect(page.getByText('Loading slots...')).toBeHidden();
     await expect(visible(page, /^slot-card-/).filter({ hasText: time })).toHaveCount(0);
   });
