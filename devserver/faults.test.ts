@@ -118,8 +118,9 @@ describe('reset', () => {
       token,
       json: { new_password: 'changed-password', confirm_password: 'changed-password' },
     });
-    await backend.call('appointments.create_patient', {
+    const registered = await backend.call('appointments.create_patient', {
       token,
+      headers: { Expect: '' },
       form: [
         ['full_name', 'New Person'],
         ['phone_number', '9000000000'],
@@ -134,6 +135,7 @@ describe('reset', () => {
         ['country', ''],
       ],
     });
+    assert.equal(registered.status, 200, registered.text);
     await backend.control('faults', { method: 'appointments.get_dept', status: 500 });
 
     const reset = await backend.control('reset');

@@ -5,10 +5,11 @@
 //   --cors-origin <url>   allow calls from that browser origin (Expo's dev server)
 //   --public-origin <url> origin written into picture and watch addresses
 //   --test-controls       enable /__test__/ (also DEVSERVER_TEST_CONTROLS=1)
+//   --answer-shapes <s>   "plain" (default) or "varied" (also DEVSERVER_ANSWER_SHAPES)
 //   --quiet               no request log
 import { parseArgs } from 'node:util';
 
-import { resolveSettings } from './settings';
+import { resolveSettings, type AnswerShapes } from './settings';
 import { startServer } from './server';
 
 function main(): void {
@@ -20,6 +21,7 @@ function main(): void {
       'cors-origin': { type: 'string' },
       'public-origin': { type: 'string' },
       'test-controls': { type: 'boolean' },
+      'answer-shapes': { type: 'string' },
       quiet: { type: 'boolean' },
     },
   });
@@ -35,6 +37,7 @@ function main(): void {
     corsOrigin: values['cors-origin'],
     publicOrigin: values['public-origin'],
     testControls: values['test-controls'] === true ? true : undefined,
+    answerShapes: values['answer-shapes'] as AnswerShapes | undefined,
     log: values.quiet !== true,
   };
   // Resolved here as well, only to print what the server will accept.
@@ -50,9 +53,12 @@ function main(): void {
           : '  web app:            not served (no --static)',
         `  demo sign-in:       mobile ${settings.demoMobile}, password ${settings.demoPassword}`,
         `  patient codes:      ${settings.printOtp && settings.log ? 'printed below when sent' : 'not printed'}${settings.fixedOtp ? `; ${settings.fixedOtp} is always accepted` : ''}`,
-        `  patient numbers:    9000000001 (several), 9000000002 (one), 9000000003 (two), any other (none)`,
+        `  patient numbers:    9000000001 (four at Kelborough, three elsewhere), 9000000002 (one), 9000000003 (two), any other (none)`,
         settings.corsOrigin ? `  CORS allowed for:   ${settings.corsOrigin}` : '',
         settings.testControls ? '  test controls:      on (/__test__/)' : '',
+        settings.answerShapes === 'varied'
+          ? '  answer shapes:      varied (list methods take turns through their forms)'
+          : '',
       ];
       process.stdout.write(`${lines.filter(Boolean).join('\n')}\n`);
       const stop = (): void => {

@@ -141,6 +141,14 @@ export interface Department {
 
 export type PatientEntry = Record<string, string | number>;
 
+/** A patient list entry and the branch codes it is registered at; `get_patlist` filters by them. */
+export interface RegisteredPatient {
+  entry: PatientEntry;
+  branches: readonly string[];
+}
+
+export const ALL_BRANCH_CODES: readonly string[] = BRANCHES.map((branch) => branch.code);
+
 export interface Appointment {
   APTREFNO: string;
   PATIENTNAME: string;
@@ -168,7 +176,7 @@ export interface Video {
 export interface SeedData {
   departments: Department[];
   doctors: SeedDoctor[];
-  patients: Map<string, PatientEntry[]>;
+  patients: Map<string, RegisteredPatient[]>;
   appointments: Appointment[];
   videos: Video[];
   shorts: Video[];
@@ -330,15 +338,20 @@ function email(name: string, random: Random): string {
   return `${first}.${last}${random.int(1, 99)}@example.com`;
 }
 
-function seedPatients(random: Random): Map<string, PatientEntry[]> {
+function seedPatients(random: Random): Map<string, RegisteredPatient[]> {
   let serial = 100001;
   const ids = (): { patient_id: string; ov: string } => {
     const number = serial;
     serial += 1;
     return { patient_id: `PAT-${number}`, ov: `OV${number + 500000}` };
   };
-  const patients = new Map<string, PatientEntry[]>();
+  const patients = new Map<string, RegisteredPatient[]>();
   const { several, one, two, none } = SEED_PATIENT_MOBILES;
+  const registeredAt = (branches: readonly string[], entry: PatientEntry): RegisteredPatient => ({
+    entry,
+    branches,
+  });
+  const everywhere = (entry: PatientEntry): RegisteredPatient => registeredAt(ALL_BRANCH_CODES, entry);
 
   const a = ids();
   const aName = personName(random);
@@ -348,7 +361,7 @@ function seedPatients(random: Random): Map<string, PatientEntry[]> {
   const d = ids();
   patients.set(several, [
     // Both name fields: readers take `fullname`.
-    {
+    everywhere({
       patient_id: a.patient_id,
       OVNo: a.ov,
       fullname: aName,
@@ -358,26 +371,27 @@ function seedPatients(random: Random): Map<string, PatientEntry[]> {
       email: email(aName, random),
       dob: '1992-04-17',
       mobile: several,
-    },
+    }),
     // Only `name`, a numeric age, no e-mail and no mobile of its own.
-    {
+    everywhere({
       patient_id: b.patient_id,
       OVNo: b.ov,
       name: personName(random),
       age: 61,
       gender: 'MALE',
       dob: '1965-11-02',
-    },
+    }),
     // No age at all.
-    {
+    everywhere({
       patient_id: c.patient_id,
       OVNo: c.ov,
       fullname: cName,
       gender: 'FEMALE',
       email: email(cName, random),
       mobile: several,
-    },
-    {
+    }),
+    // Registered at Kelborough only, so the other branches list one patient fewer for this number.
+    registeredAt(['1'], {
       patient_id: d.patient_id,
       OVNo: d.ov,
       fullname: personName(random),
@@ -386,13 +400,13 @@ function seedPatients(random: Random): Map<string, PatientEntry[]> {
       email: '',
       dob: '2018-06-30',
       mobile: several,
-    },
+    }),
   ]);
 
   const e = ids();
   const eName = personName(random);
   patients.set(one, [
-    {
+    everywhere({
       patient_id: e.patient_id,
       OVNO: e.ov,
       fullname: eName,
@@ -401,7 +415,7 @@ function seedPatients(random: Random): Map<string, PatientEntry[]> {
       email: email(eName, random),
       dob: '1981-01-09',
       mobile: one,
-    },
+    }),
   ]);
 
   const f = ids();
@@ -409,16 +423,16 @@ function seedPatients(random: Random): Map<string, PatientEntry[]> {
   const gName = personName(random);
   patients.set(two, [
     // A one-letter gender, as older records carry it.
-    {
+    everywhere({
       patient_id: f.patient_id,
       OVNo: f.ov,
       fullname: personName(random),
       age: '29',
       gender: 'F',
       mobile: two,
-    },
+    }),
     // Registered under this number but with a mobile number of its own.
-    {
+    everywhere({
       patient_id: g.patient_id,
       OVNo: g.ov,
       fullname: gName,
@@ -426,7 +440,7 @@ function seedPatients(random: Random): Map<string, PatientEntry[]> {
       gender: 'FEMALE',
       email: email(gName, random),
       mobile: '9000000099',
-    },
+    }),
   ]);
 
   patients.set(none, []);

@@ -9,7 +9,15 @@ import { parseFault } from './faults';
 import { Fields, MethodError, readFields, readJson, sendBytes, sendJson } from './http';
 import { handleMedia } from './mediaRoutes';
 import { METHOD_NAMES, METHOD_PREFIX, METHODS } from './methods';
-import { resolveSettings, type ServerOptions, type Settings } from './settings';
+import {
+  ANSWER_SHAPES,
+  isAnswerShapes,
+  resolveSettings,
+  type AnswerShapes,
+  type ServerOptions,
+  type Settings,
+} from './settings';
+import { variationCount, varyAnswer } from './shapes';
 import { DevState } from './state';
 import { serveStatic } from './static';
 
@@ -29,6 +37,22 @@ const TEST_PREFIX = '/__test__/';
 function urlHost(host: string): string {
   if (host === '0.0.0.0' || host === '::' || host === '') return 'localhost';
   return host.includes(':') ? `[${host}]` : host;
+}
+
+function memberOf(body: unknown, name: string): unknown {
+  return typeof body === 'object' && body !== null && name in body
+    ? (body as Record<string, unknown>)[name]
+    : undefined;
+}
+
+function answerShapesOf(value: unknown): AnswerShapes {
+  if (!isAnswerShapes(value)) {
+    throw new MethodError(
+      400,
+      `"answerShapes" must be one of ${ANSWER_SHAPES.map((name) => `"${name}"`).join(', ')}.`,
+    );
+  }
+  return value;
 }
 
 class Backend {
@@ -150,6 +174,7 @@ class Backend {
     const fields = spec.verb === 'POST' && spec.body ? await readFields(request, spec.body) : Fields.empty();
     const answer = spec.handle({
       query: url.searchParams,
+      headers: request.headers,
       fields,
       state: this.state,
       settings: this.settings,
@@ -157,7 +182,12 @@ class Backend {
       origin: this.origin,
       log: (line) => this.log(line),
     });
-    sendJson(response, answer.status ?? 200, answer.body);
+    const status = answer.status ?? 200;
+    const body =
+      this.state.answerShapes === 'varied' && status === 200 && variationCount(key) > 0
+        ? varyAnswer(key, this.state.nextShapeTurn(key), answer.body, url.searchParams)
+        : answer.body;
+    sendJson(response, status, body);
   }
 
   private async handleTestControl(
@@ -182,17 +212,24 @@ class Backend {
         return sendJson(response, 200, { faults: [] });
       case 'POST reset': {
         const body = await readJson(request);
-        const todayText =
-          typeof body === 'object' && body !== null && 'today' in body ? body.today : undefined;
+        const todayText = memberOf(body, 'today');
         let today = this.settings.today;
         if (todayText !== undefined) {
           const parsed = typeof todayText === 'string' ? parseIsoDay(todayText) : null;
           if (!parsed) throw new MethodError(400, '"today" must be a YYYY-MM-DD date.');
           today = parsed;
         }
-        this.state.reset(today);
-        return sendJson(response, 200, { ok: true });
+        const shapes = memberOf(body, 'answerShapes') ?? this.settings.answerShapes;
+        this.state.reset(today, answerShapesOf(shapes));
+        return sendJson(response, 200, { ok: true, answerShapes: this.state.answerShapes });
       }
+      case 'POST answer-shapes': {
+        this.state.answerShapes = answerShapesOf(memberOf(await readJson(request), 'answerShapes'));
+        this.state.shapeTurns.clear();
+        return sendJson(response, 200, { answerShapes: this.state.answerShapes });
+      }
+      case 'GET answer-shapes':
+        return sendJson(response, 200, { answerShapes: this.state.answerShapes });
       case 'GET otp': {
         const mobile = url.searchParams.get('mobile') ?? '';
         const otp = this.state.sentOtps.get(mobile);

@@ -2,6 +2,18 @@
 // second. The defaults make `npm start` work with nothing set; main.ts prints the demo sign-in.
 import { parseIsoDay } from './dates';
 
+/**
+ * "plain": every list method answers in one fixed form. "varied": each list method answers, call after
+ * call, in turn in each of the other forms the app must read (see shapes.ts).
+ */
+export type AnswerShapes = 'plain' | 'varied';
+
+export const ANSWER_SHAPES: readonly AnswerShapes[] = ['plain', 'varied'];
+
+export function isAnswerShapes(value: unknown): value is AnswerShapes {
+  return typeof value === 'string' && (ANSWER_SHAPES as readonly string[]).includes(value);
+}
+
 export interface ServerOptions {
   /** 0 picks a free port. Default 8700. */
   port?: number;
@@ -27,6 +39,8 @@ export interface ServerOptions {
   printOtp?: boolean;
   /** The reference day, YYYY-MM-DD, instead of the current date. Env DEVSERVER_TODAY. */
   today?: string;
+  /** Env DEVSERVER_ANSWER_SHAPES, default "plain". */
+  answerShapes?: AnswerShapes;
   /** Replaces the timer behind injected delays (tests release delayed answers themselves). */
   wait?: (ms: number) => Promise<void>;
   /** Where log lines go; default stdout. */
@@ -46,6 +60,7 @@ export interface Settings {
   fixedOtp: string;
   printOtp: boolean;
   today?: Date;
+  answerShapes: AnswerShapes;
   wait?: (ms: number) => Promise<void>;
   logger: (line: string) => void;
 }
@@ -81,6 +96,11 @@ export function resolveSettings(options: ServerOptions, env: Env = process.env):
     throw new Error(`The demo mobile number "${demoMobile}" must have 10 digits.`);
   const demoPassword = options.demoPassword ?? nonEmpty(env.DEVSERVER_DEMO_PASSWORD) ?? DEFAULT_DEMO_PASSWORD;
 
+  const answerShapes = options.answerShapes ?? nonEmpty(env.DEVSERVER_ANSWER_SHAPES) ?? 'plain';
+  if (!isAnswerShapes(answerShapes)) {
+    throw new Error(`The answer shapes "${answerShapes}" must be one of ${ANSWER_SHAPES.join(', ')}.`);
+  }
+
   return {
     port: options.port ?? DEFAULT_PORT,
     host: options.host ?? '127.0.0.1',
@@ -95,6 +115,7 @@ export function resolveSettings(options: ServerOptions, env: Env = process.env):
     fixedOtp: options.fixedOtp ?? env.DEVSERVER_FIXED_OTP?.trim() ?? DEFAULT_FIXED_OTP,
     printOtp: options.printOtp ?? flag(env.DEVSERVER_PRINT_OTP) ?? true,
     today,
+    answerShapes,
     wait: options.wait,
     logger: options.logger ?? ((line) => process.stdout.write(`${line}\n`)),
   };

@@ -8,11 +8,11 @@ import {
   DEMO_ACCOUNT,
   type Appointment,
   type Department,
-  type PatientEntry,
+  type RegisteredPatient,
   type SeedDoctor,
   type Video,
 } from './seed';
-import type { Settings } from './settings';
+import type { AnswerShapes, Settings } from './settings';
 import { daySlots, type DaySlot } from './slots';
 
 /** Slots can be asked for and booked from the reference day to six days later. */
@@ -22,7 +22,8 @@ export class DevState {
   departments: readonly Department[] = [];
   doctors: readonly SeedDoctor[] = [];
   doctorsById = new Map<string, SeedDoctor>();
-  patients = new Map<string, PatientEntry[]>();
+  /** Mobile number → the patients registered under it, with the branches each is registered at. */
+  patients = new Map<string, RegisteredPatient[]>();
   appointments: Appointment[] = [];
   videos: readonly Video[] = [];
   shorts: readonly Video[] = [];
@@ -36,6 +37,10 @@ export class DevState {
   readonly faults = new FaultQueue();
   nextPatientSerial = 200001;
   nextBookingSerial = 5001;
+  /** Whether list methods answer in the seed's own forms or take turns through every other form. */
+  answerShapes: AnswerShapes = 'plain';
+  /** Method name → how many of its answers have been varied since the last reset. */
+  readonly shapeTurns = new Map<string, number>();
   private fixedDay: Date | undefined;
 
   constructor(private readonly settings: Settings) {
@@ -59,8 +64,13 @@ export class DevState {
     return daySlots(doctor, day, (id) => this.bookedSlots.has(id));
   }
 
-  reset(fixedDay: Date | undefined = this.settings.today): void {
+  reset(
+    fixedDay: Date | undefined = this.settings.today,
+    answerShapes: AnswerShapes = this.settings.answerShapes,
+  ): void {
     this.fixedDay = fixedDay;
+    this.answerShapes = answerShapes;
+    this.shapeTurns.clear();
     const seed = createSeedData(this.today());
     this.departments = seed.departments;
     this.doctors = seed.doctors;
@@ -83,6 +93,13 @@ export class DevState {
       this.settings.demoPassword,
     );
     this.accounts = new Map([[demo.id, demo]]);
+  }
+
+  /** The turn of the method's next varied answer, counting from 0. */
+  nextShapeTurn(method: string): number {
+    const turn = this.shapeTurns.get(method) ?? 0;
+    this.shapeTurns.set(method, turn + 1);
+    return turn;
   }
 
   accountByMobile(mobile: string): Account | undefined {

@@ -6,11 +6,20 @@ export const DEMO = {
   password: process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123',
 };
 
-export type Fault = { method: string; count?: number; status?: number; delayMs?: number; drop?: boolean; body?: unknown };
+export type Fault = {
+  method: string;
+  count?: number;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  body?: unknown;
+};
 
 type Backend = {
   /** Makes the next calls of a backend method misbehave. */
   fault(fault: Fault): Promise<void>;
+  /** "varied": list methods answer in turn in each of their other forms (devserver/README.md). */
+  answerShapes(shapes: 'plain' | 'varied'): Promise<void>;
 };
 
 export const test = base.extend<{ backend: Backend }>({
@@ -22,6 +31,10 @@ export const test = base.extend<{ backend: Backend }>({
       await use({
         async fault(fault) {
           const answer = await request.post('__test__/faults', { data: fault });
+          expect(answer.ok()).toBe(true);
+        },
+        async answerShapes(shapes) {
+          const answer = await request.post('__test__/answer-shapes', { data: { answerShapes: shapes } });
           expect(answer.ok()).toBe(true);
         },
       });

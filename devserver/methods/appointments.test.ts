@@ -176,6 +176,34 @@ describe('appointments.get_patlist', () => {
     });
   }
 
+  const byBranch = [
+    ['1', 4],
+    ['9', 3],
+    ['5', 3],
+    ['3', 3],
+    ['Kelborough', 0],
+    ['7', 0],
+    ['', 0],
+  ] as const;
+  for (const [loc, count] of byBranch) {
+    it(`lists ${count} patient(s) of 9000000001 for loc "${loc}"`, async () => {
+      const reply = await backend.call('appointments.get_patlist', {
+        token: backend.token,
+        query: { mobileno: '9000000001', loc },
+      });
+      assert.equal(list(at(reply.json, 'message', 'Patlist')).length, count);
+    });
+  }
+
+  it('finds no patients without a loc parameter', async () => {
+    const reply = await backend.call('appointments.get_patlist', {
+      token: backend.token,
+      query: { mobileno: '9000000002' },
+    });
+    assert.equal(reply.status, 200);
+    assert.deepEqual(at(reply.json, 'message', 'Patlist'), []);
+  });
+
   it('needs mobileno', async () => {
     const reply = await backend.call('appointments.get_patlist', {
       token: backend.token,
@@ -242,15 +270,12 @@ describe('appointments.create_patient', () => {
     ]);
   });
 
+  const register = (form: [string, string][], headers: Record<string, string> = { Expect: '' }) =>
+    backend.call('appointments.create_patient', { token: backend.token, form, headers });
+
   it('gives each registration its own numbers', async () => {
-    const first = await backend.call('appointments.create_patient', {
-      token: backend.token,
-      form: registration({ phone_number: '9000000041' }),
-    });
-    const second = await backend.call('appointments.create_patient', {
-      token: backend.token,
-      form: registration({ phone_number: '9000000041' }),
-    });
+    const first = await register(registration({ phone_number: '9000000041' }));
+    const second = await register(registration({ phone_number: '9000000041' }));
     assert.notEqual(at(first.json, 'patient_id'), at(second.json, 'patient_id'));
     assert.notEqual(at(first.json, 'OVNo'), at(second.json, 'OVNo'));
   });
@@ -262,15 +287,49 @@ describe('appointments.create_patient', () => {
   ] as const;
   for (const [what, form] of refused) {
     it(`refuses a registration ${what}`, async () => {
-      const reply = await backend.call('appointments.create_patient', {
-        token: backend.token,
-        form: [...form],
-      });
+      const reply = await register([...form]);
       assert.equal(reply.status, 400);
       assert.equal(typeof at(reply.json, 'message'), 'string');
       assert.equal(at(reply.json, 'patient_id'), undefined);
     });
   }
+
+  const expectHeaders = [
+    ['no Expect header', {}],
+    ['an Expect header with a value', { Expect: '100-continue' }],
+  ] as const;
+  for (const [what, headers] of expectHeaders) {
+    it(`refuses a registration from the phone app with ${what}, and registers nobody`, async () => {
+      const reply = await register(registration({ phone_number: '9000000042' }), { ...headers });
+      assert.equal(reply.status, 400);
+      assert.match(String(at(reply.json, 'message')), /Expect/);
+      const listed = await backend.call('appointments.get_patlist', {
+        token: backend.token,
+        query: { mobileno: '9000000042', loc: '1' },
+      });
+      assert.deepEqual(at(listed.json, 'message', 'Patlist'), []);
+    });
+  }
+
+  it('registers a browser request, which carries an Origin header and cannot send Expect', async () => {
+    const reply = await register(registration({ phone_number: '9000000043' }), {
+      Origin: 'http://localhost:8081',
+    });
+    assert.equal(reply.status, 200, reply.text);
+    assert.match(String(at(reply.json, 'patient_id')), /^PAT-\d+$/);
+  });
+
+  it('lists a new patient at every branch, since the registration names none', async () => {
+    const reply = await register(registration({ phone_number: '9000000044' }));
+    assert.equal(reply.status, 200, reply.text);
+    for (const loc of ['1', '9', '5', '3']) {
+      const listed = await backend.call('appointments.get_patlist', {
+        token: backend.token,
+        query: { mobileno: '9000000044', loc },
+      });
+      assert.equal(list(at(listed.json, 'message', 'Patlist')).length, 1, loc);
+    }
+  });
 });
 
 describe('slots', () => {

@@ -1,8 +1,17 @@
 // The appointments module's read methods and patient registration. Bookings are in booking.ts, the
 // patient's one-time code in otp.ts.
+import type { IncomingHttpHeaders } from 'node:http';
+
 import { parseIsoDay, parseSlotDate } from '../dates';
 import { MethodError, type Fields } from '../http';
-import { branchByCode, branchByName, type Appointment, type PatientEntry, type SeedDoctor } from '../seed';
+import {
+  ALL_BRANCH_CODES,
+  branchByCode,
+  branchByName,
+  type Appointment,
+  type PatientEntry,
+  type SeedDoctor,
+} from '../seed';
 import { slotEntry } from '../slots';
 import type { DevState } from '../state';
 import { MOBILE_PATTERN, queryText, signedInAccount, type MethodContext, type MethodSpec } from './types';
@@ -48,7 +57,13 @@ export const getPatlist: MethodSpec = {
   handle({ query, state }) {
     const mobile = queryText(query, 'mobileno');
     if (mobile === '') throw new MethodError(400, 'mobileno is required');
-    return { body: { message: { Patlist: state.patients.get(mobile) ?? [] } } };
+    // Patients are registered at branches, named by code: a branch name, an unknown code or no code at
+    // all finds none, so an app that sends the wrong value sees the difference.
+    const location = queryText(query, 'loc');
+    const registered = (state.patients.get(mobile) ?? []).filter((patient) =>
+      patient.branches.includes(location),
+    );
+    return { body: { message: { Patlist: registered.map((patient) => patient.entry) } } };
   },
 };
 
@@ -63,11 +78,23 @@ function missingFields(fields: Fields, names: readonly string[]): void {
     throw new MethodError(400, `Missing field(s): ${missing.join(', ')}`, { success: false });
 }
 
+/**
+ * The hospital's registration handler wants the `Expect` header present and empty, which the phone app
+ * sends. Browsers may not set `Expect` at all (the Fetch standard forbids it), so a request carrying an
+ * `Origin` header, which browsers add to every POST, is let through without it.
+ */
+function requireEmptyExpect(headers: IncomingHttpHeaders): void {
+  if (headers.origin !== undefined) return;
+  if (headers.expect === '') return;
+  throw new MethodError(400, 'This method needs an empty Expect header.', { success: false });
+}
+
 export const createPatient: MethodSpec = {
   verb: 'POST',
   body: 'form',
   signedIn: true,
-  handle({ fields, state }) {
+  handle({ fields, state, headers }) {
+    requireEmptyExpect(headers);
     missingFields(fields, REGISTRATION_FIELDS);
     const fullName = fields.trimmed('full_name');
     const mobile = fields.trimmed('phone_number');
@@ -89,7 +116,9 @@ export const createPatient: MethodSpec = {
       const value = fields.trimmed(name);
       if (value !== '') entry[name] = value;
     }
-    state.patients.set(mobile, [...(state.patients.get(mobile) ?? []), entry]);
+    // The request names no branch, so the new patient is found at every branch.
+    const registered = { entry, branches: ALL_BRANCH_CODES };
+    state.patients.set(mobile, [...(state.patients.get(mobile) ?? []), registered]);
     return {
       body: { success: true, message: 'Patient registered successfully', patient_id: patientId, OVNo: ovNo },
     };

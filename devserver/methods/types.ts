@@ -1,3 +1,5 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
 import type { Account } from '../accounts';
 import type { BodyKind, Fields } from '../http';
 import { MethodError } from '../http';
@@ -6,6 +8,7 @@ import type { DevState } from '../state';
 
 export interface MethodContext {
   query: URLSearchParams;
+  headers: IncomingHttpHeaders;
   /** The body's fields (empty for GET). */
   fields: Fields;
   state: DevState;

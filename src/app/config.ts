@@ -1,5 +1,6 @@
 // Build settings. Each comes from an EXPO_PUBLIC_* variable that Expo inlines at build time; the defaults
 // point at the local development backend (devserver/, started by `npm start`).
+import { MAY_USE_LOCAL_BACKEND_BY_DEFAULT } from '../platform/buildTarget';
 
 const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
@@ -37,25 +38,43 @@ export const Config = {
   placeholderImageUrl: pick(env.placeholderImageUrl, `${DEV_BACKEND}media/placeholder-doctor.png`),
 } as const;
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
+/**
+ * The host of an absolute address, lower-cased, with user info and port removed and IPv6 brackets kept.
+ * Read from the text itself rather than from `URL`, whose React Native version stops an IPv6 host at its
+ * first colon and does not lower-case.
+ */
+function hostOf(address: string): string {
+  const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#\\]*)/i.exec(address)?.[1] ?? '';
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
+  if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
+  return hostAndPort.split(':')[0] ?? '';
+}
+
+const IPV4_OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const LOOPBACK_IPV4 = new RegExp(`^127(\\.${IPV4_OCTET}){3}$`);
+
+/** This machine: `localhost`, `[::1]`, or a numeric IPv4 address in 127.0.0.0/8. */
+export function isLoopbackHost(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || LOOPBACK_IPV4.test(host);
+}
 
 /**
  * Why the backend address cannot be used, or null when it can. Passwords and tokens travel to this
  * address, so plain http is accepted only for this machine unless insecure hosts are explicitly allowed.
  */
 export function backendAddressProblem(address: string, allowInsecure: boolean): string | null {
-  let url: URL;
   try {
-    url = new URL(address);
+    new URL(address);
   } catch {
     return `The backend address "${address}" is not a valid URL. Set EXPO_PUBLIC_API_BASE_URL.`;
   }
   if (!address.endsWith('/')) {
     return `The backend address "${address}" must end in "/". Set EXPO_PUBLIC_API_BASE_URL.`;
   }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:') {
-    if (LOOPBACK_HOSTS.has(url.hostname) || /^127\./.test(url.hostname) || allowInsecure) return null;
+  const scheme = address.slice(0, address.indexOf(':')).toLowerCase();
+  if (scheme === 'https') return null;
+  if (scheme === 'http') {
+    if (isLoopbackHost(hostOf(address)) || allowInsecure) return null;
     return (
       `The backend address "${address}" uses plain http to another machine; passwords would travel unencrypted. ` +
       'Use https, or set EXPO_PUBLIC_ALLOW_INSECURE_HOSTS=1 for a development host.'
@@ -64,4 +83,26 @@ export function backendAddressProblem(address: string, allowInsecure: boolean): 
   return `The backend address "${address}" must use https. Set EXPO_PUBLIC_API_BASE_URL.`;
 }
 
-export const configProblem = backendAddressProblem(Config.apiBaseUrl, Config.allowInsecureHosts);
+/**
+ * Why the build cannot start with this backend setting, or null. Without an address a build uses the
+ * local development backend only where the platform allows it (see platform/buildTarget).
+ */
+export function backendSettingProblem(
+  setting: string | undefined,
+  allowInsecure: boolean,
+  mayUseLocalDefault: boolean,
+): string | null {
+  if (pick(setting, '') === '' && !mayUseLocalDefault) {
+    return (
+      'This build has no backend address, and on a phone "localhost" is the phone itself. ' +
+      'Set EXPO_PUBLIC_API_BASE_URL when building.'
+    );
+  }
+  return backendAddressProblem(pick(setting, DEV_BACKEND), allowInsecure);
+}
+
+export const configProblem = backendSettingProblem(
+  env.apiBaseUrl,
+  Config.allowInsecureHosts,
+  MAY_USE_LOCAL_BACKEND_BY_DEFAULT,
+);

@@ -17,10 +17,19 @@ function renderPicker() {
   return { ...utils, card };
 }
 
-function setRightToLeftNow(isRTL: boolean) {
-  jest
-    .spyOn(I18nManager, 'getConstants')
-    .mockReturnValue({ isRTL, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' });
+/**
+ * The platform's layout direction as React Native keeps it: `getConstants().isRTL` is fixed when the app
+ * starts, and `forceRTL` only takes effect at the next start.
+ */
+const layout = { rightToLeftThisSession: false, forcedForNextStart: false };
+
+function startWithLayout(rightToLeft: boolean) {
+  layout.rightToLeftThisSession = rightToLeft;
+  layout.forcedForNextStart = rightToLeft;
+}
+
+function restartApp() {
+  layout.rightToLeftThisSession = layout.forcedForNextStart;
 }
 
 let forceRTL: jest.SpyInstance;
@@ -35,9 +44,16 @@ beforeAll(async () => {
 beforeEach(async () => {
   await i18n.changeLanguage('en');
   await AsyncStorage.clear();
-  forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation(() => {});
+  startWithLayout(false);
+  forceRTL = jest.spyOn(I18nManager, 'forceRTL').mockImplementation((rightToLeft: boolean) => {
+    layout.forcedForNextStart = rightToLeft;
+  });
+  jest.spyOn(I18nManager, 'getConstants').mockImplementation(() => ({
+    isRTL: layout.rightToLeftThisSession,
+    doLeftAndRightSwapInRTL: true,
+    localeIdentifier: 'en_US',
+  }));
   errorLog = jest.spyOn(console, 'error').mockImplementation(() => {});
-  setRightToLeftNow(false);
 });
 
 afterEach(() => {
@@ -100,27 +116,57 @@ describe('choosing a language', () => {
     await expect(AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)).resolves.toBe('ur');
   });
 
-  it('releases the right-to-left layout when leaving Urdu', async () => {
+  it('releases the right-to-left layout when English is picked after Urdu in the same session', async () => {
+    const { card, currentRoute } = renderPicker();
+    fireEvent.press(card('Urdu'));
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    // The layout is still left to right until the next start.
+    expect(I18nManager.getConstants().isRTL).toBe(false);
+
+    const again = renderPicker();
+    fireEvent.press(again.card('English'));
+    await waitFor(() => expect(again.currentRoute()).toBe('Home'));
+    expect(i18n.language).toBe('en');
+    expect(forceRTL).toHaveBeenLastCalledWith(false);
+
+    restartApp();
+    expect(I18nManager.getConstants().isRTL).toBe(false);
+  });
+
+  it('releases the right-to-left layout of an app started in Urdu', async () => {
     await i18n.changeLanguage('ur');
-    setRightToLeftNow(true);
+    startWithLayout(true);
     const { card, currentRoute } = renderPicker();
 
     fireEvent.press(card('English'));
 
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     expect(i18n.language).toBe('en');
-    expect(forceRTL).toHaveBeenCalledWith(false);
     expect(forceRTL).not.toHaveBeenCalledWith(true);
+    restartApp();
+    expect(I18nManager.getConstants().isRTL).toBe(false);
   });
 
-  it('leaves the layout direction alone between left-to-right languages', async () => {
+  it('starts right to left after Urdu is picked', async () => {
+    const { card, currentRoute } = renderPicker();
+
+    fireEvent.press(card('Urdu'));
+
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    restartApp();
+    expect(I18nManager.getConstants().isRTL).toBe(true);
+  });
+
+  it('keeps a left-to-right layout between left-to-right languages', async () => {
     const { card, currentRoute } = renderPicker();
 
     fireEvent.press(card('Hindi'));
 
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     expect(i18n.language).toBe('hi');
-    expect(forceRTL).not.toHaveBeenCalled();
+    expect(forceRTL).not.toHaveBeenCalledWith(true);
+    restartApp();
+    expect(I18nManager.getConstants().isRTL).toBe(false);
   });
 
   it('goes back when the marked card is tapped again', async () => {
@@ -130,7 +176,7 @@ describe('choosing a language', () => {
 
     await waitFor(() => expect(currentRoute()).toBe('Home'));
     expect(i18n.language).toBe('en');
-    expect(forceRTL).not.toHaveBeenCalled();
+    expect(forceRTL).not.toHaveBeenCalledWith(true);
   });
 
   it.each([

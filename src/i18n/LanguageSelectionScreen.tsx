@@ -1,5 +1,6 @@
 // The language picker: lists the display languages, marks the current one, and on a tap switches the
-// language (stored by the detector), asks for a right-to-left layout for Urdu only, and goes back.
+// language (stored by the detector), forces a right-to-left layout for Urdu and releases it for every
+// other language, and goes back.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
@@ -27,12 +28,10 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
   const handleSelect = async (code: LanguageCode) => {
     try {
       await i18n.changeLanguage(code);
-      if (code === RIGHT_TO_LEFT_LANGUAGE) {
-        I18nManager.forceRTL(true);
-      } else if (I18nManager.getConstants().isRTL) {
-        // `I18nManager.isRTL` is undefined on web; the constants are there on every platform.
-        I18nManager.forceRTL(false);
-      }
+      // Decided from the picked language, not from `getConstants().isRTL`: that flag keeps the direction
+      // the app started with, while a force takes effect at the next start. Reading it would leave an
+      // Urdu force in place when English is picked in the same session. Both requests are idempotent.
+      I18nManager.forceRTL(code === RIGHT_TO_LEFT_LANGUAGE);
       navigation.goBack();
     } catch (error) {
       logError('Error changing language:', error);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Application from 'expo-application';
-import { Linking } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { renderInStack } from '../../../test/renderWithProviders';
 import i18n from '../../i18n/Localization';
@@ -35,12 +35,22 @@ describe('SettingsScreen', () => {
     expect(open).toHaveBeenCalledWith('tel:18001204455');
   });
 
-  it('keeps its fixed English texts when the display language changes', async () => {
+  it('keeps every text in English when the display language changes', async () => {
     await renderSettings();
-    await act(() => i18n.changeLanguage('hi'));
-    expect(screen.getByRole('button', { name: 'Change Password' })).toBeTruthy();
-    expect(screen.getByText('Settings')).toBeTruthy();
-    await act(() => i18n.changeLanguage('en'));
+    const shownTexts = () => screen.UNSAFE_getAllByType(Text).map((node) => node.props.children as unknown);
+    const english = shownTexts();
+    expect(english).toEqual(
+      expect.arrayContaining(['Settings', 'Change Password', 'Help & Support', 'Logout']),
+    );
+    try {
+      await act(() => i18n.changeLanguage('hi'));
+      // The catalogue has Hindi texts for these rows; the screen must not look them up.
+      expect(i18n.t('profile.changePassword')).not.toBe('Change Password');
+      expect(i18n.t('profile.logout')).not.toBe('Logout');
+      expect(shownTexts()).toEqual(english);
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('shows the version as a plain row', async () => {
