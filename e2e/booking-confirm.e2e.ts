@@ -70,50 +70,55 @@ async function bookedReference(page: Page) {
 }
 
 test.describe('booking: verification, patient, slot and confirmation', () => {
-  test("an existing patient is booked; the reference is the server's and the time is gone afterwards", async ({
-    page,
-  }) => {
-    await signIn(page);
-    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
-    await verifyPatient(page, ONE_PATIENT);
-    await pickFirstPatient(page);
-    const { date, slots } = await firstDateWithSlots(page);
-    const time = await chooseFirstSlot(page, slots, date);
+  // The second run has every list method answer in each of the other forms the app must read.
+  for (const shapes of ['plain', 'varied'] as const) {
+    test(`an existing patient is booked; the reference is the server's and the time is gone afterwards (${shapes} answers)`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.answerShapes(shapes);
+      await signIn(page);
+      await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+      await verifyPatient(page, ONE_PATIENT);
+      await pickFirstPatient(page);
+      const { date, slots } = await firstDateWithSlots(page);
+      const time = await chooseFirstSlot(page, slots, date);
 
-    const booking = page.waitForResponse((response) => isMethod('SavePatientDetails3')(response.request()));
-    await button(page, 'Confirm').click();
-    const answer = (await (await booking).json()) as { message: { RefNo: string } };
-    const sent = new URLSearchParams((await booking).request().postData() ?? '');
-    expect([sent.get('APTDT'), sent.get('LOC'), sent.get('MOBILENO')]).toEqual([date, '9', ONE_PATIENT]);
-    await expect(page.getByText('Booking Confirmed!')).toBeVisible();
-    expect(answer.message.RefNo).not.toBe('');
-    expect(await bookedReference(page)).toBe(answer.message.RefNo);
+      const booking = page.waitForResponse((response) => isMethod('SavePatientDetails3')(response.request()));
+      await button(page, 'Confirm').click();
+      const answer = (await (await booking).json()) as { message: { RefNo: string } };
+      const sent = new URLSearchParams((await booking).request().postData() ?? '');
+      expect([sent.get('APTDT'), sent.get('LOC'), sent.get('MOBILENO')]).toEqual([date, '9', ONE_PATIENT]);
+      await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+      expect(answer.message.RefNo).not.toBe('');
+      expect(await bookedReference(page)).toBe(answer.message.RefNo);
 
-    await button(page, 'Back to Home').click();
-    await expect(page.getByText('Welcome to Orvella')).toBeVisible();
+      await button(page, 'Back to Home').click();
+      await expect(page.getByText('Welcome to Orvella')).toBeVisible();
 
-    // The same doctor on the same date no longer offers the booked time.
-    const doctorCode = sent.get('DOCCD') ?? '';
-    const slotAnswers: string[] = [];
-    page.on('response', (response) => {
-      if (isMethod('check_doctor_slots')(response.request())) slotAnswers.push(response.url());
+      // The same doctor on the same date no longer offers the booked time.
+      const doctorCode = sent.get('DOCCD') ?? '';
+      const slotAnswers: string[] = [];
+      page.on('response', (response) => {
+        if (isMethod('check_doctor_slots')(response.request())) slotAnswers.push(response.url());
+      });
+      await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+      await verifyPatient(page, ONE_PATIENT);
+      await pickFirstPatient(page);
+      await expect(page.getByText('Select Slot')).toBeVisible();
+      await visible(page, new RegExp(`^date-card-${date}$`)).click();
+      const askedFor = (url: string) => new URL(url).searchParams;
+      await expect
+        .poll(() =>
+          slotAnswers.some(
+            (url) => askedFor(url).get('date') === date && askedFor(url).get('Doccd') === doctorCode,
+          ),
+        )
+        .toBe(true);
+      await expect(page.getByText('Loading slots...')).toBeHidden();
+      await expect(visible(page, /^slot-card-/).filter({ hasText: time })).toHaveCount(0);
     });
-    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
-    await verifyPatient(page, ONE_PATIENT);
-    await pickFirstPatient(page);
-    await expect(page.getByText('Select Slot')).toBeVisible();
-    await visible(page, new RegExp(`^date-card-${date}$`)).click();
-    const askedFor = (url: string) => new URL(url).searchParams;
-    await expect
-      .poll(() =>
-        slotAnswers.some(
-          (url) => askedFor(url).get('date') === date && askedFor(url).get('Doccd') === doctorCode,
-        ),
-      )
-      .toBe(true);
-    await expect(page.getByText('Loading slots...')).toBeHidden();
-    await expect(visible(page, /^slot-card-/).filter({ hasText: time })).toHaveCount(0);
-  });
+  }
 
   test('a number without patients registers one, once, and books with its patient_id', async ({ page }) => {
     const registrations: Request[] = [];
