@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { bookDoctor, chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
-import { expect, signIn, tab, test } from './fixtures';
+import { answerDialog, expect, signIn, tab, test } from './fixtures';
 
 // The verification screen's own control, or the route's name while that screen is a stand-in.
 const verificationShown = (page: Page) =>
@@ -39,6 +39,33 @@ test.describe('booking: branch, department and doctor', () => {
     await signIn(page);
     await bookDoctor(page, { branch: 'Kelborough', department: 'Orthopaedics' });
     await expect(verificationShown(page)).toBeVisible();
+  });
+
+  test('a failed department list shows the ten placeholders, which open a doctor list like any department', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page);
+    await backend.fault({ method: 'appointments.get_dept', status: 500 });
+    await page.getByRole('button', { name: 'Book Appointment', exact: true }).click();
+    await page.getByRole('button', { name: 'Norvale', exact: true }).click();
+    await answerDialog(
+      page,
+      'Service Unavailable',
+      'Our servers are currently experiencing issues. Please try again later.',
+    );
+    for (const name of ['Department 1', 'Department 10']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    const doctorAnswer = page.waitForResponse((response) =>
+      response.url().includes('appointments.get_doctors'),
+    );
+    await page.getByRole('button', { name: 'Department 3', exact: true }).click();
+    expect(new URL((await doctorAnswer).url()).searchParams.get('dept')).toBe('Department 3');
+    await expect(page.getByRole('heading').filter({ hasText: 'Department 3' })).toBeVisible();
+    // No such department at the branch: an empty list area under the header, without a message.
+    await expect(page.getByLabel('Loading')).toHaveCount(0);
+    await expect(doctorCards(page)).toHaveCount(0);
   });
 
   test('"Previous" on the doctors shows the grid as it was left, without asking for departments again', async ({

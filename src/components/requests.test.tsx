@@ -76,6 +76,45 @@ describe('useLatestLoad', () => {
     expect(errors).toHaveLength(1);
     expect(result.current.isLoading).toBe(false);
   });
+
+  it('with keepView, leaves the flag down while a reload runs and still applies only the newest answer', async () => {
+    const { result } = renderHook(() => useLatestLoad(true));
+    const applied: string[] = [];
+    const onResult = (value: string) => applied.push(value);
+    await act(() => result.current.run(() => Promise.resolve('first'), { onResult, keepView: true }));
+    expect(result.current.isLoading).toBe(false);
+
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    let olderRun!: Promise<void>;
+    let newerRun!: Promise<void>;
+    act(() => {
+      olderRun = result.current.run(() => older.promise, { onResult, keepView: true });
+      newerRun = result.current.run(() => newer.promise, { onResult, keepView: true });
+    });
+    expect(result.current.isLoading).toBe(false);
+    await act(async () => {
+      newer.resolve('newer');
+      older.resolve('older');
+      await Promise.all([olderRun, newerRun]);
+    });
+    expect(applied).toEqual(['first', 'newer']);
+  });
+
+  it('with keepView, keeps a raised initial flag until the first load ends', async () => {
+    const { result } = renderHook(() => useLatestLoad(true));
+    const answer = deferred<string>();
+    let run!: Promise<void>;
+    act(() => {
+      run = result.current.run(() => answer.promise, { onResult: () => {}, keepView: true });
+    });
+    expect(result.current.isLoading).toBe(true);
+    await act(async () => {
+      answer.resolve('done');
+      await run;
+    });
+    expect(result.current.isLoading).toBe(false);
+  });
 });
 
 describe('useSingleFlight', () => {

@@ -1,6 +1,7 @@
 // One department of the two-column grid: its gradient, an icon badge and the name.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEntrance } from '../../components/animations';
@@ -11,22 +12,26 @@ export type AnimatedDepartmentCardProps = {
   name: string;
   icon: GlyphName;
   gradient: 'brand';
-  /** Wait before the entrance starts, in ms. */
-  entranceDelay: number;
-  onPress: () => void;
+  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
+  position: number;
+  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
+  delayFor: (position: number) => number;
+  onPress: (name: string) => void;
 };
 
-export function AnimatedDepartmentCard({
+export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
   name,
   icon,
   gradient,
-  entranceDelay,
+  position,
+  delayFor,
   onPress,
 }: AnimatedDepartmentCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const [delay] = useState(() => delayFor(position));
   const entrance = useEntrance({
-    delay: entranceDelay,
+    delay,
     duration: 300,
     fromOffset: 0,
     fromScale: 0.8,
@@ -35,9 +40,10 @@ export function AnimatedDepartmentCard({
   return (
     <Animated.View style={[styles.slot, entrance]}>
       <Pressable
-        onPress={onPress}
+        onPress={() => onPress(name)}
         accessibilityRole="button"
         accessibilityLabel={name}
+        testID="department-card"
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >
         <LinearGradient
@@ -61,7 +67,7 @@ export function AnimatedDepartmentCard({
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({

@@ -1,7 +1,7 @@
 // One doctor of the doctor list. Only "Book Appointment" acts; a press elsewhere on the card only dims it.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Doctor } from '../../api/types';
@@ -12,16 +12,24 @@ import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appThem
 
 export type AnimatedDoctorCardProps = {
   doctor: Doctor;
-  /** Wait before the entrance starts, in ms. */
-  entranceDelay: number;
+  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
+  position: number;
+  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
+  delayFor: (position: number) => number;
   onBook: (doctor: Doctor) => void;
 };
 
-export function AnimatedDoctorCard({ doctor, entranceDelay, onBook }: AnimatedDoctorCardProps) {
+export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
+  doctor,
+  position,
+  delayFor,
+  onBook,
+}: AnimatedDoctorCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const [delay] = useState(() => delayFor(position));
   const entrance = useEntrance({
-    delay: entranceDelay,
+    delay,
     duration: 400,
     fromOffset: 30,
     fromScale: 0.9,
@@ -119,7 +127,7 @@ export function AnimatedDoctorCard({ doctor, entranceDelay, onBook }: AnimatedDo
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({

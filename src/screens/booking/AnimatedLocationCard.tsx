@@ -1,6 +1,7 @@
 // One branch of the location list: the branch gradient with its icon, name and the group's line.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HospitalLocation } from '../../api/branches';
@@ -9,16 +10,24 @@ import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appThem
 
 export type AnimatedLocationCardProps = {
   location: HospitalLocation;
-  /** Wait before the entrance starts, in ms. */
-  entranceDelay: number;
+  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
+  position: number;
+  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
+  delayFor: (position: number) => number;
   onPress: (location: HospitalLocation) => void;
 };
 
-export function AnimatedLocationCard({ location, entranceDelay, onPress }: AnimatedLocationCardProps) {
+export const AnimatedLocationCard = memo(function AnimatedLocationCard({
+  location,
+  position,
+  delayFor,
+  onPress,
+}: AnimatedLocationCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const [delay] = useState(() => delayFor(position));
   const entrance = useEntrance({
-    delay: entranceDelay,
+    delay,
     duration: 400,
     fromOffset: 30,
     fromScale: 0.9,
@@ -51,7 +60,7 @@ export function AnimatedLocationCard({ location, entranceDelay, onPress }: Anima
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({

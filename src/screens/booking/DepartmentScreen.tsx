@@ -2,7 +2,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type TextInput,
+} from 'react-native';
 import { Button, Searchbar } from 'react-native-paper';
 
 import { getDepartments } from '../../api/AppointmentService';
@@ -61,6 +69,23 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
     [navigation, location, locationCode],
   );
 
+  const renderDepartment = useCallback(
+    ({ item, index }: ListRenderItemInfo<ShownDepartment>) => {
+      const look = departmentLook(item.name, index);
+      return (
+        <AnimatedDepartmentCard
+          name={item.name}
+          icon={look.icon}
+          gradient={look.gradient}
+          position={index}
+          delayFor={entranceDelay}
+          onPress={openDoctors}
+        />
+      );
+    },
+    [entranceDelay, openDoctors],
+  );
+
   return (
     <View style={styles.page}>
       <LinearGradient colors={theme.gradients.header} style={styles.header}>
@@ -88,18 +113,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
           numColumns={2}
           contentContainerStyle={styles.grid}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index }) => {
-            const look = departmentLook(item.name, index);
-            return (
-              <AnimatedDepartmentCard
-                name={item.name}
-                icon={look.icon}
-                gradient={look.gradient}
-                entranceDelay={entranceDelay(index)}
-                onPress={() => openDoctors(item.name)}
-              />
-            );
-          }}
+          renderItem={renderDepartment}
           ListEmptyComponent={
             <View style={styles.empty}>
               <MaterialCommunityIcons name="folder-open-outline" size={64} color={theme.palette.grey} />

@@ -1,7 +1,15 @@
 // The third booking step: the doctors of the chosen department at the chosen branch, with a search.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItemInfo,
+  type TextInput,
+} from 'react-native';
 import { Searchbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,17 +20,30 @@ import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../components/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { useLatestLoad } from '../../components/requests';
-import { asText, containsText } from '../../components/searchText';
+import { uniqueKeys } from '../../components/listKeys';
+import { containsText } from '../../components/searchText';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AnimatedDoctorCard } from './AnimatedDoctorCard';
 
-const keyOf = (doctor: Doctor, index: number) => `${asText(doctor.id)}#${index}`;
+type KeyedDoctor = { key: string; doctor: Doctor };
 
-export function shownDoctors(doctors: readonly Doctor[], searchText: string): readonly Doctor[] {
-  if (searchText === '') return doctors;
-  return doctors.filter(
-    (doctor) => containsText(doctor.name, searchText) || containsText(doctor.speciality, searchText),
+const keyOf = (entry: KeyedDoctor) => entry.key;
+
+/** Keys from the whole list, so a card keeps its key while the search changes. */
+function withKeys(doctors: readonly Doctor[]): KeyedDoctor[] {
+  const keys = uniqueKeys(doctors.map((doctor) => doctor.id));
+  return doctors.map((doctor, index) => ({ key: keys[index] ?? `#${index}`, doctor }));
+}
+
+/** The doctors whose name or speciality contains the search text, in the list's order. */
+export function shownDoctors<Entry extends { doctor: Doctor }>(
+  entries: readonly Entry[],
+  searchText: string,
+) {
+  if (searchText === '') return entries;
+  return entries.filter(
+    ({ doctor }) => containsText(doctor.name, searchText) || containsText(doctor.speciality, searchText),
   );
 }
 
@@ -48,13 +69,26 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
     });
   }, [runLoad, department, location]);
 
-  const shown = useMemo(() => shownDoctors(doctors, searchText), [doctors, searchText]);
+  const keyed = useMemo(() => withKeys(doctors), [doctors]);
+  const shown = useMemo(() => shownDoctors(keyed, searchText), [keyed, searchText]);
 
   // The branch chosen at the start of the booking goes on, not the doctor's own branch code.
   const handleBook = useCallback(
     (doctor: Doctor) =>
       navigation.navigate('PatientAuth', { doctor, locationCode: locationCode || DEFAULT_LOCATION_CODE }),
     [navigation, locationCode],
+  );
+
+  const renderDoctor = useCallback(
+    ({ item, index }: ListRenderItemInfo<KeyedDoctor>) => (
+      <AnimatedDoctorCard
+        doctor={item.doctor}
+        position={index}
+        delayFor={entranceDelay}
+        onBook={handleBook}
+      />
+    ),
+    [entranceDelay, handleBook],
   );
 
   return (
@@ -64,7 +98,9 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
           <Text style={styles.title} accessibilityRole="header">
             {department ?? ''}
           </Text>
-          <Text style={styles.subtitle}>{location ?? ''}</Text>
+          <Text style={styles.subtitle} testID="doctor-list-branch">
+            {location ?? ''}
+          </Text>
           <Searchbar
             ref={searchField}
             placeholder="Search doctors..."
@@ -89,9 +125,7 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
           keyExtractor={keyOf}
           contentContainerStyle={styles.list}
           keyboardShouldPersistTaps="handled"
-          renderItem={({ item, index }) => (
-            <AnimatedDoctorCard doctor={item} entranceDelay={entranceDelay(index)} onBook={handleBook} />
-          )}
+          renderItem={renderDoctor}
           ListFooterComponent={FooterClearance}
         />
       )}

@@ -39,7 +39,8 @@ export function LocationScreen({ navigation }: RootScreenProps<'Location'>) {
         renderItem={({ item, index }) => (
           <AnimatedLocationCard
             location={item}
-            entranceDelay={entranceDelay(index)}
+            position={index}
+            delayFor={entranceDelay}
             onPress={handleSelectLocation}
           />
         )}

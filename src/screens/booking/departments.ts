@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { isPresent } from '../../api/fallback';
 import type { Department } from '../../api/types';
 import type { GlyphName } from '../../components/glyphs';
+import { uniqueKeys } from '../../components/listKeys';
 import { asText, containsText } from '../../components/searchText';
 
 /** A card gradient, as a key of the theme's gradients. */
@@ -84,7 +85,7 @@ export const FALLBACK_GRADIENTS: readonly CardGradient[] = ['brand', 'brand', 'b
  * Keyword rules for names the table does not hold, tried in this order. A keyword matches anywhere in the
  * lower-cased name, also inside a longer word, so the order decides: "ent" comes before "gastro".
  */
-const KEYWORD_RULES: readonly { keywords: readonly string[]; icon: GlyphName }[] = [
+export const KEYWORD_RULES: readonly { keywords: readonly string[]; icon: GlyphName }[] = [
   { keywords: ['cardio', 'heart'], icon: 'heart-pulse' },
   { keywords: ['neuro', 'brain'], icon: 'brain' },
   { keywords: ['ortho', 'bone'], icon: 'bone' },
@@ -115,8 +116,6 @@ const KEYWORD_RULES: readonly { keywords: readonly string[]; icon: GlyphName }[]
   { keywords: ['robotic', 'robot'], icon: 'robot' },
   { keywords: ['thoracic', 'chest'], icon: 'lungs' },
 ];
-
-export const KEYWORD_RULE_COUNT = KEYWORD_RULES.length;
 
 /** The icon of the first keyword rule the name matches, or "stethoscope". */
 export function getIconForDepartment(name: string | number): GlyphName {
@@ -160,21 +159,18 @@ export type ShownDepartment = {
 };
 
 /**
- * The grid's entries for a search text, in the list's order. Entries without a name are never shown.
- * Duplicate ids from the server get their list position added, so every card keeps a key of its own.
+ * The grid's entries for a search text, in the list's order. Entries without a name are never shown. Keys
+ * come from the whole list, so a card keeps its key while the search changes.
  */
 export function shownDepartments(departments: unknown, searchText: string): ShownDepartment[] {
   if (!Array.isArray(departments)) return [];
-  const usedKeys = new Set<string>();
+  const entries = departments as (Department | null | undefined)[];
+  const keys = uniqueKeys(entries.map((department) => department?.id));
   const shown: ShownDepartment[] = [];
-  (departments as Department[]).forEach((department, index) => {
-    const id = department?.id;
-    let key = isPresent(id) ? asText(id) : `#${index}`;
-    if (usedKeys.has(key)) key = `${key}#${index}`;
-    usedKeys.add(key);
-    if (!isPresent(department?.name)) return;
+  entries.forEach((department, index) => {
+    if (!department || !isPresent(department.name)) return;
     const name = asText(department.name);
-    if (containsText(name, searchText)) shown.push({ key, name, department });
+    if (containsText(name, searchText)) shown.push({ key: keys[index] ?? `#${index}`, name, department });
   });
   return shown;
 }
