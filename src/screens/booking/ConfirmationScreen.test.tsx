@@ -12,8 +12,10 @@ import { ConfirmationScreen } from './ConfirmationScreen';
 
 jest.mock('../../api/AppointmentService', () => ({ savePatientDetails: jest.fn() }));
 
-// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait.
+// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait when the
+// whole suite runs in parallel; each test gets room beyond its longest wait.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 const save = jest.mocked(savePatientDetails);
 

@@ -7,8 +7,10 @@ import { PatientAuthScreen } from './PatientAuthScreen';
 
 jest.mock('../../api/AuthService', () => ({ sendPatientOtp: jest.fn(), verifyPatientOtp: jest.fn() }));
 
-// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait.
+// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait when the
+// whole suite runs in parallel; each test gets room beyond its longest wait.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 const send = jest.mocked(sendPatientOtp);
 const verify = jest.mocked(verifyPatientOtp);
 

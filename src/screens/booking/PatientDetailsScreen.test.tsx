@@ -11,8 +11,10 @@ jest.mock('../../api/AppointmentService', () => ({
   registerPatient: jest.fn(),
 }));
 
-// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait.
+// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait when the
+// whole suite runs in parallel; each test gets room beyond its longest wait.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 const fetchList = jest.mocked(getPatientDetails);
 const register = jest.mocked(registerPatient);
 

@@ -2,7 +2,7 @@
 // registration, handed on to the slot step as a `PatientRecord`.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { RadioButton, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import type { PatientEntry, PatientRecord } from '../../api/types';
 import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import type { GlyphName } from '../../components/glyphs';
+import { uniqueKeys } from '../../components/listKeys';
 import { useLatestLoad, useSingleFlight } from '../../components/requests';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
@@ -38,9 +39,6 @@ const FORM_LOOK: Record<'new' | 'review', { icon: GlyphName; title: string; subt
 
 const GENDERS = ['Male', 'Female'] as const;
 
-const patientKey = (patient: PatientEntry, index: number) =>
-  `${String(firstPresent(patient.patient_id, patient.OVNo, patient.OVNO) ?? 'patient')}-${index}`;
-
 export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'PatientDetails'>) {
   const { doctor, mobile, locationCode } = route.params;
   const theme = useAppTheme();
@@ -52,6 +50,16 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   const [chosen, setChosen] = useState<PatientEntry | undefined>(undefined);
   const patientsLoad = useLatestLoad(true);
   const registration = useSingleFlight();
+  const patientKeys = useMemo(
+    () =>
+      uniqueKeys(
+        patients.map(
+          (patient) =>
+            firstPresent(patient.patient_id, patient.OVNo, patient.OVNO) as PatientEntry['patient_id'],
+        ),
+      ),
+    [patients],
+  );
   // The patient registered from this form; pressing "Proceed to Slots" again with the same form reuses it.
   const registered = useRef<{ form: PatientForm; record: PatientRecord } | null>(null);
 
@@ -137,7 +145,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
         <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
           <FlatList
             data={patients}
-            keyExtractor={patientKey}
+            keyExtractor={(_, index) => patientKeys[index]}
             renderItem={({ item, index }) => (
               <AnimatedPatientCard patient={item} index={index} onPress={handleSelectPatient} />
             )}

@@ -9,8 +9,10 @@ import { SlotSelectionScreen } from './SlotSelectionScreen';
 
 jest.mock('../../api/AppointmentService', () => ({ checkDoctorSlots: jest.fn() }));
 
-// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait.
+// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait when the
+// whole suite runs in parallel; each test gets room beyond its longest wait.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
 
 const fetchSlots = jest.mocked(checkDoctorSlots);
 
