@@ -126,3 +126,36 @@ export function usePressScale(pressedScale = 0.95, damping = 15) {
     onPressOut: () => springTo(1),
   };
 }
+
+type PopInOptions = {
+  /** Wait before starting, in ms. */
+  delay?: number;
+  /** Start turned by this many degrees; springs back to upright while growing. */
+  fromTurn?: number;
+};
+
+/**
+ * A badge that grows from nothing past its size and settles: scale 0 → 1.2 (damping 10) → 1 (damping 15),
+ * optionally turning upright (damping 15) at the same time.
+ */
+export function usePopIn({ delay = 0, fromTurn = 0 }: PopInOptions = {}) {
+  const scale = useAnimatedValue(0);
+  const turn = useAnimatedValue(fromTurn);
+
+  useEffect(() => {
+    const spring = (value: Animated.Value, toValue: number, damping: number) =>
+      Animated.spring(value, { toValue, damping, useNativeDriver: USE_NATIVE_DRIVER });
+    const grow = Animated.sequence([spring(scale, 1.2, 10), spring(scale, 1, 15)]);
+    const animation = Animated.sequence([
+      Animated.delay(delay),
+      fromTurn === 0 ? grow : Animated.parallel([grow, spring(turn, 0, 15)]),
+    ]);
+    animation.start();
+    return () => animation.stop();
+    // Plays once per mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const rotate = turn.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] });
+  return { transform: [{ scale }, { rotate }] };
+}

@@ -42,4 +42,16 @@ describe('web AlertDialog', () => {
     expect(screen.getByText('Early')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
+
+  it('names a message-only alert by its message and draws no empty title', () => {
+    showHost();
+    act(() => AlertDialog.alert('', 'Failed to fetch slots.'));
+    const message = screen.getByText('Failed to fetch slots.');
+    const dialog = screen.UNSAFE_root.findAll(
+      (node: { props: Record<string, unknown> }) => node.props.role === 'alertdialog',
+    )[0];
+    expect(dialog.props['aria-labelledby']).toBe(message.props.nativeID);
+    expect(screen.queryByText('')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
 });

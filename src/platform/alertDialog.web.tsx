@@ -48,6 +48,9 @@ export function AlertHost() {
   };
   const cancelButton = current.buttons.find((button) => button.style === 'cancel');
   const titleId = `alert-title-${current.id}`;
+  const messageId = `alert-message-${current.id}`;
+  // An alert that only carries a message is named by it.
+  const labelId = current.title ? titleId : messageId;
 
   return (
     <Modal
@@ -57,11 +60,17 @@ export function AlertHost() {
       onRequestClose={() => cancelButton && choose(cancelButton)}
     >
       <View style={styles.backdrop}>
-        <View style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={titleId}>
-          <Text style={styles.title} nativeID={titleId}>
-            {current.title}
-          </Text>
-          {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+        <View style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={labelId}>
+          {current.title ? (
+            <Text style={styles.title} nativeID={titleId}>
+              {current.title}
+            </Text>
+          ) : null}
+          {current.message ? (
+            <Text style={styles.message} nativeID={messageId}>
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (
               <Pressable

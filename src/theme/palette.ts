@@ -38,6 +38,8 @@ export const palette = {
   shadow: '#000000',
 
   // Booking screens
+  /** The pale green behind a slot's "Available" badge. */
+  availableBadge: '#E8F5E9',
 
   // Records screens
 

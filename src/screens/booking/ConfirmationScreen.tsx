@@ -1,2 +1,272 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as ConfirmationScreen } from '../../components/PlaceholderScreen';
+// The last booking step: a review of doctor, time and patient, then the booking itself and its result.
+// One booking request at most is ever under way, and none once the booking is made: the system back is
+// held while it runs, and afterwards leads home like "Back to Home", so the booked slot is not reached
+// and booked again.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { savePatientDetails } from '../../api/AppointmentService';
+import { firstPresent } from '../../api/fallback';
+import type { RootScreenProps } from '../../app/routes';
+import type { GlyphName } from '../../components/glyphs';
+import { useSingleFlight } from '../../components/requests';
+import { AlertDialog } from '../../platform/alertDialog';
+import { logError } from '../../platform/log';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import {
+  bookingFailureMessage,
+  buildBookingPayload,
+  readBookingAnswer,
+  slotTime,
+  type BookingOutcome,
+} from './bookingPayload';
+import { patientName } from './patientRecord';
+import { SuccessScreen } from './SuccessScreen';
+
+function text(...sources: unknown[]): string {
+  const value = firstPresent(...sources);
+  return value === undefined ? '' : String(value);
+}
+
+export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
+  const { doctor, patientDetails, slot, date, locationCode } = route.params;
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const booking = useSingleFlight();
+  const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
+  // Set as soon as the server has answered, before any re-render, so nothing can send a second booking.
+  const booked = useRef(false);
+  const time = slotTime(slot);
+  const patientId = text(patientDetails.OVNo, patientDetails.patient_id);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (booking.isBusy) {
+          event.preventDefault();
+        } else if (booked.current && event.data.action.type !== 'POP_TO_TOP') {
+          event.preventDefault();
+          navigation.popToTop();
+        }
+      }),
+    [navigation, booking.isBusy],
+  );
+
+  const handleConfirm = () => {
+    if (booked.current) return;
+    void booking.run(async () => {
+      try {
+        const answer = await savePatientDetails(
+          buildBookingPayload({ doctor, patient: patientDetails, slot, date, locationCode }),
+        );
+        booked.current = true;
+        setOutcome(readBookingAnswer(answer));
+      } catch (error) {
+        logError('Booking Error:', error);
+        AlertDialog.alert('', bookingFailureMessage(error));
+      }
+    });
+  };
+
+  if (outcome) {
+    return (
+      <SuccessScreen
+        confirmed={outcome.confirmed}
+        details={outcome.details}
+        reference={outcome.reference}
+        fallback={{ date, time, doctor: text(doctor.name), location: text(doctor.location) }}
+        onHome={() => navigation.popToTop()}
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.header}>
+          <View style={styles.headerIcon}>
+            <MaterialCommunityIcons name="clipboard-check" size={36} color={theme.palette.white} />
+          </View>
+          <Text style={styles.title} accessibilityRole="header">
+            Review Booking
+          </Text>
+          <Text style={styles.subtitle}>Please confirm your appointment details</Text>
+        </View>
+
+        <ReviewCard icon="doctor" title="Doctor Information">
+          <Row label="Name" value={text(doctor.name)} />
+          <Row label="Specialty" value={text(doctor.speciality)} />
+          <Row label="Location" value={text(doctor.location)} />
+        </ReviewCard>
+        <ReviewCard icon="calendar-clock" title="Appointment Details">
+          <Row label="Date" value={date} />
+          <Row label="Time" value={time} />
+        </ReviewCard>
+        <ReviewCard icon="account" title="Patient Information">
+          <Row label="Name" value={patientName(patientDetails)} />
+          {patientId !== '' ? <Row label="Patient ID" value={patientId} /> : null}
+          <Row label="Mobile" value={text(patientDetails.mobile)} />
+        </ReviewCard>
+      </ScrollView>
+
+      <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+        <Pressable
+          onPress={() => navigation.popTo('Home')}
+          disabled={booking.isBusy}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          accessibilityState={{ disabled: booking.isBusy }}
+          style={({ pressed }) => [
+            styles.cancel,
+            booking.isBusy && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <MaterialCommunityIcons name="close-circle" size={20} color={theme.palette.danger} />
+          <Text style={styles.cancelText}>Cancel</Text>
+        </Pressable>
+        <Pressable
+          onPress={handleConfirm}
+          disabled={booking.isBusy}
+          accessibilityRole="button"
+          accessibilityLabel={booking.isBusy ? 'Confirming...' : 'Confirm'}
+          accessibilityState={{ disabled: booking.isBusy, busy: booking.isBusy }}
+          style={({ pressed }) => [
+            styles.confirm,
+            booking.isBusy && styles.disabled,
+            pressed && styles.pressed,
+          ]}
+        >
+          <LinearGradient
+            colors={theme.gradients.brand}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.confirmFill}
+          >
+            {booking.isBusy ? (
+              <ActivityIndicator size="small" color={theme.palette.white} />
+            ) : (
+              <MaterialCommunityIcons name="check-circle" size={20} color={theme.palette.white} />
+            )}
+            <Text style={styles.confirmText}>{booking.isBusy ? 'Confirming...' : 'Confirm'}</Text>
+          </LinearGradient>
+        </Pressable>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function ReviewCard({ icon, title, children }: { icon: GlyphName; title: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.card}>
+      <View style={styles.cardHead}>
+        <MaterialCommunityIcons name={icon} size={22} color={theme.palette.brand} />
+        <Text style={styles.cardTitle} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children}
+    </View>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.row}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue} testID={`${label} value`}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.surfaceGrey },
+    scroll: { paddingBottom: 120 },
+    header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 18 },
+    headerIcon: {
+      width: 70,
+      height: 70,
+      borderRadius: 35,
+      backgroundColor: palette.orange,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 14,
+    },
+    title: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong },
+    subtitle: { fontSize: 15, color: palette.textMuted, marginTop: 6, textAlign: 'center' },
+    card: {
+      marginHorizontal: 16,
+      marginBottom: 14,
+      padding: 16,
+      borderRadius: 16,
+      backgroundColor: palette.white,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      elevation: 3,
+    },
+    cardHead: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingBottom: 10,
+      marginBottom: 6,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.divider,
+    },
+    cardTitle: { fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginLeft: 8 },
+    row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7 },
+    rowLabel: { fontSize: 15, color: palette.textMuted, marginRight: 12 },
+    rowValue: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.textDark, textAlign: 'right' },
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      flexDirection: 'row',
+      paddingHorizontal: 16,
+      paddingTop: 12,
+      backgroundColor: palette.white,
+      borderTopWidth: 1,
+      borderTopColor: palette.border,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: -2 },
+      shadowOpacity: 0.1,
+      shadowRadius: 6,
+      elevation: 8,
+    },
+    cancel: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 50,
+      marginRight: 12,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: palette.danger,
+      backgroundColor: palette.white,
+    },
+    cancelText: { color: palette.danger, fontSize: 16, fontWeight: '600', marginLeft: 6 },
+    confirm: { flex: 2, borderRadius: 12, overflow: 'hidden' },
+    confirmFill: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 50,
+    },
+    confirmText: { color: palette.white, fontSize: 16, fontWeight: '600', marginLeft: 8 },
+    disabled: { opacity: 0.6 },
+    pressed: { opacity: 0.85 },
+  });

@@ -1,2 +1,297 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as PatientAuthScreen } from '../../components/PlaceholderScreen';
+// The patient's mobile number checked with a one-time code before the patients under it are listed. Both
+// steps share one card; on success the screen replaces itself, so going back skips it.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { sendPatientOtp, verifyPatientOtp } from '../../api/AuthService';
+import type { RootScreenProps } from '../../app/routes';
+import { useEntrance, usePopIn } from '../../components/animations';
+import type { GlyphName } from '../../components/glyphs';
+import { useSingleFlight } from '../../components/requests';
+import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
+import { logError } from '../../platform/log';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+
+type Step = 'MOBILE' | 'OTP';
+
+const MOBILE_LENGTH = 10;
+const OTP_MIN_LENGTH = 4;
+const OTP_MAX_LENGTH = 6;
+
+const STEP_LOOK: Record<
+  Step,
+  {
+    icon: GlyphName;
+    title: string;
+    field: string;
+    fieldIcon: GlyphName;
+    button: string;
+    buttonIcon: GlyphName;
+    busy: string;
+  }
+> = {
+  MOBILE: {
+    icon: 'phone',
+    title: 'Enter Mobile Number',
+    field: 'Mobile Number',
+    fieldIcon: 'phone',
+    button: 'Send OTP',
+    buttonIcon: 'send',
+    busy: 'Sending...',
+  },
+  OTP: {
+    icon: 'shield-check',
+    title: 'Verify OTP',
+    field: 'Enter OTP',
+    fieldIcon: 'lock',
+    button: 'Verify & Proceed',
+    buttonIcon: 'check-circle',
+    busy: 'Verifying...',
+  },
+};
+
+export function PatientAuthScreen({ navigation, route }: RootScreenProps<'PatientAuth'>) {
+  const { doctor, locationCode } = route.params;
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [mobile, setMobile] = useState('');
+  const [otp, setOtp] = useState('');
+  const [step, setStep] = useState<Step>('MOBILE');
+  const [message, setMessage] = useState('');
+  // The number the code went to (or was meant to): the one verified and handed on.
+  const [sentTo, setSentTo] = useState('');
+  const [sendFailed, setSendFailed] = useState(false);
+  const request = useSingleFlight();
+  const card = useEntrance({ duration: 400, fromOffset: 0, fromScale: 0.9 });
+  const badge = usePopIn({ delay: 200 });
+  const look = STEP_LOOK[step];
+
+  const handleSendOtp = () => {
+    if (mobile.length !== MOBILE_LENGTH) {
+      setMessage('Enter valid 10-digit mobile number');
+      return;
+    }
+    const number = mobile;
+    void request.run(async () => {
+      setMessage('');
+      let failed = false;
+      try {
+        await sendPatientOtp(number);
+      } catch (error) {
+        failed = true;
+        logError('sendPatientOtp Error:', error);
+      }
+      setSentTo(number);
+      setSendFailed(failed);
+      setStep('OTP');
+    });
+  };
+
+  const handleVerifyOtp = () => {
+    if (otp.length < OTP_MIN_LENGTH) {
+      setMessage('Enter valid OTP');
+      return;
+    }
+    const number = sentTo;
+    const code = otp;
+    void request.run(async () => {
+      setMessage('');
+      try {
+        const result = await verifyPatientOtp(number, code);
+        if (result) {
+          navigation.replace('PatientDetails', { doctor, mobile: number, locationCode });
+        } else {
+          setMessage('Invalid OTP');
+        }
+      } catch (error) {
+        logError('OTP verification failed:', error);
+        setMessage('OTP Verification Failed');
+      }
+    });
+  };
+
+  const subtitle =
+    step === 'MOBILE'
+      ? "We'll send you a verification code"
+      : sendFailed
+        ? 'Could not send the code. Tap Change Number to send again.'
+        : `We've sent a code to ${sentTo}`;
+
+  return (
+    <LinearGradient colors={theme.gradients.light} style={styles.page}>
+      <SafeAreaView style={styles.page}>
+        {step === 'MOBILE' ? (
+          <Pressable
+            onPress={() => navigation.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+          >
+            <MaterialCommunityIcons name="arrow-left" size={26} color={theme.palette.textDark} />
+          </Pressable>
+        ) : null}
+        <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
+          <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
+            <Animated.View style={[styles.badge, { transform: badge.transform }]}>
+              <MaterialCommunityIcons name={look.icon} size={40} color={theme.palette.white} />
+            </Animated.View>
+            <Text style={styles.title} accessibilityRole="header">
+              {look.title}
+            </Text>
+            <Text style={styles.subtitle}>{subtitle}</Text>
+
+            {step === 'MOBILE' ? (
+              <TextInput
+                key="mobile"
+                mode="outlined"
+                label={look.field}
+                accessibilityLabel={look.field}
+                value={mobile}
+                onChangeText={setMobile}
+                keyboardType="phone-pad"
+                maxLength={MOBILE_LENGTH}
+                editable={!request.isBusy}
+                left={<TextInput.Icon icon={look.fieldIcon} />}
+                outlineColor={theme.palette.border}
+                activeOutlineColor={theme.palette.brand}
+                style={styles.field}
+                onSubmitEditing={handleSendOtp}
+              />
+            ) : (
+              <TextInput
+                key="otp"
+                mode="outlined"
+                label={look.field}
+                accessibilityLabel={look.field}
+                value={otp}
+                onChangeText={setOtp}
+                keyboardType="number-pad"
+                maxLength={OTP_MAX_LENGTH}
+                left={<TextInput.Icon icon={look.fieldIcon} />}
+                outlineColor={theme.palette.border}
+                activeOutlineColor={theme.palette.brand}
+                style={styles.field}
+                onSubmitEditing={handleVerifyOtp}
+              />
+            )}
+
+            <Button
+              mode="contained"
+              icon={request.isBusy ? undefined : look.buttonIcon}
+              onPress={step === 'MOBILE' ? handleSendOtp : handleVerifyOtp}
+              disabled={request.isBusy}
+              accessibilityLabel={request.isBusy ? look.busy : look.button}
+              buttonColor={theme.palette.brand}
+              textColor={theme.palette.white}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+              labelStyle={styles.buttonLabel}
+            >
+              {request.isBusy ? look.busy : look.button}
+            </Button>
+
+            {step === 'OTP' ? (
+              <Pressable
+                onPress={() => setStep('MOBILE')}
+                accessibilityRole="button"
+                accessibilityLabel="Change Number"
+                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons name="arrow-left" size={16} color={theme.palette.brand} />
+                <Text style={styles.linkText}>Change Number</Text>
+              </Pressable>
+            ) : null}
+
+            {message !== '' ? (
+              <Text style={styles.message} accessibilityLiveRegion="polite">
+                {message}
+              </Text>
+            ) : null}
+
+            <View style={styles.footer}>
+              <MaterialCommunityIcons name="shield-check" size={16} color={theme.palette.confirmed} />
+              <Text style={styles.footerText}>Your data is secure with us</Text>
+            </View>
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </SafeAreaView>
+    </LinearGradient>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    back: {
+      position: 'absolute',
+      top: 12,
+      left: 12,
+      zIndex: 1,
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.white,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.1,
+      shadowRadius: 4,
+      elevation: 2,
+    },
+    pressed: { opacity: 0.7 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      alignItems: 'stretch',
+      backgroundColor: palette.white,
+      borderRadius: 20,
+      paddingHorizontal: 22,
+      paddingVertical: 28,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 6 },
+      shadowOpacity: 0.12,
+      shadowRadius: 16,
+      elevation: 6,
+    },
+    badge: {
+      alignSelf: 'center',
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.orange,
+      marginBottom: 18,
+      shadowColor: palette.orange,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.35,
+      shadowRadius: 10,
+      elevation: 6,
+    },
+    title: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong, textAlign: 'center' },
+    subtitle: { fontSize: 15, color: palette.textMuted, textAlign: 'center', marginTop: 8, marginBottom: 22 },
+    field: { backgroundColor: palette.white, marginBottom: 18 },
+    button: { borderRadius: 12 },
+    buttonContent: { paddingVertical: 6 },
+    buttonLabel: { fontSize: 16, fontWeight: '600' },
+    link: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+      minHeight: 44,
+      paddingHorizontal: 12,
+      marginTop: 8,
+    },
+    linkText: { color: palette.brand, fontSize: 15, fontWeight: '600', marginLeft: 6 },
+    message: { color: palette.danger, fontSize: 14, textAlign: 'center', marginTop: 12 },
+    footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 22 },
+    footerText: { color: palette.textMuted, fontSize: 13, marginLeft: 6 },
+  });

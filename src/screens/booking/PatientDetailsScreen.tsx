@@ -1,2 +1,376 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as PatientDetailsScreen } from '../../components/PlaceholderScreen';
+// Whom the appointment is for: the patients registered under the verified number, or a new patient's
+// registration, handed on to the slot step as a `PatientRecord`.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RadioButton, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { getPatientDetails, registerPatient } from '../../api/AppointmentService';
+import { DEFAULT_LOCATION_CODE } from '../../api/branches';
+import { firstPresent } from '../../api/fallback';
+import type { PatientEntry, PatientRecord } from '../../api/types';
+import type { RootScreenProps } from '../../app/routes';
+import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
+import type { GlyphName } from '../../components/glyphs';
+import { uniqueKeys } from '../../components/listKeys';
+import { useLatestLoad, useSingleFlight } from '../../components/requests';
+import { AlertDialog } from '../../platform/alertDialog';
+import { logError } from '../../platform/log';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { AnimatedPatientCard } from './AnimatedPatientCard';
+import {
+  EMPTY_FORM,
+  formFromEntry,
+  recordFromEntry,
+  recordFromRegistration,
+  recordWithoutRegistration,
+  sameForm,
+  type PatientForm,
+} from './patientRecord';
+
+type Mode = 'LIST' | 'FORM';
+
+const FORM_LOOK: Record<'new' | 'review', { icon: GlyphName; title: string; subtitle: string }> = {
+  new: { icon: 'account-plus', title: 'Register Patient', subtitle: 'Enter patient information' },
+  review: { icon: 'account-check', title: 'Confirm Details', subtitle: 'Review and confirm' },
+};
+
+const GENDERS = ['Male', 'Female'] as const;
+
+export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'PatientDetails'>) {
+  const { doctor, mobile, locationCode } = route.params;
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const [mode, setMode] = useState<Mode>('LIST');
+  const [patients, setPatients] = useState<PatientEntry[]>([]);
+  const [isNewPatient, setIsNewPatient] = useState(false);
+  const [form, setForm] = useState<PatientForm>(EMPTY_FORM);
+  const [chosen, setChosen] = useState<PatientEntry | undefined>(undefined);
+  const patientsLoad = useLatestLoad(true);
+  const registration = useSingleFlight();
+  const patientKeys = useMemo(
+    () =>
+      uniqueKeys(
+        patients.map(
+          (patient) =>
+            firstPresent(patient.patient_id, patient.OVNo, patient.OVNO) as PatientEntry['patient_id'],
+        ),
+      ),
+    [patients],
+  );
+  // The patient registered from this form; pressing "Proceed to Slots" again with the same form reuses it.
+  const registered = useRef<{ form: PatientForm; record: PatientRecord } | null>(null);
+
+  useEffect(() => {
+    // The patient list is filtered by branch code; a booking without one asks the doctor's branch.
+    const location = String(firstPresent(locationCode, doctor.locationCode) ?? DEFAULT_LOCATION_CODE);
+    const openForm = () => {
+      setIsNewPatient(true);
+      setMode('FORM');
+    };
+    void patientsLoad.run(() => getPatientDetails(mobile, location), {
+      onResult: (list) => {
+        setPatients(list);
+        if (list.length > 0) setMode('LIST');
+        else openForm();
+      },
+      onError: openForm,
+    });
+    // Fetched once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleSelectPatient = useCallback((patient: PatientEntry) => {
+    setForm(formFromEntry(patient));
+    setChosen(patient);
+    setIsNewPatient(false);
+    setMode('FORM');
+  }, []);
+
+  const handleAddNew = () => {
+    setForm(EMPTY_FORM);
+    setChosen(undefined);
+    setIsNewPatient(true);
+    setMode('FORM');
+  };
+
+  const goToSlots = (patientDetails: PatientRecord) =>
+    navigation.navigate('SlotSelection', { doctor, patientDetails, locationCode });
+
+  const handleProceed = () => {
+    if (!isNewPatient) {
+      if (chosen) goToSlots(recordFromEntry(chosen, mobile));
+      return;
+    }
+    if (form.name.trim() === '') {
+      AlertDialog.alert('', "Please enter the patient's full name");
+      return;
+    }
+    const typed = form;
+    if (registered.current && sameForm(registered.current.form, typed)) {
+      goToSlots(registered.current.record);
+      return;
+    }
+    void registration.run(async () => {
+      let record: PatientRecord;
+      try {
+        const answer = await registerPatient({ ...typed, mobile });
+        record = recordFromRegistration(typed, mobile, answer);
+        registered.current = { form: typed, record };
+      } catch (error) {
+        logError('registerPatient failed:', error);
+        record = recordWithoutRegistration(typed, mobile);
+      }
+      goToSlots(record);
+    });
+  };
+
+  const footer = (
+    <BookingFooter onPrevious={() => navigation.goBack()} onCancel={() => navigation.popTo('Home')} />
+  );
+
+  if (patientsLoad.isLoading || registration.isBusy) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+
+  if (mode === 'LIST') {
+    return (
+      <LinearGradient colors={theme.gradients.header} style={styles.page}>
+        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+          <FlatList
+            data={patients}
+            keyExtractor={(_, index) => patientKeys[index]}
+            renderItem={({ item, index }) => (
+              <AnimatedPatientCard patient={item} index={index} onPress={handleSelectPatient} />
+            )}
+            ListHeaderComponent={
+              <Header
+                icon="account-multiple"
+                title="Select Patient"
+                subtitle={`${patients.length} patient record(s) found for ${mobile}`}
+              />
+            }
+            ListFooterComponent={
+              <>
+                <Pressable
+                  onPress={handleAddNew}
+                  accessibilityRole="button"
+                  accessibilityLabel="Register New Patient"
+                  style={({ pressed }) => [styles.addNew, pressed && styles.pressed]}
+                >
+                  <MaterialCommunityIcons name="plus-circle" size={26} color={theme.palette.brand} />
+                  <Text style={styles.addNewText}>Register New Patient</Text>
+                </Pressable>
+                <FooterClearance />
+              </>
+            }
+          />
+        </SafeAreaView>
+        {footer}
+      </LinearGradient>
+    );
+  }
+
+  const look = FORM_LOOK[isNewPatient ? 'new' : 'review'];
+  const editable = isNewPatient;
+  const setField = (name: keyof PatientForm) => (value: string) =>
+    setForm((current) => ({ ...current, [name]: value }));
+  const fieldProps = {
+    mode: 'outlined' as const,
+    disabled: !editable,
+    outlineColor: theme.palette.border,
+    activeOutlineColor: theme.palette.brand,
+    style: styles.field,
+  };
+
+  return (
+    <LinearGradient colors={theme.gradients.header} style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <Header icon={look.icon} title={look.title} subtitle={look.subtitle} />
+          <View style={styles.formCard}>
+            <TextInput
+              {...fieldProps}
+              label="Full Name"
+              accessibilityLabel="Full Name"
+              value={form.name}
+              onChangeText={setField('name')}
+              left={<TextInput.Icon icon="account" />}
+            />
+            <TextInput
+              {...fieldProps}
+              label="Email"
+              accessibilityLabel="Email"
+              value={form.email}
+              onChangeText={setField('email')}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              left={<TextInput.Icon icon="email" />}
+            />
+            <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Gender:">
+              <MaterialCommunityIcons name="gender-male-female" size={22} color={theme.palette.textMuted} />
+              <Text style={styles.genderLabel}>Gender:</Text>
+              <RadioButton.Group
+                value={form.gender}
+                onValueChange={(value) => {
+                  if (editable) setField('gender')(value);
+                }}
+              >
+                <View style={styles.genderChoices}>
+                  {GENDERS.map((gender) => (
+                    <RadioButton.Item
+                      key={gender}
+                      label={gender}
+                      value={gender}
+                      disabled={!editable}
+                      position="leading"
+                      mode="android"
+                      color={theme.palette.brand}
+                      style={styles.genderChoice}
+                      labelStyle={styles.genderChoiceLabel}
+                    />
+                  ))}
+                </View>
+              </RadioButton.Group>
+            </View>
+            <TextInput
+              {...fieldProps}
+              label="Age"
+              accessibilityLabel="Age"
+              value={form.age}
+              onChangeText={setField('age')}
+              keyboardType="number-pad"
+              left={<TextInput.Icon icon="cake-variant" />}
+            />
+            <Pressable
+              onPress={handleProceed}
+              disabled={registration.isBusy}
+              accessibilityRole="button"
+              accessibilityLabel="Proceed to Slots"
+              style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
+            >
+              <LinearGradient
+                colors={theme.gradients.brand}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.proceedFill}
+              >
+                <MaterialCommunityIcons name="calendar-clock" size={22} color={theme.palette.white} />
+                <Text style={styles.proceedText}>Proceed to Slots</Text>
+              </LinearGradient>
+            </Pressable>
+            {!isNewPatient ? (
+              <Pressable
+                onPress={() => setMode('LIST')}
+                accessibilityRole="button"
+                accessibilityLabel="Change Patient"
+                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+              >
+                <MaterialCommunityIcons name="swap-horizontal" size={18} color={theme.palette.brand} />
+                <Text style={styles.linkText}>Change Patient</Text>
+              </Pressable>
+            ) : null}
+          </View>
+          <FooterClearance />
+        </ScrollView>
+      </SafeAreaView>
+      {footer}
+    </LinearGradient>
+  );
+}
+
+function Header({ icon, title, subtitle }: { icon: GlyphName; title: string; subtitle: string }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerIcon}>
+        <MaterialCommunityIcons name={icon} size={34} color={theme.palette.white} />
+      </View>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    loading: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: palette.surfaceGrey,
+    },
+    pressed: { opacity: 0.85 },
+    header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 20 },
+    headerIcon: {
+      width: 68,
+      height: 68,
+      borderRadius: 34,
+      backgroundColor: palette.orange,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 14,
+    },
+    title: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong },
+    subtitle: { fontSize: 15, color: palette.textMuted, marginTop: 6, textAlign: 'center' },
+    addNew: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginHorizontal: 16,
+      marginTop: 4,
+      paddingVertical: 18,
+      borderRadius: 16,
+      borderWidth: 2,
+      borderStyle: 'dashed',
+      borderColor: palette.brand,
+      backgroundColor: palette.peachPale,
+    },
+    addNewText: { fontSize: 16, fontWeight: '600', color: palette.brand, marginLeft: 8 },
+    formCard: {
+      marginHorizontal: 16,
+      padding: 18,
+      borderRadius: 18,
+      backgroundColor: palette.white,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 3 },
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      elevation: 3,
+    },
+    field: { backgroundColor: palette.white, marginBottom: 14 },
+    genderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 10 },
+    genderLabel: { fontSize: 15, color: palette.textDark, marginLeft: 8, marginRight: 4 },
+    genderChoices: { flexDirection: 'row' },
+    genderChoice: { paddingHorizontal: 4, paddingVertical: 2 },
+    genderChoiceLabel: { fontSize: 15, color: palette.textDark, marginLeft: 4 },
+    proceed: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },
+    proceedFill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 52,
+      paddingHorizontal: 16,
+    },
+    proceedText: { color: palette.white, fontSize: 17, fontWeight: '600', marginLeft: 8 },
+    link: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+      minHeight: 44,
+      paddingHorizontal: 12,
+      marginTop: 8,
+    },
+    linkText: { color: palette.brand, fontSize: 15, fontWeight: '600', marginLeft: 6 },
+  });

@@ -1,2 +1,242 @@
-// Not built yet: shows the route's name until its own screen replaces it.
-export { PlaceholderScreen as SlotSelectionScreen } from '../../components/PlaceholderScreen';
+// The day and the time: today and the six following days, and the doctor's open slots on the chosen day.
+// Each change of day fetches again; only the latest fetch's answer is applied, so the list, the alert and
+// the spinner always belong to the day on view.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { checkDoctorSlots } from '../../api/AppointmentService';
+import type { Slot } from '../../api/types';
+import type { RootScreenProps } from '../../app/routes';
+import { BookingFooter, FOOTER_CLEARANCE } from '../../components/BookingFooter';
+import { useLatestLoad } from '../../components/requests';
+import { AlertDialog } from '../../platform/alertDialog';
+import { logError } from '../../platform/log';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { bookingLocation, slotTime } from './bookingPayload';
+import { buildDateStrip, type DateEntry } from './dateStrip';
+import { AnimatedDateCard, AnimatedSlotCard } from './SlotCards';
+
+/** Room left under the last row while the selection panel floats over the list. */
+const PANEL_CLEARANCE = 240;
+/** The footer bar's height above the safe-area inset; the panel floats just above it. */
+const FOOTER_HEIGHT = 70;
+
+const dateKey = (entry: DateEntry) => entry.full;
+
+export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'SlotSelection'>) {
+  const { doctor, patientDetails, locationCode } = route.params;
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  const [dates] = useState(() => buildDateStrip(new Date()));
+  const [selectedDate, setSelectedDate] = useState(dates[0].full);
+  const [slots, setSlots] = useState<Slot[]>([]);
+  const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
+  // Counts the lists shown, so every new list gets new cards and plays its entrance again.
+  const [listNumber, setListNumber] = useState(0);
+  const slotsLoad = useLatestLoad(true);
+
+  const fetchSlots = (date: string) =>
+    void slotsLoad.run(() => checkDoctorSlots(doctor.id, bookingLocation(locationCode), date), {
+      onResult: (list) => {
+        setSlots(Array.isArray(list) ? list : []);
+        setListNumber((number) => number + 1);
+      },
+      onError: (error) => {
+        logError('Error fetching slots:', error);
+        AlertDialog.alert('', 'Failed to fetch slots. Please check internet connection.');
+      },
+    });
+
+  useEffect(() => {
+    fetchSlots(dates[0].full);
+    // Today's slots, once, when the screen first shows; later fetches follow the date taps.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleSelectDate = (entry: DateEntry) => {
+    if (entry.full === selectedDate) return;
+    setSelectedDate(entry.full);
+    setSlots([]);
+    setSelectedSlot(null);
+    fetchSlots(entry.full);
+  };
+
+  const toggleSlot = (slot: Slot) => setSelectedSlot((current) => (current === slot ? null : slot));
+
+  const handleReview = () => {
+    if (!selectedSlot) return;
+    navigation.navigate('Confirmation', {
+      doctor,
+      patientDetails,
+      locationCode,
+      slot: selectedSlot,
+      date: selectedDate,
+    });
+  };
+
+  const header = (
+    <View>
+      <View style={styles.header}>
+        <View style={styles.headerIcon}>
+          <MaterialCommunityIcons name="calendar-clock" size={34} color={theme.palette.white} />
+        </View>
+        <Text style={styles.title} accessibilityRole="header">
+          Select Slot
+        </Text>
+        <Text style={styles.subtitle}>Choose your preferred date and time</Text>
+      </View>
+      <FlatList
+        horizontal
+        data={dates}
+        keyExtractor={dateKey}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        extraData={selectedDate}
+        renderItem={({ item, index }) => (
+          <AnimatedDateCard
+            entry={item}
+            index={index}
+            selected={item.full === selectedDate}
+            onPress={handleSelectDate}
+          />
+        )}
+      />
+      <Text style={styles.section} accessibilityRole="header">
+        Available Slots
+      </Text>
+    </View>
+  );
+
+  const emptyView = slotsLoad.isLoading ? (
+    <View style={styles.state}>
+      <ActivityIndicator size="large" color={theme.palette.orange} />
+      <Text style={styles.stateText}>Loading slots...</Text>
+    </View>
+  ) : (
+    <View style={styles.state}>
+      <MaterialCommunityIcons name="clock-outline" size={64} color={theme.palette.grey} />
+      <Text style={styles.stateTitle}>No slots available</Text>
+      <Text style={styles.stateText}>Try selecting a different date</Text>
+    </View>
+  );
+
+  return (
+    <LinearGradient colors={theme.gradients.header} style={styles.page}>
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <FlatList
+          data={slotsLoad.isLoading ? [] : slots}
+          numColumns={2}
+          keyExtractor={(_, index) => `${listNumber}-${index}`}
+          extraData={selectedSlot}
+          columnWrapperStyle={styles.row}
+          renderItem={({ item, index }) => (
+            <AnimatedSlotCard
+              time={slotTime(item)}
+              index={index}
+              selected={item === selectedSlot}
+              onPress={() => toggleSlot(item)}
+            />
+          )}
+          ListHeaderComponent={header}
+          ListEmptyComponent={emptyView}
+          ListFooterComponent={
+            <View
+              style={{ height: selectedSlot ? PANEL_CLEARANCE : FOOTER_CLEARANCE }}
+              testID="slot-list-end"
+            />
+          }
+        />
+      </SafeAreaView>
+
+      {selectedSlot ? (
+        <View style={[styles.panel, { bottom: FOOTER_HEIGHT + insets.bottom }]}>
+          <View style={styles.panelLine}>
+            <MaterialCommunityIcons name="check-circle" size={24} color={theme.palette.confirmed} />
+            <View style={styles.panelText}>
+              <Text style={styles.panelLabel}>Selected Slot</Text>
+              <Text style={styles.panelValue}>{`${selectedDate} • ${slotTime(selectedSlot)}`}</Text>
+            </View>
+          </View>
+          <Pressable
+            onPress={handleReview}
+            accessibilityRole="button"
+            accessibilityLabel="Review & Confirm"
+            style={({ pressed }) => [styles.review, pressed && styles.pressed]}
+          >
+            <LinearGradient
+              colors={theme.gradients.brand}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.reviewFill}
+            >
+              <Text style={styles.reviewText}>Review & Confirm</Text>
+              <MaterialCommunityIcons name="arrow-right" size={22} color={theme.palette.white} />
+            </LinearGradient>
+          </Pressable>
+        </View>
+      ) : null}
+
+      <BookingFooter onPrevious={() => navigation.goBack()} onCancel={() => navigation.popTo('Home')} />
+    </LinearGradient>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    pressed: { opacity: 0.85 },
+    header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 18 },
+    headerIcon: {
+      width: 68,
+      height: 68,
+      borderRadius: 34,
+      backgroundColor: palette.orange,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 14,
+    },
+    title: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong },
+    subtitle: { fontSize: 15, color: palette.textMuted, marginTop: 6, textAlign: 'center' },
+    strip: { paddingHorizontal: 16, paddingVertical: 6 },
+    section: {
+      fontSize: 18,
+      fontWeight: 'bold',
+      color: palette.textStrong,
+      marginTop: 18,
+      marginBottom: 12,
+      marginHorizontal: 16,
+    },
+    row: { paddingHorizontal: 10 },
+    state: { alignItems: 'center', paddingVertical: 40, paddingHorizontal: 24 },
+    stateTitle: { fontSize: 17, fontWeight: '600', color: palette.textDark, marginTop: 12 },
+    stateText: { fontSize: 14, color: palette.textMuted, marginTop: 8 },
+    panel: {
+      position: 'absolute',
+      left: 12,
+      right: 12,
+      padding: 16,
+      borderRadius: 18,
+      backgroundColor: palette.white,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: -2 },
+      shadowOpacity: 0.15,
+      shadowRadius: 12,
+      elevation: 10,
+    },
+    panelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+    panelText: { marginLeft: 10, flex: 1 },
+    panelLabel: { fontSize: 12, color: palette.textMuted },
+    panelValue: { fontSize: 16, fontWeight: 'bold', color: palette.textStrong, marginTop: 2 },
+    review: { borderRadius: 12, overflow: 'hidden' },
+    reviewFill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 50,
+    },
+    reviewText: { color: palette.white, fontSize: 17, fontWeight: '600', marginRight: 8 },
+  });

@@ -1,0 +1,192 @@
+// The booking's second half in the browser: patient verification, patient choice or registration, slot
+// choice and the confirmation, against the local backend.
+import type { Page, Request } from '@playwright/test';
+
+import { bookDoctor } from './bookingSteps';
+import { expect, signIn, test } from './fixtures';
+
+const DEVELOPMENT_CODE = '123456';
+const ONE_PATIENT = '9000000002';
+const NO_PATIENTS = '9000000077';
+
+const visible = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const isMethod = (method: string) => (request: Request) => request.url().includes(`appointments.${method}`);
+
+/** On the verification screen: sends the code to `mobile` and verifies it with the development code. */
+async function verifyPatient(page: Page, mobile: string) {
+  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await button(page, 'Send OTP').click();
+  await expect(page.getByText(`We've sent a code to ${mobile}`)).toBeVisible();
+  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
+  await button(page, 'Verify & Proceed').click();
+}
+
+/** Picks the first patient listed and proceeds from the review. */
+async function pickFirstPatient(page: Page) {
+  await expect(page.getByText('Select Patient')).toBeVisible();
+  await visible(page, /^patient-card-/)
+    .first()
+    .click();
+  await expect(page.getByText('Confirm Details')).toBeVisible();
+  await button(page, 'Proceed to Slots').click();
+}
+
+/** Goes along the date strip until a date offers slots; answers that date's text and its slot cards. */
+async function firstDateWithSlots(page: Page) {
+  await expect(page.getByText('Select Slot')).toBeVisible();
+  const dates = visible(page, /^date-card-/);
+  await expect(dates).toHaveCount(7);
+  for (let index = 0; index < 7; index += 1) {
+    const card = dates.nth(index);
+    // Today is fetched on opening (tapping it again fetches nothing); every other date on its tap.
+    if (index > 0) {
+      const answered = page.waitForResponse((response) => isMethod('check_doctor_slots')(response.request()));
+      await card.click();
+      await answered;
+    }
+    await expect(page.getByText('Loading slots...')).toBeHidden();
+    const slots = visible(page, /^slot-card-/);
+    if ((await slots.count()) > 0) {
+      const testId = (await card.getAttribute('data-testid')) ?? '';
+      return { date: testId.replace('date-card-', ''), card, slots };
+    }
+  }
+  throw new Error('no date of the strip offers a slot');
+}
+
+/** Selects the first slot and opens the review; answers the time booked. */
+async function chooseFirstSlot(page: Page, slots: ReturnType<typeof visible>, date: string) {
+  const time = ((await slots.first().getAttribute('aria-label')) ?? '').trim();
+  await slots.first().click();
+  await expect(page.getByText(`${date} • ${time}`)).toBeVisible();
+  await button(page, 'Review & Confirm').click();
+  await expect(page.getByText('Review Booking')).toBeVisible();
+  return time;
+}
+
+async function bookedReference(page: Page) {
+  return page.getByTestId('Ref No value').filter({ visible: true }).textContent();
+}
+
+test.describe('booking: verification, patient, slot and confirmation', () => {
+  // The second run has every list method answer in each of the other forms the app must read.
+  for (const shapes of ['plain', 'varied'] as const) {
+    test(`an existing patient is booked; the reference is the server's and the time is gone afterwards (${shapes} answers)`, async ({
+      page,
+      backend,
+    }) => {
+      await backend.answerShapes(shapes);
+      await signIn(page);
+      await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+      await verifyPatient(page, ONE_PATIENT);
+      await pickFirstPatient(page);
+      const { date, slots } = await firstDateWithSlots(page);
+      const time = await chooseFirstSlot(page, slots, date);
+
+      const booking = page.waitForResponse((response) => isMethod('SavePatientDetails3')(response.request()));
+      await button(page, 'Confirm').click();
+      const answer = (await (await booking).json()) as { message: { RefNo: string } };
+      const sent = new URLSearchParams((await booking).request().postData() ?? '');
+      expect([sent.get('APTDT'), sent.get('LOC'), sent.get('MOBILENO')]).toEqual([date, '9', ONE_PATIENT]);
+      await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+      expect(answer.message.RefNo).not.toBe('');
+      expect(await bookedReference(page)).toBe(answer.message.RefNo);
+
+      await button(page, 'Back to Home').click();
+      await expect(page.getByText('Welcome to Orvella')).toBeVisible();
+
+      // The same doctor on the same date no longer offers the booked time.
+      const doctorCode = sent.get('DOCCD') ?? '';
+      const slotAnswers: string[] = [];
+      page.on('response', (response) => {
+        if (isMethod('check_doctor_slots')(response.request())) slotAnswers.push(response.url());
+      });
+      await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+      await verifyPatient(page, ONE_PATIENT);
+      await pickFirstPatient(page);
+      await expect(page.getByText('Select Slot')).toBeVisible();
+      await visible(page, new RegExp(`^date-card-${date}$`)).click();
+      const askedFor = (url: string) => new URL(url).searchParams;
+      await expect
+        .poll(() =>
+          slotAnswers.some(
+            (url) => askedFor(url).get('date') === date && askedFor(url).get('Doccd') === doctorCode,
+          ),
+        )
+        .toBe(true);
+      await expect(page.getByText('Loading slots...')).toBeHidden();
+      await expect(visible(page, /^slot-card-/).filter({ hasText: time })).toHaveCount(0);
+    });
+  }
+
+  test('a number without patients registers one, once, and books with its patient_id', async ({ page }) => {
+    const registrations: Request[] = [];
+    page.on('request', (request) => {
+      if (isMethod('create_patient')(request)) registrations.push(request);
+    });
+    await signIn(page);
+    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+    await verifyPatient(page, NO_PATIENTS);
+    await expect(page.getByText('Register Patient')).toBeVisible();
+    await expect(button(page, 'Change Patient')).toHaveCount(0);
+    await page.getByLabel('Full Name', { exact: true }).fill('Meera Iyer');
+    await page.getByLabel('Email', { exact: true }).fill('meera@example.com');
+    await page.getByRole('radio', { name: 'Female' }).click();
+    await page.getByLabel('Age', { exact: true }).fill('41');
+    const registered = page.waitForResponse((response) => isMethod('create_patient')(response.request()));
+    await button(page, 'Proceed to Slots').click();
+    const { patient_id: patientId } = (await (await registered).json()) as { patient_id: string };
+    expect(patientId).toMatch(/\S/);
+
+    // Back to the unchanged form and on again: the registered patient is reused.
+    await expect(page.getByText('Select Slot')).toBeVisible();
+    await button(page, 'Previous').click();
+    await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Meera Iyer');
+    await button(page, 'Proceed to Slots').click();
+
+    const { date, slots } = await firstDateWithSlots(page);
+    await chooseFirstSlot(page, slots, date);
+    const booking = page.waitForRequest(isMethod('SavePatientDetails3'));
+    await button(page, 'Confirm').click();
+    const sent = new URLSearchParams((await booking).postData() ?? '');
+    await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+    expect(registrations).toHaveLength(1);
+    expect([sent.get('PATID'), sent.get('PATNAME'), sent.get('GENDER')]).toEqual([
+      patientId,
+      'Meera Iyer',
+      'FEMALE',
+    ]);
+  });
+
+  test('a double click on a slow "Confirm" sends one booking; an unconfirming answer is not a success', async ({
+    page,
+    backend,
+  }) => {
+    const bookings: Request[] = [];
+    page.on('request', (request) => {
+      if (isMethod('SavePatientDetails3')(request)) bookings.push(request);
+    });
+    await signIn(page);
+    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+    await verifyPatient(page, ONE_PATIENT);
+    await pickFirstPatient(page);
+    const { date, slots } = await firstDateWithSlots(page);
+    await chooseFirstSlot(page, slots, date);
+
+    await backend.fault({
+      method: 'appointments.SavePatientDetails3',
+      delayMs: 1500,
+      status: 200,
+      body: { message: { status: '0' } },
+    });
+    await button(page, 'Confirm').dblclick();
+    await expect(button(page, 'Confirming...')).toBeVisible();
+    await expect(button(page, 'Cancel')).toBeDisabled();
+    await expect(page.getByText('Booking Not Confirmed')).toBeVisible();
+    await expect(page.getByText('Booking Confirmed!')).toHaveCount(0);
+    expect(await bookedReference(page)).toBe('PENDING');
+    await expect(page.getByTestId('Counter value').filter({ visible: true })).toHaveText('N/A');
+    expect(bookings).toHaveLength(1);
+  });
+});

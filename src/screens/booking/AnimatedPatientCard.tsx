@@ -1,0 +1,104 @@
+// One patient of the list under the verified number; the whole card is the touch target.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PatientEntry } from '../../api/types';
+import { useEntrance, usePressScale } from '../../components/animations';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { patientName } from './patientRecord';
+
+export type AnimatedPatientCardProps = {
+  patient: PatientEntry;
+  index: number;
+  onPress: (patient: PatientEntry) => void;
+};
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatientCardProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const entrance = useEntrance({ delay: index * 100, duration: 300, fromOffset: 0, fromScale: 0.9 });
+  const press = usePressScale(0.98);
+  const name = patientName(patient);
+  const email = text(patient.email);
+  const iconColour = theme.palette.textMuted;
+
+  return (
+    <Animated.View
+      style={{ opacity: entrance.opacity, transform: [...entrance.transform, { scale: press.scale }] }}
+    >
+      <Pressable
+        onPress={() => onPress(patient)}
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        testID={`patient-card-${index}`}
+        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      >
+        <View style={styles.avatar}>
+          <MaterialCommunityIcons name="account" size={30} color={theme.palette.brand} />
+        </View>
+        <View style={styles.body}>
+          <Text style={styles.name} numberOfLines={1}>
+            {name}
+          </Text>
+          <View style={styles.line}>
+            <MaterialCommunityIcons name="cake-variant" size={15} color={iconColour} />
+            <Text style={styles.detail}>{`${text(patient.age)} yrs`}</Text>
+            <MaterialCommunityIcons
+              name="gender-male-female"
+              size={15}
+              color={iconColour}
+              style={styles.gap}
+            />
+            <Text style={styles.detail}>{text(patient.gender)}</Text>
+          </View>
+          {email !== '' ? (
+            <View style={styles.line}>
+              <MaterialCommunityIcons name="email" size={15} color={iconColour} />
+              <Text style={styles.detail} numberOfLines={1}>
+                {email}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={26} color={theme.palette.grey} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: palette.white,
+      borderRadius: 16,
+      padding: 16,
+      marginHorizontal: 16,
+      marginBottom: 12,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      elevation: 3,
+    },
+    pressed: { opacity: 0.9 },
+    avatar: {
+      width: 54,
+      height: 54,
+      borderRadius: 27,
+      backgroundColor: palette.peach,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 14,
+    },
+    body: { flex: 1 },
+    name: { fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginBottom: 4 },
+    line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+    detail: { fontSize: 14, color: palette.textMuted, marginLeft: 5, flexShrink: 1 },
+    gap: { marginLeft: 14 },
+  });

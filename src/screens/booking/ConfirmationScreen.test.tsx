@@ -1,0 +1,254 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError } from 'axios';
+import { StyleSheet } from 'react-native';
+
+import { captureAlerts } from '../../../test/alerts';
+import { renderInStack } from '../../../test/renderWithProviders';
+import { savePatientDetails } from '../../api/AppointmentService';
+import type { BookingAnswer, BookingDoctor, PatientRecord, Slot } from '../../api/types';
+import { Colors } from '../../theme/theme';
+import { BOOKING_FAILED, BOOKING_UNKNOWN } from './bookingPayload';
+import { ConfirmationScreen } from './ConfirmationScreen';
+
+jest.mock('../../api/AppointmentService', () => ({ savePatientDetails: jest.fn() }));
+
+// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait when the
+// whole suite runs in parallel; each test gets room beyond its longest wait.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
+
+const save = jest.mocked(savePatientDetails);
+
+// A doctor record without a code of its own reads "9"; the slots were listed for Ashwick ("5").
+const DOCTOR: BookingDoctor = {
+  id: 'D-7',
+  name: 'Dr. Lena Ortiz',
+  speciality: 'Cardiology',
+  location: 'Ashwick',
+  locationCode: '9',
+};
+const PATIENT: PatientRecord = {
+  fullname: 'Asha Rao',
+  gender: 'Female',
+  mobile: '9000000001',
+  patient_id: 'P-1',
+  OVNo: 'OV1',
+};
+const SLOT: Slot = { id: 'S-40', slot_time: '10:30' };
+const PARAMS = {
+  doctor: DOCTOR,
+  patientDetails: PATIENT,
+  locationCode: '5',
+  slot: SLOT,
+  date: '09-Mar-2027',
+};
+
+function renderConfirmation(params: Partial<typeof PARAMS> = {}) {
+  return renderInStack({
+    screens: { Confirmation: ConfirmationScreen },
+    history: [
+      { name: 'Home' },
+      { name: 'SlotSelection', params: { doctor: DOCTOR, patientDetails: PATIENT, locationCode: '5' } },
+      { name: 'Confirmation', params: { ...PARAMS, ...params } },
+    ],
+  });
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const rowValue = (label: string) => screen.getByTestId(`${label} value`).props.children;
+
+beforeEach(() => {
+  save.mockReset().mockResolvedValue({ message: { RefNo: 'OKB270309-1', status: '1' } });
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => jest.mocked(console.error).mockRestore());
+
+describe('the review', () => {
+  it('shows doctor, date and time, and the patient with the OVNo as Patient ID', async () => {
+    renderConfirmation();
+    expect(await screen.findByText('Review Booking')).toBeTruthy();
+    expect(screen.getByText('Please confirm your appointment details')).toBeTruthy();
+    expect(screen.getByText('Dr. Lena Ortiz')).toBeTruthy();
+    expect(screen.getByText('Cardiology')).toBeTruthy();
+    expect(screen.getByText('Ashwick')).toBeTruthy();
+    expect(screen.getByText('09-Mar-2027')).toBeTruthy();
+    expect(screen.getByText('10:30')).toBeTruthy();
+    expect(screen.getByText('Asha Rao')).toBeTruthy();
+    expect(rowValue('Patient ID')).toBe('OV1');
+    expect(screen.getByText('9000000001')).toBeTruthy();
+  });
+
+  it.each([
+    ['patient_id without OVNo', { name: 'Ravi', patient_id: 'P-2' }, 'P-2'],
+    ['neither id', { name: 'Ravi', patient_id: '' }, null],
+  ])('shows %s', async (_, patientDetails, shown) => {
+    renderConfirmation({ patientDetails });
+    await screen.findByText('Review Booking');
+    if (shown === null) expect(screen.queryByText('Patient ID')).toBeNull();
+    else expect(rowValue('Patient ID')).toBe(shown);
+  });
+
+  it('"Cancel" returns to the tabs and sends nothing', async () => {
+    const { currentRoute } = renderConfirmation();
+    press('Cancel');
+    await waitFor(() => expect(currentRoute()).toBe('Home'));
+    expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe('confirming', () => {
+  it('sends one booking for two presses, for the branch whose slots were shown', async () => {
+    let answer: (value: BookingAnswer) => void = () => {};
+    save.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    renderConfirmation();
+    const confirm = await screen.findByRole('button', { name: 'Confirm' });
+    act(() => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(save.mock.calls[0][0]).toMatchObject({
+      LOC: '5',
+      DOCCD: 'D-7',
+      SLOTSEQNO: 'S-40',
+      GENDER: 'FEMALE',
+    });
+    expect(screen.getByRole('button', { name: 'Confirming...' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeDisabled();
+    await act(async () => answer({ message: { RefNo: 'R-1' } }));
+    expect(screen.getByText('Booking Confirmed!')).toBeTruthy();
+  });
+
+  it("shows the server's confirmation in the six rows", async () => {
+    save.mockResolvedValue({
+      message: {
+        RefNo: 'OKB-77',
+        status: '1',
+        AptDate: '09-Mar-2027',
+        BookSlot: '10:30 AM',
+        Doctor: 'Dr. L. Ortiz',
+        Location: 'Ashwick',
+        opcounter: 'C-4',
+      },
+    });
+    renderConfirmation();
+    press('Confirm');
+    expect(await screen.findByText('Booking Confirmed!')).toBeTruthy();
+    expect(screen.getByText('Your appointment has been scheduled')).toBeTruthy();
+    expect(['Date', 'Time', 'Doctor', 'Location', 'Ref No', 'Counter'].map(rowValue)).toEqual([
+      '09-Mar-2027',
+      '10:30 AM',
+      'Dr. L. Ortiz',
+      'Ashwick',
+      'OKB-77',
+      'C-4',
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Booking Confirmed!').props.style).color).toBe(
+      Colors.background,
+    );
+  });
+
+  it('reads "CONFIRMED" for status "1" without a RefNo, "N/A" without a counter, and the review values as fallbacks', async () => {
+    save.mockResolvedValue({ message: { status: '1' } });
+    renderConfirmation();
+    press('Confirm');
+    expect(await screen.findByText('Booking Confirmed!')).toBeTruthy();
+    expect(['Date', 'Time', 'Doctor', 'Location', 'Ref No', 'Counter'].map(rowValue)).toEqual([
+      '09-Mar-2027',
+      '10:30',
+      'Dr. Lena Ortiz',
+      'Ashwick',
+      'CONFIRMED',
+      'N/A',
+    ]);
+  });
+
+  it.each([
+    ['no message', { success: true }],
+    ['status "0" without a RefNo', { message: { status: '0', opcounter: 'C-9' } }],
+  ])('does not call an answer with %s a success', async (_, answer) => {
+    save.mockResolvedValue(answer);
+    renderConfirmation();
+    press('Confirm');
+    expect(await screen.findByText('Booking Not Confirmed')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The hospital has not confirmed this booking yet. Check Appointments before booking again.',
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText('Booking Confirmed!')).toBeNull();
+    expect(rowValue('Ref No')).toBe('PENDING');
+    expect(rowValue('Counter')).toBe('N/A');
+    expect(rowValue('Doctor')).toBe('Dr. Lena Ortiz');
+    expect(StyleSheet.flatten(screen.getByText('Booking Not Confirmed').props.style).color).toBe(Colors.text);
+  });
+
+  it.each([
+    [
+      'an error status',
+      new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST', undefined, {}, {
+        status: 409,
+      } as never),
+      BOOKING_FAILED,
+    ],
+    [
+      'no answer at all',
+      new AxiosError('timeout of 30000ms exceeded', 'ECONNABORTED', undefined, {}),
+      BOOKING_UNKNOWN,
+    ],
+  ])(
+    'after %s shows its alert, stays on the review, and sends the same booking again',
+    async (_, failure, message) => {
+      const alerts = captureAlerts();
+      save.mockRejectedValueOnce(failure);
+      renderConfirmation();
+      press('Confirm');
+      await waitFor(() => expect(alerts.summary()).toEqual([['', message]]));
+      expect(alerts.shown[0].buttons).toBeUndefined();
+      expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
+      press('Confirm');
+      expect(await screen.findByText('Booking Confirmed!')).toBeTruthy();
+      expect(save.mock.calls[1][0]).toEqual(save.mock.calls[0][0]);
+    },
+  );
+
+  it('writes "Booking Error:" to the log without the patient data', async () => {
+    save.mockRejectedValue(new Error('Network Error'));
+    captureAlerts();
+    renderConfirmation();
+    press('Confirm');
+    await waitFor(() => expect(console.error).toHaveBeenCalled());
+    const lines = JSON.stringify(jest.mocked(console.error).mock.calls);
+    expect(lines).toContain('Booking Error:');
+    expect(lines).not.toContain('9000000001');
+  });
+});
+
+describe('leaving', () => {
+  it('holds the system back while the booking runs', async () => {
+    let answer: (value: BookingAnswer) => void = () => {};
+    save.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { navigation, currentRoute } = renderConfirmation();
+    press('Confirm');
+    await screen.findByRole('button', { name: 'Confirming...' });
+    act(() => navigation.goBack());
+    expect(currentRoute()).toBe('Confirmation');
+    await act(async () => answer({ message: { RefNo: 'R-1' } }));
+  });
+
+  it('after booking, the system back leads home like "Back to Home", so the slot cannot be booked again', async () => {
+    const { navigation, routeNames } = renderConfirmation();
+    press('Confirm');
+    await screen.findByText('Booking Confirmed!');
+    act(() => navigation.goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Back to Home" ends the flow', async () => {
+    const { routeNames } = renderConfirmation();
+    press('Confirm');
+    fireEvent.press(await screen.findByRole('button', { name: 'Back to Home' }));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+});

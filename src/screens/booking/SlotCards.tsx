@@ -1,0 +1,186 @@
+// The date cards of the slot step's strip and the cards of its slot grid. Both fade and grow in one after
+// another when first shown, and spring down while pressed.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useEntrance, usePressScale } from '../../components/animations';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import type { DateEntry } from './dateStrip';
+
+type CardShellProps = {
+  delay: number;
+  fromScale: number;
+  selected: boolean;
+  label: string;
+  testID: string;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  fillStyle: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+function CardShell({
+  delay,
+  fromScale,
+  selected,
+  label,
+  testID,
+  onPress,
+  style,
+  fillStyle,
+  children,
+}: CardShellProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const entrance = useEntrance({ delay, duration: 300, fromOffset: 0, fromScale });
+  const press = usePressScale(0.95);
+  return (
+    <Animated.View
+      style={[
+        style,
+        { opacity: entrance.opacity, transform: [...entrance.transform, { scale: press.scale }] },
+      ]}
+    >
+      <Pressable
+        onPress={onPress}
+        onPressIn={press.onPressIn}
+        onPressOut={press.onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ selected }}
+        testID={testID}
+        style={({ pressed }) => [
+          styles.shell,
+          selected ? styles.shellSelected : styles.shellIdle,
+          pressed && styles.pressed,
+        ]}
+      >
+        {selected ? (
+          <LinearGradient
+            colors={theme.gradients.brand}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={fillStyle}
+          >
+            {children}
+          </LinearGradient>
+        ) : (
+          <View style={fillStyle}>{children}</View>
+        )}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+export type AnimatedDateCardProps = {
+  entry: DateEntry;
+  index: number;
+  selected: boolean;
+  onPress: (entry: DateEntry) => void;
+};
+
+export function AnimatedDateCard({ entry, index, selected, onPress }: AnimatedDateCardProps) {
+  const styles = useThemedStyles(makeStyles);
+  const tone = selected ? styles.onOrange : styles.onWhite;
+  return (
+    <CardShell
+      delay={index * 80}
+      fromScale={0.8}
+      selected={selected}
+      label={`${entry.dayName} ${entry.day} ${entry.month}`}
+      testID={`date-card-${entry.full}`}
+      onPress={() => onPress(entry)}
+      style={styles.dateCard}
+      fillStyle={styles.dateFill}
+    >
+      <Text style={[styles.dayName, tone]}>{entry.dayName}</Text>
+      <Text style={[styles.day, tone]}>{entry.day}</Text>
+      <Text style={[styles.month, tone]}>{entry.month}</Text>
+    </CardShell>
+  );
+}
+
+export type AnimatedSlotCardProps = {
+  time: string;
+  index: number;
+  selected: boolean;
+  onPress: () => void;
+};
+
+export function AnimatedSlotCard({ time, index, selected, onPress }: AnimatedSlotCardProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const shown = time === '' ? 'N/A' : time;
+  return (
+    <CardShell
+      delay={index * 50}
+      fromScale={0.9}
+      selected={selected}
+      label={shown}
+      testID={`slot-card-${index}`}
+      onPress={onPress}
+      style={styles.slotCard}
+      fillStyle={styles.slotFill}
+    >
+      <MaterialCommunityIcons
+        name="clock-outline"
+        size={22}
+        color={selected ? theme.palette.white : theme.palette.brand}
+      />
+      <Text style={[styles.time, selected ? styles.onOrange : styles.onWhite]} numberOfLines={1}>
+        {shown}
+      </Text>
+      <View style={[styles.badge, selected ? styles.badgeSelected : styles.badgeIdle]}>
+        <MaterialCommunityIcons
+          name="check"
+          size={12}
+          color={selected ? theme.palette.brand : theme.palette.confirmed}
+        />
+        <Text style={[styles.badgeText, selected ? styles.badgeTextSelected : styles.badgeTextIdle]}>
+          Available
+        </Text>
+      </View>
+    </CardShell>
+  );
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    shell: {
+      borderRadius: 14,
+      overflow: 'hidden',
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      elevation: 2,
+    },
+    shellIdle: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.divider },
+    shellSelected: { backgroundColor: palette.brand, borderWidth: 1, borderColor: palette.brand },
+    pressed: { opacity: 0.9 },
+    onWhite: { color: palette.textDark },
+    onOrange: { color: palette.white },
+    dateCard: { marginRight: 10 },
+    dateFill: { width: 64, paddingVertical: 12, alignItems: 'center' },
+    dayName: { fontSize: 13, fontWeight: '500' },
+    day: { fontSize: 24, fontWeight: 'bold', marginVertical: 2 },
+    month: { fontSize: 13 },
+    slotCard: { flex: 1, marginHorizontal: 6, marginBottom: 12 },
+    slotFill: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 8 },
+    time: { fontSize: 16, fontWeight: 'bold', marginTop: 6 },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginTop: 8,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+      borderRadius: 10,
+    },
+    badgeIdle: { backgroundColor: palette.availableBadge },
+    badgeSelected: { backgroundColor: palette.white },
+    badgeText: { fontSize: 11, fontWeight: '600', marginLeft: 3 },
+    badgeTextIdle: { color: palette.confirmed },
+    badgeTextSelected: { color: palette.brand },
+  });

@@ -1,0 +1,221 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { captureAlerts } from '../../../test/alerts';
+import { renderInStack } from '../../../test/renderWithProviders';
+import { checkDoctorSlots } from '../../api/AppointmentService';
+import type { BookingDoctor, PatientRecord, Slot } from '../../api/types';
+import { SlotSelectionScreen } from './SlotSelectionScreen';
+
+jest.mock('../../api/AppointmentService', () => ({ checkDoctorSlots: jest.fn() }));
+
+// The first render of a file loads the UI kit and icon fonts, which can outlast the default wait when the
+// whole suite runs in parallel; each test gets room beyond its longest wait.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20_000);
+
+const fetchSlots = jest.mocked(checkDoctorSlots);
+
+const DOCTOR: BookingDoctor = {
+  id: 'D-7',
+  name: 'Dr. Lena Ortiz',
+  speciality: 'Cardiology',
+  location: 'Ashwick',
+  locationCode: '9',
+};
+const PATIENT: PatientRecord = { fullname: 'Asha Rao', mobile: '9000000001', patient_id: 'P-1' };
+// New York, 22:30 on New Year's Eve: the UTC date is already 1 January.
+const NOW = new Date(2026, 11, 31, 22, 30);
+
+const TEN: Slot = { id: 'S-1', slotseqno: 1, date_time: '10:00 AM', slot_time: '10:00' };
+const TEN_AGAIN: Slot = { id: 'S-2', date_time: '10:00 AM' };
+const ELEVEN: Slot = { id: 'S-3', slot_time: '11:00' };
+const NO_TIME: Slot = { id: 'S-4' };
+
+type Deferred = { resolve: (slots: Slot[]) => void; reject: (error: unknown) => void };
+
+/** Each call waits until the test answers it. */
+function holdFetches(): Deferred[] {
+  const calls: Deferred[] = [];
+  fetchSlots.mockImplementation(
+    () => new Promise<Slot[]>((resolve, reject) => calls.push({ resolve, reject })),
+  );
+  return calls;
+}
+
+function renderSlots(locationCode?: string) {
+  return renderInStack({
+    screens: { SlotSelection: SlotSelectionScreen },
+    history: [
+      { name: 'Home' },
+      { name: 'PatientDetails', params: { doctor: DOCTOR, mobile: '9000000001', locationCode } },
+      { name: 'SlotSelection', params: { doctor: DOCTOR, patientDetails: PATIENT, locationCode } },
+    ],
+  });
+}
+
+const dateCard = (label: string) => screen.getByRole('button', { name: label });
+const slotCards = (time: string) => screen.queryAllByRole('button', { name: time });
+const panelValue = () => screen.queryByText(/ •/);
+const listEndHeight = () => StyleSheet.flatten(screen.getByTestId('slot-list-end').props.style).height;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  fetchSlots.mockReset().mockResolvedValue([TEN, TEN_AGAIN, ELEVEN]);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(console.error).mockRestore();
+});
+
+describe('the date strip', () => {
+  it('offers today and six days on, running into the next year, and fetches today first', async () => {
+    renderSlots('5');
+    await screen.findAllByRole('button', { name: '10:00 AM' });
+    for (const label of ['Thu 31 Dec', 'Fri 01 Jan', 'Sat 02 Jan', 'Wed 06 Jan']) {
+      expect(dateCard(label)).toBeTruthy();
+    }
+    expect(screen.queryByRole('button', { name: 'Thu 07 Jan' })).toBeNull();
+    expect(fetchSlots).toHaveBeenCalledTimes(1);
+    expect(fetchSlots).toHaveBeenCalledWith('D-7', '5', '31-Dec-2026');
+    expect(dateCard('Thu 31 Dec').props.accessibilityState).toMatchObject({ selected: true });
+  });
+
+  it('fetches on every date change, and nothing when the selected date is tapped again', async () => {
+    renderSlots('5');
+    await screen.findAllByRole('button', { name: '10:00 AM' });
+    fireEvent.press(dateCard('Thu 31 Dec'));
+    fireEvent.press(dateCard('Sat 02 Jan'));
+    await waitFor(() => expect(fetchSlots).toHaveBeenCalledTimes(2));
+    expect(fetchSlots).toHaveBeenLastCalledWith('D-7', '5', '02-Jan-2027');
+    fireEvent.press(dateCard('Sat 02 Jan'));
+    expect(fetchSlots).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([undefined, ''])(
+    'queries branch "9" for a booking code of %j and hands the code on unchanged',
+    async (code) => {
+      const { navigation } = renderSlots(code);
+      fireEvent.press((await screen.findAllByRole('button', { name: '11:00' }))[0]);
+      expect(fetchSlots).toHaveBeenCalledWith('D-7', '9', '31-Dec-2026');
+      fireEvent.press(screen.getByRole('button', { name: 'Review & Confirm' }));
+      const route = navigation.getCurrentRoute();
+      expect(route?.name).toBe('Confirmation');
+      expect(route?.params).toEqual({
+        doctor: DOCTOR,
+        patientDetails: PATIENT,
+        locationCode: code,
+        slot: ELEVEN,
+        date: '31-Dec-2026',
+      });
+    },
+  );
+});
+
+describe('late answers', () => {
+  it('applies only the latest fetch: list and spinner belong to the selected date, also for A → B → A', async () => {
+    const calls = holdFetches();
+    renderSlots('5');
+    expect(await screen.findByText('Loading slots...')).toBeTruthy();
+    fireEvent.press(dateCard('Fri 01 Jan'));
+    fireEvent.press(dateCard('Thu 31 Dec'));
+    expect(calls).toHaveLength(3);
+
+    // The two stale answers arrive first, in reverse order; the newest comes last.
+    await act(async () => calls[1].resolve([ELEVEN]));
+    await act(async () => calls[0].resolve([NO_TIME]));
+    expect(screen.getByText('Loading slots...')).toBeTruthy();
+    expect(slotCards('11:00')).toHaveLength(0);
+    expect(slotCards('N/A')).toHaveLength(0);
+
+    await act(async () => calls[2].resolve([TEN]));
+    expect(screen.queryByText('Loading slots...')).toBeNull();
+    expect(slotCards('10:00 AM')).toHaveLength(1);
+    expect(slotCards('11:00')).toHaveLength(0);
+  });
+
+  it('keeps the latest list when an earlier fetch answers after it, and ignores its failure', async () => {
+    const alerts = captureAlerts();
+    const calls = holdFetches();
+    renderSlots('5');
+    await screen.findByText('Loading slots...');
+    fireEvent.press(dateCard('Sat 02 Jan'));
+    await act(async () => calls[1].resolve([ELEVEN]));
+    await act(async () => calls[0].reject(new Error('late failure')));
+    expect(slotCards('11:00')).toHaveLength(1);
+    expect(alerts.shown).toHaveLength(0);
+  });
+
+  it('shows the failure alert and the empty state when the latest fetch fails', async () => {
+    const alerts = captureAlerts();
+    fetchSlots.mockRejectedValue(new Error('boom'));
+    renderSlots('5');
+    expect(await screen.findByText('No slots available')).toBeTruthy();
+    expect(screen.getByText('Try selecting a different date')).toBeTruthy();
+    expect(alerts.summary()).toEqual([['', 'Failed to fetch slots. Please check internet connection.']]);
+    expect(dateCard('Thu 31 Dec').props.accessibilityState).toMatchObject({ selected: true });
+  });
+});
+
+describe('slot choice', () => {
+  it('shows the time of each entry, "N/A" without one, and date_time before slot_time', async () => {
+    fetchSlots.mockResolvedValue([TEN, NO_TIME]);
+    renderSlots('5');
+    expect(await screen.findAllByRole('button', { name: '10:00 AM' })).toHaveLength(1);
+    expect(slotCards('N/A')).toHaveLength(1);
+    expect(screen.getAllByText('Available')).toHaveLength(2);
+    expect(slotCards('10:00')).toHaveLength(0);
+  });
+
+  it('selects by entry, toggles off on a second tap, and sizes the list end for the panel', async () => {
+    renderSlots('5');
+    const [first, second] = await screen.findAllByRole('button', { name: '10:00 AM' });
+    expect(listEndHeight()).toBe(100);
+    fireEvent.press(second);
+    expect(panelValue()).toHaveTextContent('31-Dec-2026 • 10:00 AM');
+    expect(second.props.accessibilityState).toMatchObject({ selected: true });
+    expect(first.props.accessibilityState).toMatchObject({ selected: false });
+    expect(listEndHeight()).toBe(240);
+    fireEvent.press(second);
+    expect(panelValue()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Review & Confirm' })).toBeNull();
+    expect(listEndHeight()).toBe(100);
+  });
+
+  it('clears the selection on a date change, even when the new date offers the same time', async () => {
+    renderSlots('5');
+    fireEvent.press((await screen.findAllByRole('button', { name: '10:00 AM' }))[0]);
+    expect(panelValue()).not.toBeNull();
+    fireEvent.press(dateCard('Fri 01 Jan'));
+    expect(panelValue()).toBeNull();
+    await waitFor(() => expect(slotCards('10:00 AM')).toHaveLength(2));
+    expect(panelValue()).toBeNull();
+  });
+
+  it('shows the date and nothing after the separator for a slot without a time', async () => {
+    fetchSlots.mockResolvedValue([NO_TIME]);
+    renderSlots('5');
+    fireEvent.press(await screen.findByRole('button', { name: 'N/A' }));
+    expect(panelValue()?.props.children).toBe('31-Dec-2026 • ');
+  });
+
+  it('keeps date, list and selection without a new fetch when coming back from the confirmation', async () => {
+    const { navigation } = renderSlots('5');
+    await screen.findAllByRole('button', { name: '10:00 AM' });
+    fireEvent.press(dateCard('Sat 02 Jan'));
+    fireEvent.press((await screen.findAllByRole('button', { name: '11:00' }))[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'Review & Confirm' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('Confirmation');
+    act(() => navigation.goBack());
+    expect(await screen.findByText(/02-Jan-2027 • 11:00/)).toBeTruthy();
+    expect(fetchSlots).toHaveBeenCalledTimes(2);
+  });
+
+  it('"Previous" returns to the patient step', async () => {
+    const { currentRoute } = renderSlots('5');
+    await screen.findAllByRole('button', { name: '10:00 AM' });
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    await waitFor(() => expect(currentRoute()).toBe('PatientDetails'));
+  });
+});

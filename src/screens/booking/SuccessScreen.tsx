@@ -1,0 +1,171 @@
+// The booking's result, shown by the confirmation step in place of its review once the server answered.
+// It reads the design tables of `Theme`; an answer that did not confirm the booking gets the warning look.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Fragment } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { firstPresent } from '../../api/fallback';
+import type { BookingConfirmation } from '../../api/types';
+import { useEntrance, usePopIn } from '../../components/animations';
+import type { GlyphName } from '../../components/glyphs';
+import { useAppTheme } from '../../theme/appTheme';
+import { BorderRadius, Colors, Shadows, Spacing } from '../../theme/theme';
+
+export type SuccessScreenProps = {
+  confirmed: boolean;
+  details: BookingConfirmation;
+  /** The reference shown when the details carry none. */
+  reference: string;
+  /** What each row shows when the server's answer leaves it empty. */
+  fallback: { date: string; time: string; doctor: string; location: string };
+  onHome: () => void;
+};
+
+const LOOK = {
+  confirmed: {
+    icon: 'check-bold' as GlyphName,
+    title: 'Booking Confirmed!',
+    subtitle: 'Your appointment has been scheduled',
+  },
+  pending: {
+    icon: 'clock-alert-outline' as GlyphName,
+    title: 'Booking Not Confirmed',
+    subtitle: 'The hospital has not confirmed this booking yet. Check Appointments before booking again.',
+  },
+};
+
+function text(...sources: unknown[]): string {
+  const value = firstPresent(...sources);
+  return value === undefined ? '' : String(value);
+}
+
+export function SuccessScreen({ confirmed, details, reference, fallback, onHome }: SuccessScreenProps) {
+  const { palette } = useAppTheme();
+  const badge = usePopIn({ delay: 200, fromTurn: -180 });
+  const card = useEntrance({ delay: 600, duration: 600, fromOffset: 50 });
+  const look = confirmed ? LOOK.confirmed : LOOK.pending;
+  const ink = confirmed ? Colors.background : Colors.text;
+
+  const rows: { icon: GlyphName; label: string; value: string; strong?: boolean }[] = [
+    { icon: 'calendar', label: 'Date', value: text(details.AptDate, fallback.date) },
+    { icon: 'clock-outline', label: 'Time', value: text(details.BookSlot, fallback.time) },
+    { icon: 'doctor', label: 'Doctor', value: text(details.Doctor, fallback.doctor) },
+    { icon: 'map-marker', label: 'Location', value: text(details.Location, fallback.location) },
+    { icon: 'ticket-confirmation', label: 'Ref No', value: text(details.RefNo, reference), strong: true },
+    { icon: 'counter', label: 'Counter', value: text(details.opcounter, 'N/A') },
+  ];
+
+  const headerContent = (
+    <>
+      <Animated.View
+        style={[styles.badge, { backgroundColor: palette.badgeGlass, transform: badge.transform }]}
+      >
+        <MaterialCommunityIcons name={look.icon} size={56} color={ink} />
+      </Animated.View>
+      <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
+        {look.title}
+      </Text>
+      <Text style={[styles.subtitle, { color: ink }]}>{look.subtitle}</Text>
+    </>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {confirmed ? (
+          <LinearGradient colors={[Colors.success, Colors.secondaryDark]} style={styles.header}>
+            <SafeAreaView edges={['top']} style={styles.headerInner}>
+              {headerContent}
+            </SafeAreaView>
+          </LinearGradient>
+        ) : (
+          <View style={[styles.header, styles.warning]}>
+            <SafeAreaView edges={['top']} style={styles.headerInner}>
+              {headerContent}
+            </SafeAreaView>
+          </View>
+        )}
+
+        <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
+          {rows.map((row, index) => (
+            <Fragment key={row.label}>
+              {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
+              <View style={styles.row}>
+                <MaterialCommunityIcons name={row.icon} size={22} color={Colors.primary} />
+                <Text style={styles.label}>{row.label}</Text>
+                <Text
+                  style={[styles.value, row.strong && styles.strong]}
+                  selectable
+                  testID={`${row.label} value`}
+                >
+                  {row.value}
+                </Text>
+              </View>
+            </Fragment>
+          ))}
+        </Animated.View>
+
+        <Pressable
+          onPress={onHome}
+          accessibilityRole="button"
+          accessibilityLabel="Back to Home"
+          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="home" size={22} color={Colors.background} />
+          <Text style={styles.homeText}>Back to Home</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.surface },
+  scroll: { paddingBottom: Spacing.xxl },
+  header: {
+    borderBottomLeftRadius: BorderRadius.xl,
+    borderBottomRightRadius: BorderRadius.xl,
+    paddingBottom: Spacing.xxl,
+  },
+  warning: { backgroundColor: Colors.warning },
+  headerInner: { alignItems: 'center', paddingTop: Spacing.xxl, paddingHorizontal: Spacing.lg },
+  badge: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: Spacing.lg,
+  },
+  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+  subtitle: { fontSize: 15, textAlign: 'center', marginTop: Spacing.sm, opacity: 0.95 },
+  card: {
+    marginHorizontal: Spacing.lg,
+    marginTop: -Spacing.lg,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
+    borderRadius: BorderRadius.lg,
+    backgroundColor: Colors.background,
+    ...Shadows.md,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm + Spacing.xs },
+  divider: { height: 1 },
+  label: { fontSize: 15, color: Colors.textSecondary, marginLeft: Spacing.sm, width: 90 },
+  value: { flex: 1, fontSize: 15, color: Colors.text, textAlign: 'right', fontWeight: '600' },
+  strong: { color: Colors.primary, fontWeight: 'bold' },
+  home: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: Spacing.lg,
+    marginTop: Spacing.lg,
+    minHeight: 52,
+    borderRadius: BorderRadius.md,
+    backgroundColor: Colors.primary,
+    ...Shadows.md,
+  },
+  pressed: { opacity: 0.85 },
+  homeText: { color: Colors.background, fontSize: 17, fontWeight: '600', marginLeft: Spacing.sm },
+});

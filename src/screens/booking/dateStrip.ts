@@ -1,0 +1,52 @@
+// The seven bookable days shown by the slot step, and the date text the backend expects ("09-Mar-2025").
+// Days are counted on the local calendar (`new Date(y, m, d + k)`), never in 24-hour steps: a day across a
+// daylight-saving change is 23 or 25 hours long, and UTC getters would name tomorrow late in the evening.
+
+/** Weekday abbreviations, Sunday first; fixed, whatever the device's language. */
+export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
+
+/** Month abbreviations, January first; fixed, whatever the device's language. */
+export const MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+export const STRIP_LENGTH = 7;
+
+export type DateEntry = {
+  /** "09-Mar-2025": the entry's identity, the slot query's date and the booking's date. */
+  full: string;
+  dayName: string;
+  /** Two digits. */
+  day: string;
+  month: string;
+};
+
+export function dateEntry(date: Date): DateEntry {
+  const day = String(date.getDate()).padStart(2, '0');
+  const month = MONTHS[date.getMonth()];
+  return {
+    full: `${day}-${month}-${date.getFullYear()}`,
+    dayName: WEEKDAYS[date.getDay()],
+    day,
+    month,
+  };
+}
+
+/** Today and the six following local calendar days. */
+export function buildDateStrip(now: Date): DateEntry[] {
+  const year = now.getFullYear();
+  const month = now.getMonth();
+  const day = now.getDate();
+  return Array.from({ length: STRIP_LENGTH }, (_, offset) => dateEntry(new Date(year, month, day + offset)));
+}
