@@ -24,7 +24,10 @@ test.describe('sign-in', () => {
     }
   });
 
-  test('offline, sign-in shows "No Internet Connection" and then "Login Failed"', async ({ page, context }) => {
+  test('offline, sign-in shows "No Internet Connection" and then "Login Failed"', async ({
+    page,
+    context,
+  }) => {
     await openApp(page);
     await context.setOffline(true);
     await typeSignIn(page, DEMO.mobile, DEMO.password);
@@ -46,13 +49,19 @@ test.describe('sign-in', () => {
     await openApp(page);
     await backend.fault({ method: 'authenticate.login', status: 500 });
     await typeSignIn(page, DEMO.mobile, DEMO.password);
-    await answerDialog(page, 'Service Unavailable', 'Our servers are currently experiencing issues. Please try again later.');
+    await answerDialog(
+      page,
+      'Service Unavailable',
+      'Our servers are currently experiencing issues. Please try again later.',
+    );
     await expect(dialog(page, 'Login Failed')).toBeVisible();
   });
 });
 
 test.describe('home cards', () => {
-  test('"Our Doctors" switches tabs, "What\'s New" stays in Home, the others open over the tabs', async ({ page }) => {
+  test('"Our Doctors" switches tabs, "What\'s New" stays in Home, the others open over the tabs', async ({
+    page,
+  }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Our Doctors' }).click();
     await expect(tab(page, 'Doctors')).toHaveAttribute('aria-selected', 'true');

@@ -3,9 +3,8 @@ import type { Page } from '@playwright/test';
 import { bookDoctor, chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
 import { answerDialog, expect, signIn, tab, test } from './fixtures';
 
-// The verification screen's own control, or the route's name while that screen is a stand-in.
-const verificationShown = (page: Page) =>
-  page.getByRole('button', { name: 'Send OTP' }).or(page.getByText('PatientAuth', { exact: true }));
+// The verification screen's first step.
+const verificationShown = (page: Page) => page.getByRole('button', { name: 'Send OTP' });
 
 test.describe('booking: branch, department and doctor', () => {
   test('branch → department (the search narrows the grid) → a doctor\'s "Book Appointment" reaches verification', async ({

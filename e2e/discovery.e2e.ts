@@ -93,7 +93,8 @@ test.describe('doctors directory', () => {
 
     // Booking goes straight to patient verification, over the tabs.
     await bookButtons(page).first().click();
-    await expect(page.getByText('PatientAuth', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Send OTP' })).toBeVisible();
+    await expect(page.getByLabel('Mobile Number', { exact: true })).toBeVisible();
     await expect(tab(page, 'Doctors')).toBeHidden();
   });
 
