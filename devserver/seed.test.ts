@@ -33,6 +33,15 @@ describe('seed data', () => {
     );
   });
 
+  it('grows to a requested number of doctors, keeping the seed doctors as they are', () => {
+    const seedDoctors = createSeedData(today).doctors;
+    const { doctors } = createSeedData(today, { doctorCount: 2000 });
+    assert.equal(doctors.length, 2000);
+    assert.deepEqual(doctors.slice(0, seedDoctors.length), seedDoctors);
+    assert.equal(new Set(doctors.map((doctor) => doctor.id)).size, 2000);
+    assert.equal(new Set(doctors.map((doctor) => doctor.name)).size, 2000);
+  });
+
   it('gives every doctor a unique id and name, at one of the four branches', () => {
     const { doctors } = createSeedData(today);
     assert.equal(new Set(doctors.map((doctor) => doctor.id)).size, doctors.length);

@@ -198,8 +198,9 @@ export const INTRO_VIDEO_ID = 'orvella-intro';
 
 const SEED = 'orvella-kinlet-devserver';
 
-export function createSeedData(today: Date): SeedData {
-  const doctors = seedDoctors(createRandom(`${SEED}:doctors`));
+/** `doctorCount`: at least this many doctors (the seed has a few hundred); for measuring long lists. */
+export function createSeedData(today: Date, { doctorCount = 0 }: { doctorCount?: number } = {}): SeedData {
+  const doctors = seedDoctors(createRandom(`${SEED}:doctors`), doctorCount);
   return {
     departments: [...ICON_TABLE_DEPARTMENTS, ...OTHER_DEPARTMENTS]
       .slice()
@@ -258,9 +259,10 @@ function doctorCounts(random: Random, department: string): number[] {
   return counts;
 }
 
-function seedDoctors(random: Random): SeedDoctor[] {
+function seedDoctors(random: Random, doctorCount: number): SeedDoctor[] {
   const doctors: SeedDoctor[] = [];
   const usedNames = new Set<string>();
+  const departments = [...ICON_TABLE_DEPARTMENTS, ...OTHER_DEPARTMENTS];
   for (const department of [...ICON_TABLE_DEPARTMENTS, ...OTHER_DEPARTMENTS]) {
     const counts = doctorCounts(random, department);
     BRANCHES.forEach((branch, branchIndex) => {
@@ -271,6 +273,21 @@ function seedDoctors(random: Random): SeedDoctor[] {
         doctors.push(seedDoctor(random, `D${1001 + doctors.length}`, name, department, branch));
       }
     });
+  }
+  // Extra doctors go round the departments and branches; past the seed's names they carry an initial.
+  for (let extra = 0; doctors.length < doctorCount; extra += 1) {
+    const department = departments[extra % departments.length] ?? 'General Medicine';
+    const branch = BRANCHES[extra % BRANCHES.length] ?? BRANCHES[0];
+    let name = `Dr. ${personName(random)}`;
+    for (let tries = 0; usedNames.has(name); tries += 1) {
+      const [first, ...rest] = personName(random).split(' ');
+      name =
+        tries < 20
+          ? `Dr. ${first} ${rest.join(' ')}`
+          : `Dr. ${first} ${String.fromCharCode(65 + (tries % 26))}. ${rest.join(' ')}`;
+    }
+    usedNames.add(name);
+    doctors.push(seedDoctor(random, `D${1001 + doctors.length}`, name, department, branch));
   }
   return doctors;
 }

@@ -41,6 +41,8 @@ export interface ServerOptions {
   today?: string;
   /** Env DEVSERVER_ANSWER_SHAPES, default "plain". */
   answerShapes?: AnswerShapes;
+  /** At least this many doctors, for measuring long lists. Env DEVSERVER_DOCTORS; default the seed's own. */
+  doctorCount?: number;
   /** Replaces the timer behind injected delays (tests release delayed answers themselves). */
   wait?: (ms: number) => Promise<void>;
   /** Where log lines go; default stdout. */
@@ -61,6 +63,7 @@ export interface Settings {
   printOtp: boolean;
   today?: Date;
   answerShapes: AnswerShapes;
+  doctorCount: number;
   wait?: (ms: number) => Promise<void>;
   logger: (line: string) => void;
 }
@@ -101,6 +104,12 @@ export function resolveSettings(options: ServerOptions, env: Env = process.env):
     throw new Error(`The answer shapes "${answerShapes}" must be one of ${ANSWER_SHAPES.join(', ')}.`);
   }
 
+  const doctorCountText = nonEmpty(env.DEVSERVER_DOCTORS);
+  const doctorCount = options.doctorCount ?? (doctorCountText === undefined ? 0 : Number(doctorCountText));
+  if (!Number.isInteger(doctorCount) || doctorCount < 0 || doctorCount > 100_000) {
+    throw new Error(`The doctor count "${doctorCountText}" must be a whole number up to 100000.`);
+  }
+
   return {
     port: options.port ?? DEFAULT_PORT,
     host: options.host ?? '127.0.0.1',
@@ -116,6 +125,7 @@ export function resolveSettings(options: ServerOptions, env: Env = process.env):
     printOtp: options.printOtp ?? flag(env.DEVSERVER_PRINT_OTP) ?? true,
     today,
     answerShapes,
+    doctorCount,
     wait: options.wait,
     logger: options.logger ?? ((line) => process.stdout.write(`${line}\n`)),
   };

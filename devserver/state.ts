@@ -71,7 +71,7 @@ export class DevState {
     this.fixedDay = fixedDay;
     this.answerShapes = answerShapes;
     this.shapeTurns.clear();
-    const seed = createSeedData(this.today());
+    const seed = createSeedData(this.today(), { doctorCount: this.settings.doctorCount });
     this.departments = seed.departments;
     this.doctors = seed.doctors;
     this.doctorsById = new Map(seed.doctors.map((doctor) => [doctor.id, doctor]));

@@ -136,7 +136,7 @@ async function coldLoad(browser, origin) {
   return result;
 }
 
-/** Best-effort steps through every screen; a step that cannot be taken is reported and skipped. */
+/** Steps through every screen; a step that cannot be taken is reported and skipped. */
 async function tour(page) {
   const skipped = [];
   const step = async (name, action) => {
@@ -146,58 +146,88 @@ async function tour(page) {
       skipped.push(name);
     }
   };
-  const press = (label) =>
-    page.getByRole('button', { name: label, exact: true }).first().click({ timeout: 5000 });
-  const tab = (label) => page.getByRole('tab', { name: label, exact: true }).click({ timeout: 5000 });
-  const back = async () => {
-    await page.goBack();
-  };
+  const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+  const press = (name) => button(name).click({ timeout: 10_000 });
+  const tab = (name) => page.getByRole('tab', { name, exact: true }).click({ timeout: 10_000 });
+  const seen = (text) => page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
+  const testIds = (pattern) => page.getByTestId(pattern).filter({ visible: true });
 
   await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO.mobile);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await press('Login');
-  await page.getByText('Welcome to Orvella').waitFor({ timeout: 15_000 });
+  await seen('Welcome to Orvella');
 
-  await step('Appointments tab', () => tab('Appointments'));
-  await step('Doctors tab', () => tab('Doctors'));
-  await step('Settings tab', () => tab('Settings'));
-  await step('Home tab', () => tab('Home'));
   await step('booking', async () => {
     await press('Book Appointment');
-    await page.getByText('Kelborough').first().click({ timeout: 5000 });
-    await page.getByText('Cardiology').first().click({ timeout: 5000 });
-    await page.getByRole('button', { name: 'Book Appointment' }).first().click({ timeout: 5000 });
-    await page
-      .getByLabel(/mobile/i)
+    await seen('Select Hospital');
+    await press('Norvale');
+    await press('Cardiology');
+    await testIds(/^doctor-card-/)
       .first()
-      .waitFor({ timeout: 5000 });
-    await page
-      .getByRole('button', { name: 'Cancel', exact: true })
+      .getByRole('button', { name: 'Book Appointment' })
+      .click();
+    await page.getByLabel('Mobile Number', { exact: true }).fill('9000000002');
+    await press('Send OTP');
+    await page.getByLabel('Enter OTP', { exact: true }).fill('123456');
+    await press('Verify & Proceed');
+    await seen('Select Patient');
+    await testIds(/^patient-card-/)
       .first()
-      .click({ timeout: 3000 })
-      .catch(back);
+      .click();
+    await press('Proceed to Slots');
+    await seen('Select Slot');
+    const dates = testIds(/^date-card-/);
+    for (let index = 0; index < 7; index += 1) {
+      if (index > 0) await dates.nth(index).click();
+      await page.getByText('Loading slots...').waitFor({ state: 'hidden' });
+      if ((await testIds(/^slot-card-/).count()) > 0) break;
+    }
+    await testIds(/^slot-card-/)
+      .first()
+      .click();
+    await press('Review & Confirm');
+    await press('Confirm');
+    await press('Back to Home');
+    await seen('Welcome to Orvella');
   });
-  for (const [card, title] of [
-    ['Track Patients', 'Track Patients'],
-    ['About Us', 'About Us'],
-    ["What's New", "What's New"],
-  ]) {
-    await step(card, async () => {
-      await tab('Home');
-      await press(card);
-      await page.getByText(title).first().waitFor({ timeout: 5000 });
-      await back();
-    });
-  }
-  for (const row of ['Privacy Policy', 'Terms & Conditions', 'Language', 'Reset Password']) {
+  await step('Appointments tab', () => tab('Appointments'));
+  await step('Doctors tab', async () => {
+    await tab('Doctors');
+    await seen('Find Doctors');
+  });
+  await step('Track Patients', async () => {
+    await tab('Home');
+    await press('Track Patients');
+    await page.getByText('Loading', { exact: false }).first().waitFor({ state: 'hidden' });
+    await press('Back');
+  });
+  await step("What's New", async () => {
+    await tab('Home');
+    await press("What's New");
+    await page.getByRole('tab', { name: 'Shorts' }).click({ timeout: 10_000 });
+  });
+  await step('About Us', async () => {
+    await tab('Home');
+    await press('About Us');
+    await seen('Our Strength');
+    await page
+      .getByRole('button', { name: /back/i })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 10_000 });
+  });
+  for (const row of ['Privacy Policy', 'Terms & Conditions', 'Change Password']) {
     await step(row, async () => {
       await tab('Settings');
       await page
-        .getByRole('button', { name: new RegExp(row) })
+        .getByRole('button', { name: new RegExp(`^${row}`) })
         .first()
-        .click({ timeout: 5000 });
-      await page.waitForTimeout(300);
-      await back();
+        .click({ timeout: 10_000 });
+      await page
+        .getByRole('button', { name: /back/i })
+        .filter({ visible: true })
+        .first()
+        .click({ timeout: 10_000 });
     });
   }
   return skipped;
@@ -233,9 +263,13 @@ async function measureSearch(browser, origin) {
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
-  const field = page.getByPlaceholder(/search/i).first();
+  const field = page.getByLabel('Search doctors', { exact: true }).first();
   try {
-    await field.waitFor({ timeout: 10_000 });
+    await field.waitFor({ timeout: 15_000 });
+    await page
+      .getByText(/Doctors? Found/)
+      .first()
+      .waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
   } catch {
     await context.close();
@@ -244,21 +278,49 @@ async function measureSearch(browser, origin) {
   await field.click();
   const samples = [];
   for (const letter of SEARCH_WORD) {
-    // The list counts as painted at the first frame after the DOM has changed in answer to the key.
+    // From the key press to the end of the last frame in which the page changed, once three frames
+    // in a row have passed without a change.
     const done = page.evaluate(
       () =>
         new Promise((resolve) => {
           let start = 0;
-          const onKey = () => {
-            start = performance.now();
-          };
-          window.addEventListener('keydown', onKey, { capture: true, once: true });
+          let changed = false;
+          let lastChangedFrame = 0;
+          let quietFrames = 0;
           const observer = new MutationObserver(() => {
-            if (!start) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+            changed = true;
           });
-          observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            characterData: true,
+            attributes: true,
+          });
+          const frame = () => {
+            const now = performance.now();
+            if (changed) {
+              changed = false;
+              lastChangedFrame = now;
+              quietFrames = 0;
+            } else if (lastChangedFrame > 0) {
+              quietFrames += 1;
+            }
+            if ((quietFrames >= 3 && lastChangedFrame > 0) || now - start > 2000) {
+              observer.disconnect();
+              resolve(lastChangedFrame > 0 ? lastChangedFrame - start : now - start);
+              return;
+            }
+            requestAnimationFrame(frame);
+          };
+          window.addEventListener(
+            'keydown',
+            () => {
+              start = performance.now();
+              changed = false;
+              requestAnimationFrame(frame);
+            },
+            { capture: true, once: true },
+          );
         }),
     );
     await page.keyboard.type(letter);
