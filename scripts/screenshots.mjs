@@ -26,7 +26,7 @@ buildWeb({ origin, outDir: '.shots-dist' });
 mkdirSync(OUT, { recursive: true });
 
 const browser = await chromium.launch({ executablePath });
-const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+let page;
 // Let entrance animations finish before each picture.
 const settle = () => page.waitForTimeout(1500);
 const shot = async (name) => {
@@ -34,29 +34,122 @@ const shot = async (name) => {
   await page.screenshot({ path: `${OUT}/${name}.png` });
   console.log(`${OUT}/${name}.png`);
 };
+const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+const visibleTestIds = (pattern) => page.getByTestId(pattern).filter({ visible: true });
 
-try {
+/** A fresh page on the sign-in screen (web credentials live in memory, so each page signs in anew). */
+async function openApp() {
+  await page?.close();
+  page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await page.goto(`${origin}/`);
   await page.getByLabel('Mobile Number', { exact: true }).waitFor();
-  await shot('login');
+}
 
+async function signIn() {
+  await openApp();
   await page
     .getByLabel('Mobile Number', { exact: true })
     .fill(process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210');
   await page
     .getByLabel('Password', { exact: true })
     .fill(process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123');
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await button('Login').click();
   await page.getByText('Welcome to Orvella').waitFor();
+}
+
+try {
+  await openApp();
+  await shot('login');
+
+  await signIn();
   await shot('home');
 
   await page.getByRole('tab', { name: 'Settings', exact: true }).click();
   await page.getByRole('button', { name: 'Change Password' }).waitFor();
   await shot('settings');
-
   await page.getByRole('button', { name: 'Change Password' }).click();
   await page.getByLabel('New Password', { exact: true }).waitFor();
   await shot('reset-password');
+
+  // A booking, step by step.
+  await signIn();
+  await button('Book Appointment').click();
+  await page.getByText('Select Hospital').waitFor();
+  await shot('booking-location');
+  await button('Norvale').click();
+  await page.getByLabel('Search Specialities').waitFor();
+  await shot('booking-department');
+  await button('Cardiology').click();
+  await visibleTestIds(/^doctor-card-/)
+    .first()
+    .waitFor();
+  await shot('booking-doctor');
+  await visibleTestIds(/^doctor-card-/)
+    .first()
+    .getByRole('button', { name: 'Book Appointment' })
+    .click();
+  await page.getByLabel('Mobile Number', { exact: true }).fill('9000000001');
+  await shot('booking-verification');
+  await button('Send OTP').click();
+  await page.getByLabel('Enter OTP', { exact: true }).fill('123456');
+  await button('Verify & Proceed').click();
+  await page.getByText('Select Patient').waitFor();
+  await shot('booking-patient');
+  await visibleTestIds(/^patient-card-/)
+    .first()
+    .click();
+  await button('Proceed to Slots').click();
+  await page.getByText('Select Slot').waitFor();
+  const dates = visibleTestIds(/^date-card-/);
+  for (let index = 0; index < 7; index += 1) {
+    if (index > 0) await dates.nth(index).click();
+    await page.getByText('Loading slots...').waitFor({ state: 'hidden' });
+    if ((await visibleTestIds(/^slot-card-/).count()) > 0) break;
+  }
+  await visibleTestIds(/^slot-card-/)
+    .first()
+    .click();
+  await shot('booking-slot');
+  await button('Review & Confirm').click();
+  await page.getByText('Review Booking').waitFor();
+  await shot('booking-review');
+  await button('Confirm').click();
+  await button('Back to Home').waitFor();
+  await shot('booking-confirmed');
+
+  await signIn();
+  await page.getByRole('tab', { name: 'Appointments', exact: true }).click();
+  await page.getByText('Upcoming').first().waitFor();
+  await shot('appointments');
+
+  await signIn();
+  await button('Track Patients').click();
+  await page.getByText('IN PATIENT').first().waitFor();
+  await shot('track-patients');
+
+  await signIn();
+  await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
+  await page
+    .getByText(/Doctors? Found/)
+    .first()
+    .waitFor();
+  await shot('doctors');
+
+  await signIn();
+  await button("What's New").click();
+  await page.getByRole('tab', { name: 'Shorts' }).waitFor();
+  await shot('whats-new');
+
+  await signIn();
+  await button('About Us').click();
+  await page.getByText('Our Strength').waitFor();
+  await shot('about');
+
+  await signIn();
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await button('Privacy Policy').click();
+  await page.getByText('Last Updated: February 2026').first().waitFor();
+  await shot('privacy-policy');
 } finally {
   await browser.close();
   await server.close();
