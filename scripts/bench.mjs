@@ -5,7 +5,7 @@
 //   BENCH_LOADS=n   loads per target (default 15)
 //   --no-build      reuse the builds in .bench/
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +23,7 @@ const floorProject = join(root, 'scripts', 'bench', 'floor');
 const loads = Number(process.env.BENCH_LOADS ?? 15);
 const TITLE = 'Orvella Kinlet';
 const DEMO = { mobile: '9876543210', password: 'orvella123' };
+// Each letter narrows the 2,000 seeded doctors further.
 const SEARCH_WORD = 'sharma';
 
 function freePort() {
@@ -142,8 +143,8 @@ async function tour(page) {
   const step = async (name, action) => {
     try {
       await action();
-    } catch {
-      skipped.push(name);
+    } catch (error) {
+      skipped.push(`${name} (${String(error?.message ?? error).split('\n')[0]})`);
     }
   };
   const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
@@ -151,6 +152,13 @@ async function tour(page) {
   const tab = (name) => page.getByRole('tab', { name, exact: true }).click({ timeout: 10_000 });
   const seen = (text) => page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
   const testIds = (pattern) => page.getByTestId(pattern).filter({ visible: true });
+  // The screen's own back arrow ("Back") or the stack header's ("Go back", or "<previous>, back").
+  const goBack = () =>
+    page
+      .getByLabel(/^(Back|Go back)$/)
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 10_000 });
 
   await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO.mobile);
   await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
@@ -199,22 +207,19 @@ async function tour(page) {
     await tab('Home');
     await press('Track Patients');
     await page.getByText('Loading', { exact: false }).first().waitFor({ state: 'hidden' });
-    await press('Back');
-  });
-  await step("What's New", async () => {
-    await tab('Home');
-    await press("What's New");
-    await page.getByRole('tab', { name: 'Shorts' }).click({ timeout: 10_000 });
+    await goBack();
   });
   await step('About Us', async () => {
     await tab('Home');
     await press('About Us');
     await seen('Our Strength');
-    await page
-      .getByRole('button', { name: /back/i })
-      .filter({ visible: true })
-      .first()
-      .click({ timeout: 10_000 });
+    await goBack();
+  });
+  // Last in the Home tab: the feed stays on top of the tab's own stack.
+  await step("What's New", async () => {
+    await tab('Home');
+    await press("What's New");
+    await page.getByRole('tab', { name: 'Shorts' }).click({ timeout: 10_000 });
   });
   for (const row of ['Privacy Policy', 'Terms & Conditions', 'Change Password']) {
     await step(row, async () => {
@@ -223,11 +228,7 @@ async function tour(page) {
         .getByRole('button', { name: new RegExp(`^${row}`) })
         .first()
         .click({ timeout: 10_000 });
-      await page
-        .getByRole('button', { name: /back/i })
-        .filter({ visible: true })
-        .first()
-        .click({ timeout: 10_000 });
+      await goBack();
     });
   }
   return skipped;
@@ -278,53 +279,44 @@ async function measureSearch(browser, origin) {
   await field.click();
   const samples = [];
   for (const letter of SEARCH_WORD) {
-    // From the key press to the end of the last frame in which the page changed, once three frames
-    // in a row have passed without a change.
-    const done = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          let start = 0;
-          let changed = false;
-          let lastChangedFrame = 0;
-          let quietFrames = 0;
-          const observer = new MutationObserver(() => {
-            changed = true;
-          });
-          observer.observe(document.body, {
-            subtree: true,
-            childList: true,
-            characterData: true,
-            attributes: true,
-          });
-          const frame = () => {
-            const now = performance.now();
-            if (changed) {
-              changed = false;
-              lastChangedFrame = now;
-              quietFrames = 0;
-            } else if (lastChangedFrame > 0) {
-              quietFrames += 1;
-            }
-            if ((quietFrames >= 3 && lastChangedFrame > 0) || now - start > 2000) {
-              observer.disconnect();
-              resolve(lastChangedFrame > 0 ? lastChangedFrame - start : now - start);
-              return;
-            }
+    // From the key press to the frame after the one in which the count line (drawn in the same update
+    // as the list) changed, that is once that frame has been painted.
+    await page.evaluate(() => {
+      const countLine = () =>
+        [...document.querySelectorAll('[role="status"]')]
+          .map((node) => node.textContent)
+          .find((text) => /Found/.test(text ?? ''));
+      const before = countLine();
+      window.__benchSample = new Promise((resolve) => {
+        let start = 0;
+        let changedAt = 0;
+        const frame = () => {
+          const now = performance.now();
+          if (changedAt) {
+            resolve(now - start);
+            return;
+          }
+          if (countLine() !== before) changedAt = now;
+          if (now - start > 2000) {
+            resolve(Number.NaN);
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        window.addEventListener(
+          'keydown',
+          () => {
+            start = performance.now();
             requestAnimationFrame(frame);
-          };
-          window.addEventListener(
-            'keydown',
-            () => {
-              start = performance.now();
-              changed = false;
-              requestAnimationFrame(frame);
-            },
-            { capture: true, once: true },
-          );
-        }),
-    );
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
     await page.keyboard.type(letter);
-    samples.push(await done);
+    const sample = await page.evaluate(() => window.__benchSample);
+    // A letter that leaves the count as it was has nothing to measure.
+    if (!Number.isNaN(sample)) samples.push(sample);
   }
   await context.close();
   return samples;
@@ -336,16 +328,21 @@ async function main() {
     console.error('No Chromium found (PATH or CHROMIUM_PATH); install it with: apt-get install -y chromium');
     process.exit(1);
   }
-  const appPort = await freePort();
-  const floorPort = await freePort();
+  // A build talks to the backend address it was made for, so a reused build keeps its ports.
+  const portsFile = join(benchDir, 'ports.json');
+  const reuse = process.argv.includes('--no-build') && existsSync(portsFile);
+  const { appPort, floorPort } = reuse
+    ? JSON.parse(readFileSync(portsFile, 'utf8'))
+    : { appPort: await freePort(), floorPort: await freePort() };
   const appOrigin = `http://127.0.0.1:${appPort}`;
   const floorOrigin = `http://127.0.0.1:${floorPort}`;
 
-  if (!process.argv.includes('--no-build')) {
+  if (!reuse) {
     rmSync(benchDir, { recursive: true, force: true });
     mkdirSync(benchDir, { recursive: true });
     buildWeb({ origin: appOrigin, outDir: appDist });
     buildFloor();
+    writeFileSync(portsFile, JSON.stringify({ appPort, floorPort }));
   }
 
   const backends = [
@@ -400,7 +397,7 @@ async function main() {
     if (tourResult.skipped.length) console.log(`  not reached: ${tourResult.skipped.join(', ')}`);
 
     const search = await measureSearch(browser, appOrigin);
-    if (search) {
+    if (search?.length) {
       console.log(`\nDoctors directory search, keystroke to painted list ("${SEARCH_WORD}", 2,000 doctors)`);
       console.log(`  median ${ms(median(search))}  p95 ${ms(percentile(search, 95))}`);
     } else {

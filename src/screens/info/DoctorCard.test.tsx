@@ -22,7 +22,7 @@ const full: Doctor = {
 describe('DoctorCard', () => {
   it('shows name, qualification, experience as it comes, and the detail lines; not designation or languages', () => {
     const onBookPress = jest.fn();
-    renderWithProviders(<DoctorCard doctor={full} onBookPress={onBookPress} />);
+    renderWithProviders(<DoctorCard doctor={full} onBook={onBookPress} />);
     for (const text of [
       'Dr. Leela Menon',
       'MBBS, MD',
@@ -38,6 +38,7 @@ describe('DoctorCard', () => {
     expect(screen.queryByTestId('doctor-no-photo')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Book Appointment with Dr. Leela Menon' }));
     expect(onBookPress).toHaveBeenCalledTimes(1);
+    expect(onBookPress).toHaveBeenCalledWith(full);
   });
 
   it('draws the person glyph without a picture and leaves out empty experience and availability', () => {
@@ -51,7 +52,7 @@ describe('DoctorCard', () => {
           available_timings: '',
           qualification: '',
         }}
-        onBookPress={() => {}}
+        onBook={() => {}}
       />,
     );
     expect(screen.getByTestId('doctor-no-photo')).toBeTruthy();

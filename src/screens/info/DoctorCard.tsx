@@ -1,17 +1,19 @@
 // One doctor of the directory: photo, name, qualification and experience, the detail lines, and the
 // booking button. Designation and languages are not shown here.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from '../../components/glyphs';
 import type { Doctor, WireText } from '../../api/types';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-export type DoctorCardProps = { doctor: Doctor; onBookPress: () => void };
+export type DoctorCardProps = { doctor: Doctor; onBook: (doctor: Doctor) => void };
 
 const text = (value: WireText) => String(value);
 
-export function DoctorCard({ doctor, onBookPress }: DoctorCardProps) {
+// Memoized: typing in the directory's search draws only the cards that change.
+export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const image = text(doctor.image);
@@ -50,7 +52,7 @@ export function DoctorCard({ doctor, onBookPress }: DoctorCardProps) {
       </View>
 
       <Pressable
-        onPress={onBookPress}
+        onPress={() => onBook(doctor)}
         accessibilityRole="button"
         accessibilityLabel={`Book Appointment with ${text(doctor.name)}`}
         style={({ pressed }) => [styles.book, pressed && styles.pressed]}
@@ -60,7 +62,7 @@ export function DoctorCard({ doctor, onBookPress }: DoctorCardProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 function Detail({ icon, value }: { icon: GlyphName; value: WireText }) {
   const theme = useAppTheme();

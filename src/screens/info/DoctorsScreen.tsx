@@ -24,8 +24,6 @@ import {
 import { FilterDropdown } from './FilterDropdown';
 import { SearchField } from './SearchField';
 
-const doctorKey = (doctor: Doctor, index: number) => `${String(doctor.id)}-${index}`;
-
 export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -93,6 +91,16 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   };
 
   const matches = useMemo(() => matchDoctors(doctors, search), [doctors, search]);
+  // Keyed by id and place in the whole answer (a doctor may be listed at two branches): the key stays
+  // the same while the search narrows the list, so cards that stay are not drawn again.
+  const doctorKeys = useMemo(
+    () => new Map(doctors.map((doctor, index) => [doctor, `${String(doctor.id)}-${index}`])),
+    [doctors],
+  );
+  const doctorKey = useCallback(
+    (doctor: Doctor) => doctorKeys.get(doctor) ?? String(doctor.id),
+    [doctorKeys],
+  );
   const shownDoctors = useMemo(() => matches.slice(0, page * PAGE_SIZE), [matches, page]);
   const hasMore = shownDoctors.length < matches.length;
 
@@ -100,8 +108,13 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
     if (hasMore) setPage((current) => current + 1);
   };
 
-  const renderDoctor = ({ item }: { item: Doctor }) => (
-    <DoctorCard doctor={item} onBookPress={() => navigation.navigate('PatientAuth', bookingParams(item))} />
+  const handleBook = useCallback(
+    (doctor: Doctor) => navigation.navigate('PatientAuth', bookingParams(doctor)),
+    [navigation],
+  );
+  const renderDoctor = useCallback(
+    ({ item }: { item: Doctor }) => <DoctorCard doctor={item} onBook={handleBook} />,
+    [handleBook],
   );
 
   return (
