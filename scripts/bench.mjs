@@ -155,7 +155,7 @@ async function tour(page) {
   // The screen's own back arrow ("Back") or the stack header's ("Go back", or "<previous>, back").
   const goBack = () =>
     page
-      .getByLabel(/^(Back|Go back)$/)
+      .getByLabel(/^(Back|Go back)$|, back$/)
       .filter({ visible: true })
       .first()
       .click({ timeout: 10_000 });
