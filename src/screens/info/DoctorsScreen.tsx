@@ -69,17 +69,23 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   }, [loadDoctors]);
 
   // Choosing the value a filter already holds starts no load.
-  const handleBranch = (choice: string) => {
-    if (choice === branch) return;
-    setBranch(choice);
-    void loadDoctors(department, choice);
-  };
+  const handleBranch = useCallback(
+    (choice: string) => {
+      if (choice === branch) return;
+      setBranch(choice);
+      void loadDoctors(department, choice);
+    },
+    [branch, department, loadDoctors],
+  );
 
-  const handleDepartment = (choice: string) => {
-    if (choice === department) return;
-    setDepartment(choice);
-    void loadDoctors(choice, branch);
-  };
+  const handleDepartment = useCallback(
+    (choice: string) => {
+      if (choice === department) return;
+      setDepartment(choice);
+      void loadDoctors(choice, branch);
+    },
+    [branch, department, loadDoctors],
+  );
 
   const handleRefresh = async () => {
     setRefreshing(true);

@@ -2,7 +2,7 @@
 // backdrop, with a search of its own; the panel closes on a choice, on the backdrop and on the back
 // request (Escape on the web), and forgets its search text every time it closes.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from '../../components/glyphs';
@@ -24,7 +24,14 @@ export function filterChoices(options: readonly string[], search: string): reado
   return needle === '' ? options : options.filter((option) => option.toLowerCase().includes(needle));
 }
 
-export function FilterDropdown({ label, value, options, onSelect, icon }: FilterDropdownProps) {
+// Memoized: the directory redraws on every keystroke of its search, the filters only when theirs change.
+export const FilterDropdown = memo(function FilterDropdown({
+  label,
+  value,
+  options,
+  onSelect,
+  icon,
+}: FilterDropdownProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const [isOpen, setOpen] = useState(false);
@@ -111,7 +118,7 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
       </Modal>
     </>
   );
-}
+});
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
