@@ -61,6 +61,9 @@ export function bundleHolds(outDir, text) {
 // that the bundle talks to the backend those settings name (the app's own config module says which).
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const outDir = process.argv[2] ?? 'dist';
+  // The config module is read here as the web build reads it: the web keeps the local default address,
+  // as a development build does (`__DEV__` is the bundler's, not Node's).
+  globalThis.__DEV__ = true;
   const { Config } = await import('../src/app/config.ts');
   console.log(`Building the web app for ${Config.apiBaseUrl} into ${outDir}/ ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
