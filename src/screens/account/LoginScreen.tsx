@@ -1,25 +1,18 @@
 // The facilitator's sign-in, the first screen at every start.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  KeyboardAvoidingView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Easing, KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loginUser } from '../../api/AuthService';
 import type { RootScreenProps } from '../../app/routes';
-import { useAnimatedValue, useEntrance } from '../../components/animations';
+import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../components/animations';
 import { AlertDialog } from '../../platform/alertDialog';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-const ORANGE = '#F47920';
 const LOGO = require('../../assets/images/orvella_logo.png');
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
@@ -27,6 +20,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
+  const { palette, gradients } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const logoSize = Math.min(width * 0.4, 180);
   const logo = useLogoEntrance();
@@ -56,7 +51,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   };
 
   return (
-    <LinearGradient colors={['#FFFFFF', '#FFF5EE', '#FFE4CC']} style={styles.page}>
+    <LinearGradient colors={gradients.light} style={styles.page}>
       <SafeAreaView style={styles.page}>
         <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
           <Animated.Image
@@ -65,7 +60,9 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             style={[{ width: logoSize, height: logoSize }, logo.style]}
             resizeMode="contain"
           />
-          <Text style={styles.title}>Orvella Kinlet</Text>
+          <Text style={styles.title} accessibilityRole="header">
+            Orvella Kinlet
+          </Text>
           <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
 
           <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
@@ -91,7 +88,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
             />
             <Button
               mode="contained"
-              buttonColor={ORANGE}
+              buttonColor={palette.orange}
+              textColor={palette.white}
               onPress={handleLogin}
               loading={isBusy}
               disabled={isBusy}
@@ -111,39 +109,47 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
 /** The logo grows in on a spring while turning once; the turn then snaps back to its start. */
 function useLogoEntrance() {
-  const scale = useAnimatedValue(0);
+  const startsAtRest = useStartsAtRest();
+  const scale = useAnimatedValue(startsAtRest ? 1 : 0);
   const turn = useAnimatedValue(0);
   useEffect(() => {
+    if (startsAtRest) return;
     const animation = Animated.parallel([
       Animated.spring(scale, { toValue: 1, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]);
     animation.start(() => turn.setValue(0));
     return () => animation.stop();
-  }, [scale, turn]);
+  }, [startsAtRest, scale, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return { style: { transform: [{ scale }, { rotate }] } };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 32, fontWeight: 'bold', color: ORANGE, marginTop: 16 },
-  subtitle: { fontSize: 16, color: '#666666', marginTop: 6, marginBottom: 28 },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.1,
-    shadowRadius: 12,
-    elevation: 4,
-  },
-  field: { marginBottom: 14, backgroundColor: '#FFFFFF' },
-  button: { marginTop: 6, borderRadius: 10 },
-  buttonContent: { paddingVertical: 6 },
-  footer: { textAlign: 'center', fontSize: 12, color: '#999999', paddingBottom: 16 },
-});
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    title: { fontSize: 32, fontWeight: 'bold', color: palette.orange, marginTop: 16 },
+    subtitle: { fontSize: 16, color: palette.textMuted, marginTop: 6, marginBottom: 28 },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: palette.white,
+      borderRadius: 16,
+      padding: 20,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.1,
+      shadowRadius: 12,
+      elevation: 4,
+    },
+    field: { marginBottom: 14, backgroundColor: palette.white },
+    button: { marginTop: 6, borderRadius: 10 },
+    buttonContent: { paddingVertical: 6 },
+    footer: { textAlign: 'center', fontSize: 12, color: palette.grey, paddingBottom: 16 },
+  });
