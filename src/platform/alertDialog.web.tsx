@@ -82,6 +82,8 @@ export function AlertHost() {
       visible
       animationType={isMotionReduced ? 'none' : 'fade'}
       onRequestClose={() => cancelButton && choose(cancelButton)}
+      // The page-wide layer the platform draws is a dialog too: it carries the same name.
+      aria-labelledby={labelId}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={labelId}>
