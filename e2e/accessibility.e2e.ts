@@ -80,7 +80,7 @@ async function walkTabsAndRecords(page: Page) {
   const panel = page.getByRole('dialog', { name: 'Select Location' });
   await expect(panel).toBeVisible();
   await expectAccessible(page, 'the directory filter panel');
-  await panel.getByRole('button', { name: 'All', exact: true }).click();
+  await panel.getByRole('radio', { name: 'All', exact: true }).click();
   await expect(panel).toBeHidden();
 
   await tab(page, 'Home').click();

@@ -47,7 +47,7 @@ function describe(violation: AxeViolation) {
     nodes: violation.nodes.map((node) =>
       violation.id === PALETTE_CONTRAST_EXCEPTION.rule
         ? `${node.target.join(' ')} (${pairOf(node)})`
-        : `${node.target.join(' ')}: ${node.failureSummary ?? ''}`,
+        : `${node.html.slice(0, 200)}: ${node.failureSummary ?? ''}`,
     ),
   };
 }

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HOSPITAL_LOCATIONS } from '../api/branches';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
-import { useEntrance } from './animations';
+import { useEntrance, useReducedMotion } from './animations';
 
 export type BranchChoice = { name: string; code: string };
 
@@ -52,8 +52,16 @@ export type BranchSheetProps = {
 
 export function BranchSheet({ visible, onClose, ...panel }: BranchSheetProps) {
   const styles = useThemedStyles(makeStyles);
+  const isMotionReduced = useReducedMotion();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={isMotionReduced ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      // The platform's page-wide layer is a dialog too: it is named by the sheet's title.
+      aria-labelledby="branch-sheet-title"
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -130,11 +138,13 @@ function SheetPanel({
         maxHeightRatio !== undefined && { maxHeight: height * maxHeightRatio },
       ]}
       accessibilityViewIsModal
+      role="dialog"
+      aria-labelledby="branch-sheet-title"
       testID="branch-sheet-panel"
     >
       <View style={styles.handle} />
       <View style={styles.titleRow}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" nativeID="branch-sheet-title">
           Select Location
         </Text>
         {showCloseButton ? (

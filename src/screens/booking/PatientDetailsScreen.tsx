@@ -312,6 +312,7 @@ function GenderChoice({ label, isChecked, disabled, onPress }: GenderChoiceProps
       accessibilityLabel={label}
       accessibilityRole="radio"
       accessibilityState={{ checked: isChecked, disabled }}
+      aria-checked={isChecked}
     >
       <View style={[styles.radioItem, styles.genderChoice]} pointerEvents="none">
         <View style={[styles.radioCircle, { borderColor: circleColour }]}>

@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { SearchField } from './SearchField';
@@ -28,6 +29,8 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const [isOpen, setOpen] = useState(false);
+  const isMotionReduced = useReducedMotion();
+  const titleId = `filter-title-${label.replace(/\W+/g, '-')}`;
   const [search, setSearch] = useState('');
   const shownChoices = useMemo(() => filterChoices(options, search), [options, search]);
 
@@ -56,7 +59,14 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
         <MaterialCommunityIcons name="chevron-down" size={20} color={theme.palette.textMuted} />
       </Pressable>
 
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType={isMotionReduced ? 'none' : 'fade'}
+        onRequestClose={close}
+        // The platform's page-wide layer is a dialog too: it is named by the panel's title.
+        aria-labelledby={titleId}
+      >
         <View style={styles.overlay}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -66,7 +76,7 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
             testID={`${label}-backdrop`}
           />
           <View style={styles.panel} role="dialog" aria-label={label}>
-            <Text style={styles.title} role="heading">
+            <Text style={styles.title} role="heading" nativeID={titleId}>
               {label}
             </Text>
             <SearchField
@@ -87,10 +97,10 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
                 return (
                   <Pressable
                     onPress={() => choose(item)}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={item}
-                    accessibilityState={{ selected: isCurrent }}
-                    aria-selected={isCurrent}
+                    accessibilityState={{ checked: isCurrent }}
+                    aria-checked={isCurrent}
                     style={({ pressed }) => [
                       styles.choice,
                       isCurrent && styles.currentChoice,
