@@ -56,7 +56,9 @@ async function walkAccountScreens(page: Page) {
   }
 
   await button(page, 'About Orvella Hospitals').click();
-  await expect(page.getByText('Setting New Benchmarks in Healthcare').first()).toBeVisible();
+  await expect(
+    page.getByText('Setting New Benchmarks in Healthcare').filter({ visible: true }).first(),
+  ).toBeVisible();
   await expectAccessible(page, 'about');
 }
 
@@ -166,6 +168,8 @@ let defaultWalks = 0;
 for (const contrast of ['no-preference', 'more'] as const) {
   test.describe(`every screen, ${contrast === 'more' ? 'asking for more contrast' : 'default palette'}`, () => {
     test.use({ contrast, reducedMotion: 'reduce' });
+    // Playwright hands the test's details as the second argument only.
+    // eslint-disable-next-line no-empty-pattern
     test.afterEach(({}, testInfo) => {
       if (contrast === 'no-preference' && testInfo.status === 'passed') defaultWalks += 1;
     });

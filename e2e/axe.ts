@@ -3,7 +3,7 @@
 // of the brand colours that palette is made of (people who ask for more contrast get the contrast palette,
 // where nothing is excused). The excused colour pairs are listed here, exactly; a contrast fault with any
 // other pair fails.
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
@@ -22,8 +22,8 @@ export const PALETTE_CONTRAST_EXCEPTION = {
     '#eb5a0c on #ffffff', // orange labels: current tab, links, selected states
     '#eb5a0c on #ffe4cc', // orange text on the peach badges
     '#eb5a0c on #fff9f5', // orange text on the pale peach patient cards
-    '#eb6117 on #fff5ee', // orange text on the tinted current choice of a branch list
-    '#eb5e12 on #fdefe7', // orange text on the tinted current choice of a filter list
+    '#eb5a0c on #fff5ee', // orange text on the tinted current choice of a branch list
+    '#eb5a0c on #fdefe7', // orange text on the tinted current choice of a filter list
     '#999999 on #ffffff', // grey tab labels, dates and references
     '#777777 on #ffffff', // row subtitles
     '#ffffff on #28a745', // the "Confirmed" badge

@@ -59,8 +59,8 @@ export function BranchSheet({ visible, onClose, ...panel }: BranchSheetProps) {
       visible={visible}
       animationType={isMotionReduced ? 'none' : 'fade'}
       onRequestClose={onClose}
-      // The platform's page-wide layer is a dialog too: it is named by the sheet's title.
-      aria-labelledby="branch-sheet-title"
+      // The platform draws the page-wide layer as the dialog, so the name sits there.
+      aria-label="Select Location"
     >
       <View style={styles.overlay}>
         <Pressable
@@ -137,14 +137,11 @@ function SheetPanel({
         { paddingBottom: 16 + insets.bottom, opacity: entrance.opacity, transform: entrance.transform },
         maxHeightRatio !== undefined && { maxHeight: height * maxHeightRatio },
       ]}
-      accessibilityViewIsModal
-      role="dialog"
-      aria-labelledby="branch-sheet-title"
       testID="branch-sheet-panel"
     >
       <View style={styles.handle} />
       <View style={styles.titleRow}>
-        <Text style={styles.title} role="heading" nativeID="branch-sheet-title">
+        <Text style={styles.title} role="heading">
           Select Location
         </Text>
         {showCloseButton ? (

@@ -30,7 +30,6 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
   const styles = useThemedStyles(makeStyles);
   const [isOpen, setOpen] = useState(false);
   const isMotionReduced = useReducedMotion();
-  const titleId = `filter-title-${label.replace(/\W+/g, '-')}`;
   const [search, setSearch] = useState('');
   const shownChoices = useMemo(() => filterChoices(options, search), [options, search]);
 
@@ -64,8 +63,8 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
         transparent
         animationType={isMotionReduced ? 'none' : 'fade'}
         onRequestClose={close}
-        // The platform's page-wide layer is a dialog too: it is named by the panel's title.
-        aria-labelledby={titleId}
+        // The platform draws the page-wide layer as the dialog, so the name sits there.
+        aria-label={label}
       >
         <View style={styles.overlay}>
           <Pressable
@@ -75,8 +74,8 @@ export function FilterDropdown({ label, value, options, onSelect, icon }: Filter
             accessibilityLabel="Close"
             testID={`${label}-backdrop`}
           />
-          <View style={styles.panel} role="dialog" aria-label={label}>
-            <Text style={styles.title} role="heading" nativeID={titleId}>
+          <View style={styles.panel}>
+            <Text style={styles.title} role="heading">
               {label}
             </Text>
             <SearchField
