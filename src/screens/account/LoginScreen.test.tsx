@@ -40,7 +40,7 @@ describe('LoginScreen', () => {
     renderLogin();
     await screen.findByText('Orvella Kinlet');
     const logo = screen.UNSAFE_root.findAll(
-      (node: { props: Record<string, unknown> }) =>
+      (node: { type: unknown; props: Record<string, unknown> }) =>
         typeof node.type === 'string' && node.props.accessibilityIgnoresInvertColors === true,
     )[0];
     const transform = StyleSheet.flatten(logo.props.style as object) as { transform: object[] };
