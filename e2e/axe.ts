@@ -52,10 +52,16 @@ function describe(violation: AxeViolation) {
   };
 }
 
-/** Scans the page as it stands; `where` names the screen in the failure. */
-export async function expectAccessible(page: Page, where: string) {
+/**
+ * Scans the page as it stands (or only the part `within` selects); `where` names the screen in the failure.
+ */
+export async function expectAccessible(page: Page, where: string, within?: string) {
+  // A modal layer becomes a dialog only once its fade-in has ended: scan the settled page.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const isMoreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
-  const results = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  if (within) builder.include(within);
+  const results = await builder.analyze();
   const faults: AxeViolation[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

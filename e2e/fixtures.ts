@@ -56,7 +56,8 @@ export async function answerDialog(page: Page, title: string, message: string, b
   const shown = dialog(page, title);
   await expect(shown).toBeVisible();
   await expect(shown).toContainText(message);
-  await expectAccessible(page, `the "${title}" dialog`);
+  // The dialog alone: the screen under it may still be playing its entrance, which blends its colours.
+  await expectAccessible(page, `the "${title}" dialog`, '[role="alertdialog"]');
   await shown.getByRole('button', { name: button, exact: true }).click();
   await expect(shown).toBeHidden();
 }

@@ -1,7 +1,15 @@
 // The facilitator's sign-in, the first screen at every start.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, KeyboardAvoidingView, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+} from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -24,6 +32,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const logoSize = Math.min(width * 0.4, 180);
+  // Large text (or a very small screen) leaves little width: the margins give way to the fields' labels.
+  const isNarrow = width < 320;
   const logo = useLogoEntrance();
   const card = useEntrance({ delay: 400, duration: 600, fromOffset: 30 });
 
@@ -53,53 +63,65 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   return (
     <LinearGradient colors={gradients.light} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
-          <Animated.Image
-            source={LOGO}
-            accessibilityIgnoresInvertColors
-            style={[{ width: logoSize, height: logoSize }, logo.style]}
-            resizeMode="contain"
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            Orvella Kinlet
-          </Text>
-          <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
+        <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
+          {/* Scrolls only when large text makes the page taller than the screen. */}
+          <ScrollView
+            contentContainerStyle={[styles.centre, isNarrow && styles.narrowCentre]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Animated.Image
+              source={LOGO}
+              accessibilityIgnoresInvertColors
+              style={[{ width: logoSize, height: logoSize }, logo.style]}
+              resizeMode="contain"
+            />
+            <Text style={styles.title} accessibilityRole="header">
+              Orvella Kinlet
+            </Text>
+            <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
 
-          <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
-            <TextInput
-              mode="outlined"
-              label="Mobile Number"
-              accessibilityLabel="Mobile Number"
-              value={mobile}
-              onChangeText={setMobile}
-              keyboardType="phone-pad"
-              maxLength={10}
-              style={styles.field}
-            />
-            <TextInput
-              mode="outlined"
-              label="Password"
-              accessibilityLabel="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              style={styles.field}
-              onSubmitEditing={handleLogin}
-            />
-            <Button
-              mode="contained"
-              buttonColor={palette.orange}
-              textColor={palette.white}
-              onPress={handleLogin}
-              loading={isBusy}
-              disabled={isBusy}
-              accessibilityLabel="Login"
-              style={styles.button}
-              contentStyle={styles.buttonContent}
+            <Animated.View
+              style={[
+                styles.card,
+                isNarrow && styles.narrowCard,
+                { opacity: card.opacity, transform: card.transform },
+              ]}
             >
-              Login
-            </Button>
-          </Animated.View>
+              <TextInput
+                mode="outlined"
+                label="Mobile Number"
+                accessibilityLabel="Mobile Number"
+                value={mobile}
+                onChangeText={setMobile}
+                keyboardType="phone-pad"
+                maxLength={10}
+                style={styles.field}
+              />
+              <TextInput
+                mode="outlined"
+                label="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                style={styles.field}
+                onSubmitEditing={handleLogin}
+              />
+              <Button
+                mode="contained"
+                buttonColor={palette.orange}
+                textColor={palette.white}
+                onPress={handleLogin}
+                loading={isBusy}
+                disabled={isBusy}
+                accessibilityLabel="Login"
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                Login
+              </Button>
+            </Animated.View>
+          </ScrollView>
         </KeyboardAvoidingView>
         <Text style={styles.footer}>Powered by Orvella Hospitals</Text>
       </SafeAreaView>
@@ -133,7 +155,8 @@ function useLogoEntrance() {
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    narrowCentre: { paddingHorizontal: 8 },
     title: { fontSize: 32, fontWeight: 'bold', color: palette.orange, marginTop: 16 },
     subtitle: { fontSize: 16, color: palette.textMuted, marginTop: 6, marginBottom: 28 },
     card: {
@@ -148,6 +171,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       shadowRadius: 12,
       elevation: 4,
     },
+    narrowCard: { padding: 10 },
     field: { marginBottom: 14, backgroundColor: palette.white },
     button: { marginTop: 6, borderRadius: 10 },
     buttonContent: { paddingVertical: 6 },
