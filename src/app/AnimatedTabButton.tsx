@@ -74,7 +74,9 @@ const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.8 },
-    content: { alignItems: 'center', justifyContent: 'center' },
+    // As wide as the tab, so a label too long for it (large text) ends in an ellipsis instead of running
+    // into its neighbours; the tab's accessible name stays whole.
+    content: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
     iconHolder: { width: 60, height: 34, alignItems: 'center', justifyContent: 'center' },
     disc: {
       height: 60,
@@ -86,5 +88,5 @@ const makeStyles = ({ palette }: AppTheme) =>
       shadowRadius: 8,
       elevation: 6,
     },
-    label: { fontSize: 12, fontWeight: '600', marginTop: 2 },
+    label: { fontSize: 12, fontWeight: '600', marginTop: 2, maxWidth: '100%' },
   });
