@@ -47,8 +47,8 @@ test('sign-in, home and the appointments tab keep every label whole', async ({ p
 });
 
 test('the department step keeps every label whole', async ({ page }) => {
-  // Known fault, still open: at 200 % the two-column department grid breaks names mid-word and cuts them
-  // off, the header title is cut off and the footer's second button runs past the screen's edge.
+  // Known fault, still open: at 200 % the navigator's header title ("Select Department") is cut off to one
+  // line. The department names (one card per row) and the footer (its buttons wrap) keep their words.
   test.fail();
   await signIn(page);
   await chooseBranch(page, 'Norvale');
