@@ -46,7 +46,7 @@ test.describe('booking: branch, department and doctor', () => {
   }) => {
     await signIn(page);
     await backend.fault({ method: 'appointments.get_dept', status: 500 });
-    await page.getByRole('button', { name: 'Book Appointment', exact: true }).click();
+    await page.getByRole('button', { name: 'Book Appointment, Schedule your visit', exact: true }).click();
     await page.getByRole('button', { name: 'Norvale', exact: true }).click();
     await answerDialog(
       page,
@@ -89,7 +89,8 @@ test.describe('booking: branch, department and doctor', () => {
   const cancelFrom: [string, (page: Page) => Promise<void>][] = [
     [
       'the branch list',
-      (page) => page.getByRole('button', { name: 'Book Appointment', exact: true }).click(),
+      (page) =>
+        page.getByRole('button', { name: 'Book Appointment, Schedule your visit', exact: true }).click(),
     ],
     ['the department grid', (page) => chooseBranch(page, 'Brennfield')],
     [

@@ -27,7 +27,7 @@ async function chooseFilter(page: Page, label: string, choice: string, search?: 
   const panel = page.getByRole('dialog', { name: label });
   await expect(panel).toBeVisible();
   if (search) await panel.getByLabel(`Search ${label.toLowerCase()}`, { exact: true }).fill(search);
-  await panel.getByRole('button', { name: choice, exact: true }).click();
+  await panel.getByRole('radio', { name: choice, exact: true }).click();
   await expect(panel).toBeHidden();
 }
 
@@ -106,8 +106,8 @@ test.describe('doctors directory', () => {
     await panel.getByLabel('Search select location', { exact: true }).fill('zzz');
     await expect(panel.getByText('No results found')).toBeVisible();
     await panel.getByLabel('Search select location', { exact: true }).fill('');
-    await expect(panel.getByRole('button', { name: 'All', exact: true })).toHaveAttribute(
-      'aria-selected',
+    await expect(panel.getByRole('radio', { name: 'All', exact: true })).toHaveAttribute(
+      'aria-checked',
       'true',
     );
     await panel.getByLabel('Search select location', { exact: true }).fill('zzz');
@@ -115,7 +115,7 @@ test.describe('doctors directory', () => {
     await expect(panel).toBeHidden();
     await page.getByRole('button', { name: 'Select Location: All' }).click();
     await expect(panel.getByLabel('Search select location', { exact: true })).toHaveValue('');
-    await expect(panel.getByRole('button', { name: 'Brennfield', exact: true })).toBeVisible();
+    await expect(panel.getByRole('radio', { name: 'Brennfield', exact: true })).toBeVisible();
   });
 });
 

@@ -1,6 +1,8 @@
 // Shared pieces of the browser journeys: the backend's test controls, the demo sign-in and dialogs.
 import { expect, test as base, type Page } from '@playwright/test';
 
+import { expectAccessible } from './axe';
+
 export const DEMO = {
   mobile: process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210',
   password: process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123',
@@ -49,11 +51,13 @@ export function dialog(page: Page, title: string) {
   return page.getByRole('alertdialog', { name: title });
 }
 
-/** Waits for the dialog, checks its message, and presses one of its buttons. */
+/** Waits for the dialog, checks its message, scans it for accessibility, and presses one of its buttons. */
 export async function answerDialog(page: Page, title: string, message: string, button = 'OK') {
   const shown = dialog(page, title);
   await expect(shown).toBeVisible();
   await expect(shown).toContainText(message);
+  // The dialog alone: the screen under it may still be playing its entrance, which blends its colours.
+  await expectAccessible(page, `the "${title}" dialog`, '[role="alertdialog"]');
   await shown.getByRole('button', { name: button, exact: true }).click();
   await expect(shown).toBeHidden();
 }

@@ -96,6 +96,8 @@ test.describe('appointments tab', () => {
     // Escape closes the sheet without a change and the tab stays.
     await page.getByRole('button', { name: 'Norvale', exact: true }).click();
     await expect(page.getByText('Select Location')).toBeVisible();
+    // The sheet answers Escape once its fade-in has ended, when its layer becomes the named dialog.
+    await expect(page.getByRole('dialog', { name: 'Select Location' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('Select Location')).toBeHidden();
     await expect(page.getByRole('button', { name: 'Norvale', exact: true })).toBeVisible();

@@ -1,15 +1,23 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 
+import { setReduceMotion } from '../../test/accessibilityPreferences';
+import { renderWithProviders } from '../../test/renderWithProviders';
 import { AnimatedTabButton, type AnimatedTabButtonProps } from './AnimatedTabButton';
 
 // Driven in JavaScript, as on the web, so the drawn values can be read as the springs run.
 jest.mock('../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+jest.mock('../platform/accessibilityPreferences', () =>
+  jest.requireActual('../../test/accessibilityPreferences').mockPreferences(),
+);
+
+beforeEach(() => setReduceMotion(false));
+afterEach(() => jest.restoreAllMocks());
 
 function renderButton(props: Partial<AnimatedTabButtonProps>) {
   const onPress = jest.fn();
-  render(
+  renderWithProviders(
     <AnimatedTabButton
       icon={<Text>icon</Text>}
       label="Home"
@@ -89,7 +97,7 @@ describe('the spring on a tab switch', () => {
   afterEach(() => jest.useRealTimers());
 
   it('springs the new tab up to 1.1 and 20 units and the old one back, both at once, with damping 15', () => {
-    render(<TwoTabs />);
+    renderWithProviders(<TwoTabs />);
     act(() => jest.runAllTimers());
     expect(placeOf('Home')).toEqual({ translateY: -20, scale: 1.1 });
     expect(placeOf('Doctors')).toEqual({ translateY: 0, scale: 1 });
@@ -112,5 +120,21 @@ describe('the spring on a tab switch', () => {
     expect(placeOf('Doctors')).toEqual({ translateY: -20, scale: 1.1 });
     expect(placeOf('Home')).toEqual({ translateY: 0, scale: 1 });
     expect(screen.getByRole('tab', { name: 'Doctors', selected: true })).toBeTruthy();
+  });
+});
+
+describe('a tab switch under reduced motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('puts both tabs in their new places at once, without springing', () => {
+    setReduceMotion(true);
+    renderWithProviders(<TwoTabs />);
+    const spring = jest.spyOn(Animated, 'spring');
+    fireEvent.press(screen.getByRole('tab', { name: 'Doctors' }));
+    // No frame has run: the places are already the resting ones.
+    expect(placeOf('Doctors')).toEqual({ translateY: -20, scale: 1.1 });
+    expect(placeOf('Home')).toEqual({ translateY: 0, scale: 1 });
+    expect(spring).not.toHaveBeenCalled();
   });
 });

@@ -1,11 +1,11 @@
-// A tab bar button whose current tab rises on an orange disc. The spring runs whenever focus changes.
+// A tab bar button whose current tab rises on an orange disc. The spring runs whenever focus changes
+// (under reduced motion the button moves to its new place at once).
 import { useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAnimatedValue } from '../components/animations';
+import { animateTo, useAnimatedValue } from '../components/animations';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
-
-const ORANGE = '#EB5A0C';
+import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 
 export type AnimatedTabButtonProps = {
   /** The tab's glyph, already drawn for the current focus state. */
@@ -30,23 +30,18 @@ export function AnimatedTabButton({
   accessibilityState,
   testID,
 }: AnimatedTabButtonProps) {
+  const styles = useThemedStyles(makeStyles);
   const isFocused = focused ?? accessibilityState?.selected ?? false;
   const scale = useAnimatedValue(isFocused ? 1.1 : 1);
   const lift = useAnimatedValue(isFocused ? -20 : 0);
 
   useEffect(() => {
-    Animated.parallel([
-      Animated.spring(scale, {
-        toValue: isFocused ? 1.1 : 1,
-        damping: 15,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      Animated.spring(lift, {
-        toValue: isFocused ? -20 : 0,
-        damping: 15,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-    ]).start();
+    const springTo = (value: Animated.Value, toValue: number) =>
+      animateTo(value, toValue, () =>
+        Animated.spring(value, { toValue, damping: 15, useNativeDriver: USE_NATIVE_DRIVER }),
+      );
+    springTo(scale, isFocused ? 1.1 : 1);
+    springTo(lift, isFocused ? -20 : 0);
   }, [isFocused, scale, lift]);
 
   return (
@@ -56,6 +51,7 @@ export function AnimatedTabButton({
       accessibilityRole="tab"
       accessibilityLabel={label}
       aria-selected={isFocused}
+      accessibilityState={{ selected: isFocused }}
       testID={testID}
       style={({ pressed }) => [styles.container, pressed && styles.pressed]}
     >
@@ -74,20 +70,23 @@ export function AnimatedTabButton({
   );
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  pressed: { opacity: 0.8 },
-  content: { alignItems: 'center', justifyContent: 'center' },
-  iconHolder: { width: 60, height: 34, alignItems: 'center', justifyContent: 'center' },
-  disc: {
-    height: 60,
-    borderRadius: 30,
-    backgroundColor: ORANGE,
-    shadowColor: ORANGE,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.35,
-    shadowRadius: 8,
-    elevation: 6,
-  },
-  label: { fontSize: 12, fontWeight: '600', marginTop: 2 },
-});
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.8 },
+    // As wide as the tab, so a label too long for it (large text) ends in an ellipsis instead of running
+    // into its neighbours; the tab's accessible name stays whole.
+    content: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+    iconHolder: { width: 60, height: 34, alignItems: 'center', justifyContent: 'center' },
+    disc: {
+      height: 60,
+      borderRadius: 30,
+      backgroundColor: palette.brand,
+      shadowColor: palette.brand,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.35,
+      shadowRadius: 8,
+      elevation: 6,
+    },
+    label: { fontSize: 12, fontWeight: '600', marginTop: 2, maxWidth: '100%' },
+  });

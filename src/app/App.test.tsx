@@ -1,6 +1,14 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { setMoreContrast } from '../../test/accessibilityPreferences';
+import { contrastPalette, palette } from '../theme/palette';
 import App from './App';
+
+jest.mock('../platform/accessibilityPreferences', () =>
+  jest.requireActual('../../test/accessibilityPreferences').mockPreferences(),
+);
 
 jest.mock('./config', () => ({
   ...jest.requireActual('./config'),
@@ -13,5 +21,23 @@ describe('App', () => {
     render(<App />);
     expect(screen.getByText('This build cannot start')).toBeTruthy();
     expect(screen.getByText(/uses plain http to another machine/)).toBeTruthy();
+  });
+
+  it.each([
+    [false, palette.dangerDark],
+    [true, contrastPalette.dangerDark],
+  ])('with more contrast %p, draws from the matching palette (title in %s)', (isMoreContrast, colour) => {
+    setMoreContrast(isMoreContrast);
+    render(<App />);
+    const title = screen.getByText('This build cannot start');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(colour);
+  });
+
+  it('switches palette while running when the platform asks for more contrast', () => {
+    setMoreContrast(false);
+    render(<App />);
+    act(() => setMoreContrast(true));
+    const title = screen.getByText('This build cannot start');
+    expect(StyleSheet.flatten(title.props.style).color).toBe(contrastPalette.dangerDark);
   });
 });

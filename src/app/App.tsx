@@ -1,6 +1,6 @@
-// The root view: safe area, the UI kit with its default theme and the app's palette, the navigator (once
-// the stored display language is in place), and the host that draws alert dialogs where the platform has
-// none of its own.
+// The root view: safe area, the UI kit with its default theme and the app's palette (the contrast palette
+// while the platform asks for more contrast), the navigator (once the stored display language is in
+// place), and the host that draws alert dialogs where the platform has none of its own.
 
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -8,15 +8,18 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocalizationReady } from '../i18n/Localization';
 import { AlertHost } from '../platform/alertDialog';
-import { defaultAppTheme } from '../theme/appTheme';
+import { moreContrast } from '../platform/accessibilityPreferences';
+import { usePreference } from '../platform/preference';
+import { contrastAppTheme, defaultAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { AppNavigator } from './AppNavigator';
 import { configProblem } from './config';
 
 export default function App() {
   const isLocalizationReady = useLocalizationReady();
+  const isMoreContrast = usePreference(moreContrast);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={defaultAppTheme}>
+      <PaperProvider theme={isMoreContrast ? contrastAppTheme : defaultAppTheme}>
         {configProblem ? (
           <ConfigurationProblem problem={configProblem} />
         ) : isLocalizationReady ? (
@@ -30,16 +33,20 @@ export default function App() {
 
 /** A build with an unusable backend address does not start; it says why instead. */
 function ConfigurationProblem({ problem }: { problem: string }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.problem} role="alert">
-      <Text style={styles.problemTitle}>This build cannot start</Text>
+      <Text style={styles.problemTitle} accessibilityRole="header">
+        This build cannot start
+      </Text>
       <Text style={styles.problemText}>{problem}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
-  problemTitle: { fontSize: 20, fontWeight: '700', color: '#D32F2F', marginBottom: 12 },
-  problemText: { fontSize: 15, color: '#333333', lineHeight: 22 },
-});
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    problem: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.white },
+    problemTitle: { fontSize: 20, fontWeight: '700', color: palette.dangerDark, marginBottom: 12 },
+    problemText: { fontSize: 15, color: palette.textDark, lineHeight: 22 },
+  });

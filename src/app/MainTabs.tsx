@@ -8,11 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AnimatedTabButton } from './AnimatedTabButton';
 import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const ORANGE = '#EB5A0C';
-const GREY = '#999';
 
 const TABS: { name: keyof MainTabParamList; label: string; icon: GlyphName }[] = [
   { name: 'SettingsTab', label: 'Settings', icon: 'cog' },
@@ -54,6 +52,8 @@ export function MainTabs() {
 
 function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const { palette } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
       {state.routes.map((route, index) => {
@@ -70,12 +70,12 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             focused={focused}
             label={tab.label}
-            labelColor={focused ? ORANGE : GREY}
+            labelColor={focused ? palette.brand : palette.grey}
             icon={
               <MaterialCommunityIcons
                 name={tab.icon}
                 size={focused ? 30 : 26}
-                color={focused ? '#FFFFFF' : GREY}
+                color={focused ? palette.white : palette.grey}
               />
             }
             onPress={onPress}
@@ -88,16 +88,17 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: -2 },
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    elevation: 10,
-  },
-});
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      backgroundColor: palette.white,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: palette.border,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: -2 },
+      shadowOpacity: 0.08,
+      shadowRadius: 8,
+      elevation: 10,
+    },
+  });

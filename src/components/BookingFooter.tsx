@@ -61,6 +61,9 @@ const makeStyles = ({ palette }: AppTheme) =>
       right: 0,
       bottom: 0,
       flexDirection: 'row',
+      // With large text the two buttons no longer fit side by side: the second moves below the first.
+      flexWrap: 'wrap',
+      rowGap: 8,
       justifyContent: 'space-between',
       alignItems: 'center',
       paddingHorizontal: 16,

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HOSPITAL_LOCATIONS } from '../api/branches';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
-import { useEntrance } from './animations';
+import { useEntrance, useReducedMotion } from './animations';
 
 export type BranchChoice = { name: string; code: string };
 
@@ -52,8 +52,16 @@ export type BranchSheetProps = {
 
 export function BranchSheet({ visible, onClose, ...panel }: BranchSheetProps) {
   const styles = useThemedStyles(makeStyles);
+  const isMotionReduced = useReducedMotion();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType={isMotionReduced ? 'none' : 'fade'}
+      onRequestClose={onClose}
+      // The platform draws the page-wide layer as the dialog, so the name sits there.
+      aria-label="Select Location"
+    >
       <View style={styles.overlay}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -129,7 +137,6 @@ function SheetPanel({
         { paddingBottom: 16 + insets.bottom, opacity: entrance.opacity, transform: entrance.transform },
         maxHeightRatio !== undefined && { maxHeight: height * maxHeightRatio },
       ]}
-      accessibilityViewIsModal
       testID="branch-sheet-panel"
     >
       <View style={styles.handle} />

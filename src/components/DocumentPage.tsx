@@ -44,7 +44,8 @@ export function DocumentPage({ document }: { document: PolicyDocument }) {
         </SafeAreaView>
       </LinearGradient>
 
-      <ScrollView contentContainerStyle={styles.content}>
+      {/* The page holds only text, so the scroll area itself takes keyboard focus to be scrolled. */}
+      <ScrollView contentContainerStyle={styles.content} focusable>
         <Text style={styles.updated}>{document.updated}</Text>
         <Text style={styles.paragraph}>{document.intro}</Text>
         {document.sections.map((section) => (

@@ -15,4 +15,8 @@ export const Icon = createIconSet<GlyphName, 'OrvellaIcons'>(
   require('../assets/fonts/OrvellaIcons.ttf'),
 );
 
+// A glyph is decoration beside a control's words, and a control showing only a glyph carries its own
+// label: screen readers skip the glyph's private-use character instead of reading it as text.
+Icon.defaultProps = { ...Icon.defaultProps, 'aria-hidden': true };
+
 export default Icon;

@@ -3,7 +3,7 @@ import type { Animated } from 'react-native';
 
 import { reduceMotion } from '../platform/accessibilityPreferences';
 import type { createPreference } from '../platform/preference';
-import { useEntrance, usePressScale, useStaggeredDelay } from './animations';
+import { useEntrance, usePopIn, usePressScale, useStaggeredDelay } from './animations';
 
 let setReduceMotion: (value: boolean) => void = () => {};
 jest.mock('../platform/accessibilityPreferences', () => {
@@ -59,6 +59,31 @@ describe('useEntrance', () => {
     act(() => setReduceMotion(true));
     expect(valueOf(result.current.opacity)).toBe(1);
     expect(valueOf((result.current.transform[0] as { translateY: Animated.Value }).translateY)).toBe(0);
+  });
+});
+
+describe('usePopIn', () => {
+  function placeOf(transform: unknown) {
+    const [{ scale }, { rotate }] = transform as [
+      { scale: Animated.Value },
+      { rotate: Animated.AnimatedInterpolation<string> },
+    ];
+    return { scale: valueOf(scale), rotate: (rotate as unknown as { __getValue(): string }).__getValue() };
+  }
+
+  it.each([
+    [false, { scale: 0, rotate: '-180deg' }],
+    [true, { scale: 1, rotate: '0deg' }],
+  ])('with reduced motion %p, the first frame shows %p', (reduced, expected) => {
+    setReduceMotion(reduced);
+    const { result } = renderHook(() => usePopIn({ delay: 200, fromTurn: -180 }));
+    expect(placeOf(result.current.transform)).toEqual(expected);
+  });
+
+  it('settles at once when reduced motion is asked for while it plays', () => {
+    const { result } = renderHook(() => usePopIn({ delay: 200, fromTurn: -180 }));
+    act(() => setReduceMotion(true));
+    expect(placeOf(result.current.transform)).toEqual({ scale: 1, rotate: '0deg' });
   });
 });
 

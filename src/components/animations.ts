@@ -12,6 +12,15 @@ export function useReducedMotion(): boolean {
   return usePreference(reduceMotion);
 }
 
+/**
+ * Whether a once-per-mount animation should start at its end state: reduced motion as it stood on the
+ * first frame, so the first frame already shows the resting state.
+ */
+export function useStartsAtRest(): boolean {
+  const [startsAtRest] = useState(() => reduceMotion.get());
+  return startsAtRest;
+}
+
 /** Moves `value` to `toValue`: with `animation` normally, at once under reduced motion. */
 export function animateTo(
   value: Animated.Value,
@@ -55,8 +64,7 @@ export function useEntrance({
   damping = 15,
   timed = false,
 }: EntranceOptions = {}) {
-  // Under reduced motion the first frame already shows the resting state.
-  const [startsAtRest] = useState(() => reduceMotion.get());
+  const startsAtRest = useStartsAtRest();
   const opacity = useAnimatedValue(startsAtRest ? 1 : 0);
   const translateY = useAnimatedValue(startsAtRest ? 0 : fromOffset);
   const scale = useAnimatedValue(startsAtRest ? 1 : fromScale);
@@ -139,10 +147,12 @@ type PopInOptions = {
  * optionally turning upright (damping 15) at the same time.
  */
 export function usePopIn({ delay = 0, fromTurn = 0 }: PopInOptions = {}) {
-  const scale = useAnimatedValue(0);
-  const turn = useAnimatedValue(fromTurn);
+  const startsAtRest = useStartsAtRest();
+  const scale = useAnimatedValue(startsAtRest ? 1 : 0);
+  const turn = useAnimatedValue(startsAtRest ? 0 : fromTurn);
 
   useEffect(() => {
+    if (startsAtRest) return;
     const spring = (value: Animated.Value, toValue: number, damping: number) =>
       Animated.spring(value, { toValue, damping, useNativeDriver: USE_NATIVE_DRIVER });
     const grow = Animated.sequence([spring(scale, 1.2, 10), spring(scale, 1, 15)]);
@@ -151,7 +161,16 @@ export function usePopIn({ delay = 0, fromTurn = 0 }: PopInOptions = {}) {
       fromTurn === 0 ? grow : Animated.parallel([grow, spring(turn, 0, 15)]),
     ]);
     animation.start();
-    return () => animation.stop();
+    const unsubscribe = reduceMotion.subscribe(() => {
+      if (!reduceMotion.get()) return;
+      animation.stop();
+      scale.setValue(1);
+      turn.setValue(0);
+    });
+    return () => {
+      unsubscribe();
+      animation.stop();
+    };
     // Plays once per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

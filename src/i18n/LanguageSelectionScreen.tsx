@@ -9,20 +9,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../app/routes';
 import { logError } from '../platform/log';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { LANGUAGES } from './Localization';
 import type { Language, LanguageCode } from './Localization';
 
-const ACCENT_GRADIENT = ['#0066B3', '#3385C2'] as const;
 const RIGHT_TO_LEFT_LANGUAGE: LanguageCode = 'ur';
-const DARK_TEXT = '#1A1A1A';
-const MUTED_TEXT = '#666666';
-const WHITE = '#FFFFFF';
 const ICON_SIZE = 24;
 const BACK_BUTTON_WIDTH = ICON_SIZE + 16;
 
 export function LanguageSelectionScreen({ navigation }: RootScreenProps<'LanguageSelection'>) {
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
+  const { palette } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const currentCode = i18n.language;
 
   const handleSelect = async (code: LanguageCode) => {
@@ -45,9 +44,11 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
+          // Reaches the 44-point touch target without moving the title.
+          hitSlop={2}
           style={styles.backButton}
         >
-          <MaterialCommunityIcons name="arrow-left" size={ICON_SIZE} color={DARK_TEXT} />
+          <MaterialCommunityIcons name="arrow-left" size={ICON_SIZE} color={palette.textStrong} />
         </TouchableOpacity>
         <Text style={styles.title} accessibilityRole="header">
           {t('profile.language')}
@@ -76,6 +77,8 @@ type LanguageCardProps = {
 
 function LanguageCard({ language, isCurrent, onPress }: LanguageCardProps) {
   const { name, nativeName } = language;
+  const { palette } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const content = (
     <>
       <View style={styles.cardTexts}>
@@ -85,7 +88,7 @@ function LanguageCard({ language, isCurrent, onPress }: LanguageCardProps) {
       <MaterialCommunityIcons
         name={isCurrent ? 'check-circle' : 'chevron-right'}
         size={ICON_SIZE}
-        color={isCurrent ? WHITE : MUTED_TEXT}
+        color={isCurrent ? palette.white : palette.textMuted}
       />
     </>
   );
@@ -100,7 +103,7 @@ function LanguageCard({ language, isCurrent, onPress }: LanguageCardProps) {
     >
       {isCurrent ? (
         <LinearGradient
-          colors={ACCENT_GRADIENT}
+          colors={[palette.accent, palette.accentLight]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
           style={styles.card}
@@ -114,47 +117,48 @@ function LanguageCard({ language, isCurrent, onPress }: LanguageCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F8F9FA' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingBottom: 8,
-    backgroundColor: WHITE,
-    borderBottomWidth: 1,
-    borderBottomColor: '#EEEEEE',
-  },
-  backButton: {
-    width: BACK_BUTTON_WIDTH,
-    height: BACK_BUTTON_WIDTH,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: DARK_TEXT },
-  headerSpacer: { width: BACK_BUTTON_WIDTH },
-  list: { padding: 16 },
-  cardShell: {
-    marginBottom: 12,
-    borderRadius: 12,
-    backgroundColor: WHITE,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.1,
-    shadowRadius: 4,
-    elevation: 2,
-  },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 16,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    overflow: 'hidden',
-  },
-  plainCard: { backgroundColor: WHITE },
-  cardTexts: { flex: 1 },
-  nativeName: { fontSize: 20, fontWeight: '700', color: DARK_TEXT },
-  name: { marginTop: 4, fontSize: 14, color: MUTED_TEXT },
-  currentText: { color: WHITE },
-});
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.surface },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      paddingBottom: 8,
+      backgroundColor: palette.white,
+      borderBottomWidth: 1,
+      borderBottomColor: palette.divider,
+    },
+    backButton: {
+      width: BACK_BUTTON_WIDTH,
+      height: BACK_BUTTON_WIDTH,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: palette.textStrong },
+    headerSpacer: { width: BACK_BUTTON_WIDTH },
+    list: { padding: 16 },
+    cardShell: {
+      marginBottom: 12,
+      borderRadius: 12,
+      backgroundColor: palette.white,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.1,
+      shadowRadius: 4,
+      elevation: 2,
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 16,
+      paddingHorizontal: 20,
+      borderRadius: 12,
+      overflow: 'hidden',
+    },
+    plainCard: { backgroundColor: palette.white },
+    cardTexts: { flex: 1 },
+    nativeName: { fontSize: 20, fontWeight: '700', color: palette.textStrong },
+    name: { marginTop: 4, fontSize: 14, color: palette.textMuted },
+    currentText: { color: palette.white },
+  });

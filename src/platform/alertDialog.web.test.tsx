@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AlertDialog, AlertHost } from './alertDialog.web';
+import { renderWithProviders } from '../../test/renderWithProviders';
 
 function showHost() {
-  render(<AlertHost />);
+  renderWithProviders(<AlertHost />);
 }
 
 describe('web AlertDialog', () => {

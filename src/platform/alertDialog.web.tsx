@@ -1,7 +1,13 @@
 // Web alert dialogs. The native sibling (alertDialog.ts) uses the platform Alert; on web that does nothing,
 // so alerts are queued here and `AlertHost`, mounted once at the root, shows them one at a time in order.
-import { useSyncExternalStore } from 'react';
+// Each dialog takes the keyboard and screen-reader focus on its title; when the last one closes, focus goes
+// back to where it was before the first opened.
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { reduceMotion } from './accessibilityPreferences';
+import { usePreference } from './preference';
 
 export type AlertButton = {
   text: string;
@@ -38,8 +44,26 @@ export const AlertDialog = {
 
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, currentQueue, currentQueue);
-
+  const styles = useThemedStyles(makeStyles);
+  const isMotionReduced = usePreference(reduceMotion);
   const current = alerts[0];
+  const hasAlert = Boolean(current);
+  const opener = useRef<Element | null>(null);
+  const heading = useRef<Text>(null);
+
+  // A layout effect, so the opener is noted before the dialog's title takes the focus.
+  useLayoutEffect(() => {
+    if (!hasAlert || typeof document === 'undefined') return;
+    opener.current = document.activeElement;
+    return () => {
+      const previous = opener.current;
+      opener.current = null;
+      if (previous instanceof HTMLElement && document.contains(previous)) previous.focus();
+    };
+  }, [hasAlert]);
+
+  useFocusOnShow(heading, current?.id);
+
   if (!current) return null;
 
   const choose = (button: AlertButton) => {
@@ -56,18 +80,20 @@ export function AlertHost() {
     <Modal
       transparent
       visible
-      animationType="fade"
+      animationType={isMotionReduced ? 'none' : 'fade'}
       onRequestClose={() => cancelButton && choose(cancelButton)}
+      // The page-wide layer the platform draws is a dialog too: it carries the same name.
+      aria-labelledby={labelId}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={labelId}>
           {current.title ? (
-            <Text style={styles.title} nativeID={titleId}>
+            <Text style={styles.title} nativeID={titleId} ref={heading} accessibilityRole="header">
               {current.title}
             </Text>
           ) : null}
           {current.message ? (
-            <Text style={styles.message} nativeID={messageId}>
+            <Text style={styles.message} nativeID={messageId} ref={current.title ? undefined : heading}>
               {current.message}
             </Text>
           ) : null}
@@ -98,33 +124,46 @@ export function AlertHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: '#1A1A1A', marginBottom: 8 },
-  message: { fontSize: 15, color: '#444444', lineHeight: 21, marginBottom: 8 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
-  pressed: { backgroundColor: '#F2F2F2' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#0066B3' },
-  cancelText: { fontWeight: '400', color: '#555555' },
-  destructiveText: { color: '#D32F2F' },
-});
+/** Moves the focus to the dialog's title each time another dialog is shown. */
+function useFocusOnShow(title: RefObject<Text | null>, shownId: number | undefined) {
+  useEffect(() => {
+    if (shownId === undefined) return;
+    // On web the title is a DOM element; it takes focus without joining the tab order.
+    const node = title.current as unknown as Partial<HTMLElement> | null;
+    if (!node?.setAttribute || !node.focus) return;
+    node.setAttribute('tabindex', '-1');
+    node.focus({ preventScroll: true });
+  }, [title, shownId]);
+}
+
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: palette.dialogBackdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    dialog: {
+      width: '100%',
+      maxWidth: 340,
+      backgroundColor: palette.white,
+      borderRadius: 14,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 8 },
+      shadowOpacity: 0.25,
+      shadowRadius: 16,
+    },
+    title: { fontSize: 18, fontWeight: '700', color: palette.textStrong, marginBottom: 8 },
+    message: { fontSize: 15, color: palette.textBody, lineHeight: 21, marginBottom: 8 },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 4 },
+    button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
+    pressed: { backgroundColor: palette.pressedButton },
+    buttonText: { fontSize: 15, fontWeight: '600', color: palette.accent },
+    cancelText: { fontWeight: '400', color: palette.textSoft },
+    destructiveText: { color: palette.dangerDark },
+  });

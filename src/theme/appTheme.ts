@@ -3,13 +3,18 @@
 import { useMemo } from 'react';
 import { MD3LightTheme, useTheme } from 'react-native-paper';
 
-import { gradients, palette, type Palette } from './palette';
+import { contrastPalette, gradients, palette, type Palette } from './palette';
+import { Colors, ContrastColors, type ColorTable } from './theme';
 
-export function buildAppTheme(colours: Palette) {
-  return { ...MD3LightTheme, palette: colours, gradients: gradients(colours) };
+/** `designColors` is the `Colors` table the booking success view reads, matched to the palette. */
+export function buildAppTheme(colours: Palette, designColors: ColorTable = Colors) {
+  return { ...MD3LightTheme, palette: colours, gradients: gradients(colours), designColors };
 }
 
-export const defaultAppTheme = buildAppTheme(palette);
+export const defaultAppTheme = buildAppTheme(palette, Colors);
+
+/** Chosen at the provider when the platform asks for more contrast. */
+export const contrastAppTheme = buildAppTheme(contrastPalette, ContrastColors);
 
 export type AppTheme = ReturnType<typeof buildAppTheme>;
 

@@ -33,6 +33,24 @@ export const palette = {
   border: '#E0E0E0',
   divider: '#EEEEEE',
   surfaceGrey: '#F5F5F5',
+  /** Screens' grey ground (settings, reset password). */
+  pageGrey: '#F5F6F8',
+  /** The home screen's ground. */
+  pageLight: '#FAFAFA',
+  /** The ground of the language list. */
+  surface: '#F8F9FA',
+  /** A pressed list row. */
+  pressedRow: '#F7F7F7',
+  /** A pressed dialog button. */
+  pressedButton: '#F2F2F2',
+  /** The chevron that marks a row opening another screen. */
+  chevron: '#BDBDBD',
+  /** Lead texts under a header and the cancel button of a dialog. */
+  textSoft: '#555555',
+  /** The blue of dialog buttons and of the language header. */
+  accent: '#0066B3',
+  accentLight: '#3385C2',
+  dialogBackdrop: 'rgba(0,0,0,0.45)',
   backdrop: 'rgba(0,0,0,0.5)',
   badgeGlass: 'rgba(255,255,255,0.22)',
   shadow: '#000000',
@@ -57,6 +75,35 @@ export const palette = {
 } as const;
 
 export type Palette = { readonly [Token in keyof typeof palette]: string };
+
+/**
+ * The palette for people whose device asks for more contrast: the same tokens, with every text and icon
+ * colour dark (or light) enough to reach WCAG AA on the grounds it is drawn on (4.5:1 for body text, 3:1
+ * for large text and icons). Grounds stay as they are, so the screens keep their look.
+ */
+export const contrastPalette: Palette = {
+  ...palette,
+  brand: '#A33C00',
+  brandLight: '#B84300',
+  orange: '#A33C00',
+  danger: '#C82333',
+  dangerDark: '#B71C1C',
+  dangerBorder: '#C62828',
+  confirmed: '#1E7B34',
+  textStrong: '#000000',
+  textDark: '#1A1A1A',
+  textBody: '#333333',
+  textMuted: '#4D4D4D',
+  textSubtle: '#4D4D4D',
+  textSoft: '#4D4D4D',
+  grey: '#595959',
+  border: '#767676',
+  chevron: '#767676',
+  accent: '#005A9E',
+  accentLight: '#1F6FA8',
+  brandTint: 'rgba(163,60,0,0.1)',
+  onNavyMuted: '#FFFFFF',
+};
 
 /** Two- and three-stop gradients built from the tokens. */
 export function gradients(colours: Palette) {

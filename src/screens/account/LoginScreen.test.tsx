@@ -1,11 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { setReduceMotion } from '../../../test/accessibilityPreferences';
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { loginUser } from '../../api/AuthService';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../api/AuthService', () => ({ loginUser: jest.fn() }));
+jest.mock('../../platform/accessibilityPreferences', () =>
+  jest.requireActual('../../../test/accessibilityPreferences').mockPreferences(),
+);
 
 const login = jest.mocked(loginUser);
 
@@ -20,9 +26,32 @@ function fill(mobile: string, password: string) {
 
 const pressLogin = () => fireEvent.press(screen.getByRole('button', { name: 'Login' }));
 
-beforeEach(() => login.mockReset());
+beforeEach(() => {
+  login.mockReset();
+  setReduceMotion(false);
+});
 
 describe('LoginScreen', () => {
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('with reduced motion %p, the logo is first drawn at scale %p', async (reduced, scale) => {
+    setReduceMotion(reduced);
+    renderLogin();
+    await screen.findByText('Orvella Kinlet');
+    const logo = screen.UNSAFE_root.findAll(
+      (node: { type: unknown; props: Record<string, unknown> }) =>
+        typeof node.type === 'string' && node.props.accessibilityIgnoresInvertColors === true,
+    )[0];
+    const transform = StyleSheet.flatten(logo.props.style as object) as { transform: object[] };
+    expect(transform.transform[0]).toEqual({ scale });
+  });
+
+  it('has one heading, the app name', async () => {
+    renderLogin();
+    expect(await screen.findByRole('header')).toHaveTextContent('Orvella Kinlet');
+  });
+
   it('shows the fixed texts', async () => {
     renderLogin();
     for (const text of ['Orvella Kinlet', 'Healthcare at Your Fingertips', 'Powered by Orvella Hospitals']) {

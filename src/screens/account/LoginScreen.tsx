@@ -5,6 +5,7 @@ import {
   Animated,
   Easing,
   KeyboardAvoidingView,
+  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -14,12 +15,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loginUser } from '../../api/AuthService';
 import type { RootScreenProps } from '../../app/routes';
-import { useAnimatedValue, useEntrance } from '../../components/animations';
+import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../components/animations';
 import { AlertDialog } from '../../platform/alertDialog';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-const ORANGE = '#F47920';
 const LOGO = require('../../assets/images/orvella_logo.png');
 
 export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
@@ -27,8 +28,12 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
+  const { palette, gradients } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
   const logoSize = Math.min(width * 0.4, 180);
+  // Large text (or a very small screen) leaves little width: the margins give way to the fields' labels.
+  const isNarrow = width < 320;
   const logo = useLogoEntrance();
   const card = useEntrance({ delay: 400, duration: 600, fromOffset: 30 });
 
@@ -56,52 +61,67 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   };
 
   return (
-    <LinearGradient colors={['#FFFFFF', '#FFF5EE', '#FFE4CC']} style={styles.page}>
+    <LinearGradient colors={gradients.light} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
-          <Animated.Image
-            source={LOGO}
-            accessibilityIgnoresInvertColors
-            style={[{ width: logoSize, height: logoSize }, logo.style]}
-            resizeMode="contain"
-          />
-          <Text style={styles.title}>Orvella Kinlet</Text>
-          <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
+        <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
+          {/* Scrolls only when large text makes the page taller than the screen. */}
+          <ScrollView
+            contentContainerStyle={[styles.centre, isNarrow && styles.narrowCentre]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Animated.Image
+              source={LOGO}
+              accessibilityIgnoresInvertColors
+              style={[{ width: logoSize, height: logoSize }, logo.style]}
+              resizeMode="contain"
+            />
+            <Text style={styles.title} accessibilityRole="header">
+              Orvella Kinlet
+            </Text>
+            <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
 
-          <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
-            <TextInput
-              mode="outlined"
-              label="Mobile Number"
-              accessibilityLabel="Mobile Number"
-              value={mobile}
-              onChangeText={setMobile}
-              keyboardType="phone-pad"
-              maxLength={10}
-              style={styles.field}
-            />
-            <TextInput
-              mode="outlined"
-              label="Password"
-              accessibilityLabel="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              style={styles.field}
-              onSubmitEditing={handleLogin}
-            />
-            <Button
-              mode="contained"
-              buttonColor={ORANGE}
-              onPress={handleLogin}
-              loading={isBusy}
-              disabled={isBusy}
-              accessibilityLabel="Login"
-              style={styles.button}
-              contentStyle={styles.buttonContent}
+            <Animated.View
+              style={[
+                styles.card,
+                isNarrow && styles.narrowCard,
+                { opacity: card.opacity, transform: card.transform },
+              ]}
             >
-              Login
-            </Button>
-          </Animated.View>
+              <TextInput
+                mode="outlined"
+                label="Mobile Number"
+                accessibilityLabel="Mobile Number"
+                value={mobile}
+                onChangeText={setMobile}
+                keyboardType="phone-pad"
+                maxLength={10}
+                style={styles.field}
+              />
+              <TextInput
+                mode="outlined"
+                label="Password"
+                accessibilityLabel="Password"
+                value={password}
+                onChangeText={setPassword}
+                secureTextEntry
+                style={styles.field}
+                onSubmitEditing={handleLogin}
+              />
+              <Button
+                mode="contained"
+                buttonColor={palette.orange}
+                textColor={palette.white}
+                onPress={handleLogin}
+                loading={isBusy}
+                disabled={isBusy}
+                accessibilityLabel="Login"
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                Login
+              </Button>
+            </Animated.View>
+          </ScrollView>
         </KeyboardAvoidingView>
         <Text style={styles.footer}>Powered by Orvella Hospitals</Text>
       </SafeAreaView>
@@ -111,39 +131,49 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
 
 /** The logo grows in on a spring while turning once; the turn then snaps back to its start. */
 function useLogoEntrance() {
-  const scale = useAnimatedValue(0);
+  const startsAtRest = useStartsAtRest();
+  const scale = useAnimatedValue(startsAtRest ? 1 : 0);
   const turn = useAnimatedValue(0);
   useEffect(() => {
+    if (startsAtRest) return;
     const animation = Animated.parallel([
       Animated.spring(scale, { toValue: 1, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: 800,
+        easing: Easing.linear,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
     ]);
     animation.start(() => turn.setValue(0));
     return () => animation.stop();
-  }, [scale, turn]);
+  }, [startsAtRest, scale, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return { style: { transform: [{ scale }, { rotate }] } };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-  title: { fontSize: 32, fontWeight: 'bold', color: ORANGE, marginTop: 16 },
-  subtitle: { fontSize: 16, color: '#666666', marginTop: 6, marginBottom: 28 },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.1,
-    shadowRadius: 12,
-    elevation: 4,
-  },
-  field: { marginBottom: 14, backgroundColor: '#FFFFFF' },
-  button: { marginTop: 6, borderRadius: 10 },
-  buttonContent: { paddingVertical: 6 },
-  footer: { textAlign: 'center', fontSize: 12, color: '#999999', paddingBottom: 16 },
-});
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1 },
+    centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    narrowCentre: { paddingHorizontal: 8 },
+    title: { fontSize: 32, fontWeight: 'bold', color: palette.orange, marginTop: 16 },
+    subtitle: { fontSize: 16, color: palette.textMuted, marginTop: 6, marginBottom: 28 },
+    card: {
+      width: '100%',
+      maxWidth: 420,
+      backgroundColor: palette.white,
+      borderRadius: 16,
+      padding: 20,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.1,
+      shadowRadius: 12,
+      elevation: 4,
+    },
+    narrowCard: { padding: 10 },
+    field: { marginBottom: 14, backgroundColor: palette.white },
+    button: { marginTop: 6, borderRadius: 10 },
+    buttonContent: { paddingVertical: 6 },
+    footer: { textAlign: 'center', fontSize: 12, color: palette.grey, paddingBottom: 16 },
+  });

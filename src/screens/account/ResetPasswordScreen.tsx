@@ -13,9 +13,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { AlertDialog } from '../../platform/alertDialog';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
-
-const NAVY = ['#003366', '#004D99'] as const;
-const ORANGE = '#EB5A0C';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 /** The first failed check's message, or null when both entries may be sent. */
 export function passwordProblem(newPassword: string, confirmPassword: string): string | null {
@@ -32,6 +30,8 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
   const [hideConfirm, setHideConfirm] = useState(true);
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
+  const { palette, gradients } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
 
   const handleReset = async () => {
     if (busyRef.current) return;
@@ -47,7 +47,10 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       // An answer that says outright it failed is not a success.
       if (field(answer, 'success') === false) {
         const message = field(answer, 'message');
-        AlertDialog.alert('Error', typeof message === 'string' && message ? message : 'Failed to reset password');
+        AlertDialog.alert(
+          'Error',
+          typeof message === 'string' && message ? message : 'Failed to reset password',
+        );
         return;
       }
       AlertDialog.alert('Success', 'Password has been reset successfully', [
@@ -65,7 +68,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={NAVY} style={styles.header}>
+      <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Pressable
             onPress={() => navigation.goBack()}
@@ -74,7 +77,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
             hitSlop={10}
             style={styles.back}
           >
-            <MaterialCommunityIcons name="arrow-left" size={28} color="#FFFFFF" />
+            <MaterialCommunityIcons name="arrow-left" size={28} color={palette.white} />
           </Pressable>
           <Text style={styles.headerTitle} role="heading">
             Reset Password
@@ -85,7 +88,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <MaterialCommunityIcons name="lock-reset" size={72} color={ORANGE} style={styles.icon} />
+            <MaterialCommunityIcons name="lock-reset" size={72} color={palette.brand} style={styles.icon} />
             <Text style={styles.lead}>Enter your new password below.</Text>
             <PasswordField
               label="New Password"
@@ -105,7 +108,8 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
             />
             <Button
               mode="contained"
-              buttonColor={ORANGE}
+              buttonColor={palette.brand}
+              textColor={palette.white}
               onPress={handleReset}
               loading={isBusy}
               disabled={isBusy}
@@ -133,6 +137,7 @@ type PasswordFieldProps = {
 
 /** An outlined password field with its own eye button. */
 function PasswordField({ label, value, onChangeText, isHidden, onToggle, toggleTestID }: PasswordFieldProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <TextInput
       mode="outlined"
@@ -154,26 +159,27 @@ function PasswordField({ label, value, onChangeText, isHidden, onToggle, toggleT
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  header: {},
-  headerInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  back: { marginRight: 16 },
-  headerTitle: { color: '#FFFFFF', fontSize: 20, fontWeight: 'bold' },
-  content: { padding: 20, flexGrow: 1 },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    padding: 20,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    elevation: 3,
-  },
-  icon: { alignSelf: 'center', marginBottom: 8 },
-  lead: { textAlign: 'center', fontSize: 15, color: '#555555', marginBottom: 18 },
-  field: { marginBottom: 14, backgroundColor: '#FFFFFF' },
-  button: { marginTop: 6, borderRadius: 10 },
-  buttonContent: { paddingVertical: 6 },
-});
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageGrey },
+    header: {},
+    headerInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+    back: { marginRight: 16 },
+    headerTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
+    content: { padding: 20, flexGrow: 1 },
+    card: {
+      backgroundColor: palette.white,
+      borderRadius: 16,
+      padding: 20,
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.08,
+      shadowRadius: 10,
+      elevation: 3,
+    },
+    icon: { alignSelf: 'center', marginBottom: 8 },
+    lead: { textAlign: 'center', fontSize: 15, color: palette.textSoft, marginBottom: 18 },
+    field: { marginBottom: 14, backgroundColor: palette.white },
+    button: { marginTop: 6, borderRadius: 10 },
+    buttonContent: { paddingVertical: 6 },
+  });

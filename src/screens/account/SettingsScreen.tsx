@@ -15,16 +15,19 @@ import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
 import { clearToken, KEYS } from '../../storage/SecureTokenStore';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type DocumentRoute = 'ResetPassword' | 'PrivacyPolicy' | 'TermsAndConditions' | 'AboutUs';
 
-const NAVY = ['#003366', '#004D99'] as const;
-const ICON_COLOUR = '#EB5A0C';
-const RED = '#D32F2F';
-
 // Sign-out clears these, one after the other in this order; the guest token stays.
-const SIGN_OUT_KEYS = [KEYS.USER_TOKEN, KEYS.ACCESS_TOKEN, KEYS.SESSION_TOKEN, KEYS.USER_MOBILE, KEYS.VERIFIED_MOBILE];
+const SIGN_OUT_KEYS = [
+  KEYS.USER_TOKEN,
+  KEYS.ACCESS_TOKEN,
+  KEYS.SESSION_TOKEN,
+  KEYS.USER_MOBILE,
+  KEYS.VERIFIED_MOBILE,
+];
 
 export function versionText(): string {
   return `v${Application.nativeApplicationVersion || '1.0.0'}`;
@@ -39,6 +42,8 @@ function dialSupport() {
 export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
   // Re-renders when the display language changes; the texts here are fixed English.
   useTranslation();
+  const { palette, gradients } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
 
   const open = (route: DocumentRoute) => () => navigation.navigate(route);
 
@@ -61,9 +66,9 @@ export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
 
   return (
     <View style={styles.page}>
-      <LinearGradient colors={NAVY} style={styles.header}>
+      <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
-          <MaterialCommunityIcons name="cog" size={60} color="#FFFFFF" />
+          <MaterialCommunityIcons name="cog" size={60} color={palette.white} />
           <Text style={styles.headerTitle} role="heading">
             Settings
           </Text>
@@ -92,6 +97,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
 }
 
 function Section({ title, danger, children }: { title?: string; danger?: boolean; children: ReactNode }) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.sectionBlock}>
       {title ? <Text style={styles.sectionTitle}>{title}</Text> : null}
@@ -100,17 +106,32 @@ function Section({ title, danger, children }: { title?: string; danger?: boolean
   );
 }
 
-type RowProps = { icon: GlyphName; title: string; description?: string; onPress?: () => void; danger?: boolean };
+type RowProps = {
+  icon: GlyphName;
+  title: string;
+  description?: string;
+  onPress?: () => void;
+  danger?: boolean;
+};
 
 function Row({ icon, title, description, onPress, danger }: RowProps) {
+  const { palette } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const body = (
     <>
-      <MaterialCommunityIcons name={icon} size={24} color={danger ? RED : ICON_COLOUR} style={styles.rowIcon} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={24}
+        color={danger ? palette.dangerDark : palette.brand}
+        style={styles.rowIcon}
+      />
       <View style={styles.rowText}>
         <Text style={[styles.rowTitle, danger && styles.dangerTitle]}>{title}</Text>
         {description ? <Text style={styles.rowDescription}>{description}</Text> : null}
       </View>
-      {onPress && !danger ? <MaterialCommunityIcons name="chevron-right" size={24} color="#BDBDBD" /> : null}
+      {onPress && !danger ? (
+        <MaterialCommunityIcons name="chevron-right" size={24} color={palette.chevron} />
+      ) : null}
     </>
   );
   if (!onPress) {
@@ -120,7 +141,8 @@ function Row({ icon, title, description, onPress, danger }: RowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The name holds every word the row shows.
+      accessibilityLabel={description ? `${title}, ${description}` : title}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       {body}
@@ -128,30 +150,37 @@ function Row({ icon, title, description, onPress, danger }: RowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F6F8' },
-  header: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
-  headerInner: { alignItems: 'center', paddingTop: 20, paddingBottom: 24 },
-  headerTitle: { color: '#FFFFFF', fontSize: 26, fontWeight: 'bold', marginTop: 8 },
-  content: { padding: 16, paddingBottom: 120 },
-  sectionBlock: { marginBottom: 18 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#1A1A1A', marginBottom: 8, marginLeft: 4 },
-  section: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 14,
-    overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    elevation: 2,
-  },
-  dangerSection: { borderWidth: 1, borderColor: '#FFCDD2' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  rowPressed: { backgroundColor: '#F7F7F7' },
-  rowIcon: { marginRight: 14 },
-  rowText: { flex: 1 },
-  rowTitle: { fontSize: 16, color: '#1A1A1A' },
-  dangerTitle: { color: RED, fontWeight: 'bold' },
-  rowDescription: { fontSize: 13, color: '#777777', marginTop: 2 },
-});
+const makeStyles = ({ palette }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.pageGrey },
+    header: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
+    headerInner: { alignItems: 'center', paddingTop: 20, paddingBottom: 24 },
+    headerTitle: { color: palette.white, fontSize: 26, fontWeight: 'bold', marginTop: 8 },
+    content: { padding: 16, paddingBottom: 120 },
+    sectionBlock: { marginBottom: 18 },
+    sectionTitle: {
+      fontSize: 16,
+      fontWeight: 'bold',
+      color: palette.textStrong,
+      marginBottom: 8,
+      marginLeft: 4,
+    },
+    section: {
+      backgroundColor: palette.white,
+      borderRadius: 14,
+      overflow: 'hidden',
+      shadowColor: palette.shadow,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.06,
+      shadowRadius: 6,
+      elevation: 2,
+    },
+    dangerSection: { borderWidth: 1, borderColor: palette.dangerBorder },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+    rowPressed: { backgroundColor: palette.pressedRow },
+    rowIcon: { marginRight: 14 },
+    rowText: { flex: 1 },
+    rowTitle: { fontSize: 16, color: palette.textStrong },
+    dangerTitle: { color: palette.dangerDark, fontWeight: 'bold' },
+    rowDescription: { fontSize: 13, color: palette.textSubtle, marginTop: 2 },
+  });

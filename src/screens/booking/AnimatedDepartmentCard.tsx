@@ -17,6 +17,8 @@ export type AnimatedDepartmentCardProps = {
   /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
   delayFor: (position: number) => number;
   onPress: (name: string) => void;
+  /** One card per row instead of two, when large text leaves too little width. */
+  isWide?: boolean;
 };
 
 export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
@@ -26,6 +28,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
   position,
   delayFor,
   onPress,
+  isWide = false,
 }: AnimatedDepartmentCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -38,7 +41,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
     timed: true,
   });
   return (
-    <Animated.View style={[styles.slot, entrance]}>
+    <Animated.View style={[styles.slot, isWide && styles.wideSlot, entrance]}>
       <Pressable
         onPress={() => onPress(name)}
         accessibilityRole="button"
@@ -60,7 +63,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
               testID={`department-icon-${icon}`}
             />
           </View>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={isWide ? 3 : 2}>
             {name}
           </Text>
         </LinearGradient>
@@ -72,6 +75,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     slot: { width: '50%', padding: 7 },
+    wideSlot: { width: '100%' },
     pressable: { borderRadius: 16 },
     pressed: { opacity: 0.7 },
     card: {

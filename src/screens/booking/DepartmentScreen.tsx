@@ -7,6 +7,7 @@ import {
   FlatList,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ListRenderItemInfo,
   type TextInput,
@@ -69,6 +70,9 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
     [navigation, location, locationCode],
   );
 
+  // Large text (200 %) leaves a two-column card too narrow for the department names.
+  const isSingleColumn = useWindowDimensions().width < 320;
+
   const renderDepartment = useCallback(
     ({ item, index }: ListRenderItemInfo<ShownDepartment>) => {
       const look = departmentLook(item.name, index);
@@ -80,10 +84,11 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
           position={index}
           delayFor={entranceDelay}
           onPress={openDoctors}
+          isWide={isSingleColumn}
         />
       );
     },
-    [entranceDelay, openDoctors],
+    [entranceDelay, openDoctors, isSingleColumn],
   );
 
   return (
@@ -110,7 +115,9 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
         <FlatList
           data={shown}
           keyExtractor={keyOf}
-          numColumns={2}
+          // A new list when the column count changes: the platform list cannot change it in place.
+          key={isSingleColumn ? 'one-column' : 'two-columns'}
+          numColumns={isSingleColumn ? 1 : 2}
           contentContainerStyle={styles.grid}
           keyboardShouldPersistTaps="handled"
           renderItem={renderDepartment}

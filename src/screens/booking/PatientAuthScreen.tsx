@@ -156,7 +156,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 keyboardType="phone-pad"
                 maxLength={MOBILE_LENGTH}
                 editable={!request.isBusy}
-                left={<TextInput.Icon icon={look.fieldIcon} />}
+                left={<TextInput.Icon icon={look.fieldIcon} aria-hidden focusable={false} />}
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
                 style={styles.field}
@@ -172,7 +172,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 onChangeText={setOtp}
                 keyboardType="number-pad"
                 maxLength={OTP_MAX_LENGTH}
-                left={<TextInput.Icon icon={look.fieldIcon} />}
+                left={<TextInput.Icon icon={look.fieldIcon} aria-hidden focusable={false} />}
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
                 style={styles.field}

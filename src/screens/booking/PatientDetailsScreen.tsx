@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { RadioButton, TextInput } from 'react-native-paper';
+import { Text as PaperText, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { getPatientDetails, registerPatient } from '../../api/AppointmentService';
@@ -201,7 +201,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               accessibilityLabel="Full Name"
               value={form.name}
               onChangeText={setField('name')}
-              left={<TextInput.Icon icon="account" />}
+              left={<TextInput.Icon icon="account" aria-hidden focusable={false} />}
             />
             <TextInput
               {...fieldProps}
@@ -211,33 +211,22 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               onChangeText={setField('email')}
               keyboardType="email-address"
               autoCapitalize="none"
-              left={<TextInput.Icon icon="email" />}
+              left={<TextInput.Icon icon="email" aria-hidden focusable={false} />}
             />
             <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Gender:">
               <MaterialCommunityIcons name="gender-male-female" size={22} color={theme.palette.textMuted} />
               <Text style={styles.genderLabel}>Gender:</Text>
-              <RadioButton.Group
-                value={form.gender}
-                onValueChange={(value) => {
-                  if (editable) setField('gender')(value);
-                }}
-              >
-                <View style={styles.genderChoices}>
-                  {GENDERS.map((gender) => (
-                    <RadioButton.Item
-                      key={gender}
-                      label={gender}
-                      value={gender}
-                      disabled={!editable}
-                      position="leading"
-                      mode="android"
-                      color={theme.palette.brand}
-                      style={styles.genderChoice}
-                      labelStyle={styles.genderChoiceLabel}
-                    />
-                  ))}
-                </View>
-              </RadioButton.Group>
+              <View style={styles.genderChoices}>
+                {GENDERS.map((gender) => (
+                  <GenderChoice
+                    key={gender}
+                    label={gender}
+                    isChecked={form.gender === gender}
+                    disabled={!editable}
+                    onPress={() => editable && setField('gender')(gender)}
+                  />
+                ))}
+              </View>
             </View>
             <TextInput
               {...fieldProps}
@@ -246,7 +235,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               value={form.age}
               onChangeText={setField('age')}
               keyboardType="number-pad"
-              left={<TextInput.Icon icon="cake-variant" />}
+              left={<TextInput.Icon icon="cake-variant" aria-hidden focusable={false} />}
             />
             <Pressable
               onPress={handleProceed}
@@ -301,6 +290,49 @@ function Header({ icon, title, subtitle }: { icon: GlyphName; title: string; sub
   );
 }
 
+type GenderChoiceProps = { label: string; isChecked: boolean; disabled: boolean; onPress: () => void };
+
+/**
+ * One gender choice, drawn as the UI kit's leading radio item (Android look). The row itself is the radio
+ * control and the circle is only drawn, so screen readers and the keyboard meet one named, checkable radio
+ * instead of a second, unnamed control nested inside it.
+ */
+function GenderChoice({ label, isChecked, disabled, onPress }: GenderChoiceProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const circleColour = disabled
+    ? theme.colors.onSurfaceDisabled
+    : isChecked
+      ? theme.palette.brand
+      : theme.colors.onSurfaceVariant;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isChecked, disabled }}
+      aria-checked={isChecked}
+    >
+      <View style={[styles.radioItem, styles.genderChoice]} pointerEvents="none">
+        <View style={[styles.radioCircle, { borderColor: circleColour }]}>
+          {isChecked ? <View style={[styles.radioDot, { backgroundColor: circleColour }]} /> : null}
+        </View>
+        <PaperText
+          variant="bodyLarge"
+          style={[
+            styles.radioLabel,
+            { color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface, textAlign: 'right' },
+            styles.genderChoiceLabel,
+          ]}
+        >
+          {label}
+        </PaperText>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1 },
@@ -352,6 +384,25 @@ const makeStyles = ({ palette }: AppTheme) =>
     genderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 10 },
     genderLabel: { fontSize: 15, color: palette.textDark, marginLeft: 8, marginRight: 4 },
     genderChoices: { flexDirection: 'row' },
+    // The UI kit's radio item layout, which the gender choices keep.
+    radioItem: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+    },
+    radioLabel: { flexShrink: 1, flexGrow: 1 },
+    radioCircle: {
+      height: 20,
+      width: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      margin: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioDot: { height: 10, width: 10, borderRadius: 5 },
     genderChoice: { paddingHorizontal: 4, paddingVertical: 2 },
     genderChoiceLabel: { fontSize: 15, color: palette.textDark, marginLeft: 4 },
     proceed: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },

@@ -1,5 +1,6 @@
 // The booking's result, shown by the confirmation step in place of its review once the server answered.
-// It reads the design tables of `Theme`; an answer that did not confirm the booking gets the warning look.
+// It reads the design tables of `Theme` (its `Colors` through the app theme, so that a request for more
+// contrast reaches it too); an answer that did not confirm the booking gets the warning look.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
@@ -10,8 +11,8 @@ import { firstPresent } from '../../api/fallback';
 import type { BookingConfirmation } from '../../api/types';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
-import { useAppTheme } from '../../theme/appTheme';
-import { BorderRadius, Colors, Shadows, Spacing } from '../../theme/theme';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { BorderRadius, Shadows, Spacing } from '../../theme/theme';
 
 export type SuccessScreenProps = {
   confirmed: boolean;
@@ -42,7 +43,8 @@ function text(...sources: unknown[]): string {
 }
 
 export function SuccessScreen({ confirmed, details, reference, fallback, onHome }: SuccessScreenProps) {
-  const { palette } = useAppTheme();
+  const { palette, designColors: Colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
   const badge = usePopIn({ delay: 200, fromTurn: -180 });
   const card = useEntrance({ delay: 600, duration: 600, fromOffset: 50 });
   const look = confirmed ? LOOK.confirmed : LOOK.pending;
@@ -121,51 +123,52 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.surface },
-  scroll: { paddingBottom: Spacing.xxl },
-  header: {
-    borderBottomLeftRadius: BorderRadius.xl,
-    borderBottomRightRadius: BorderRadius.xl,
-    paddingBottom: Spacing.xxl,
-  },
-  warning: { backgroundColor: Colors.warning },
-  headerInner: { alignItems: 'center', paddingTop: Spacing.xxl, paddingHorizontal: Spacing.lg },
-  badge: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: Spacing.lg,
-  },
-  title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
-  subtitle: { fontSize: 15, textAlign: 'center', marginTop: Spacing.sm, opacity: 0.95 },
-  card: {
-    marginHorizontal: Spacing.lg,
-    marginTop: -Spacing.lg,
-    paddingHorizontal: Spacing.lg,
-    paddingVertical: Spacing.sm,
-    borderRadius: BorderRadius.lg,
-    backgroundColor: Colors.background,
-    ...Shadows.md,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm + Spacing.xs },
-  divider: { height: 1 },
-  label: { fontSize: 15, color: Colors.textSecondary, marginLeft: Spacing.sm, width: 90 },
-  value: { flex: 1, fontSize: 15, color: Colors.text, textAlign: 'right', fontWeight: '600' },
-  strong: { color: Colors.primary, fontWeight: 'bold' },
-  home: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginHorizontal: Spacing.lg,
-    marginTop: Spacing.lg,
-    minHeight: 52,
-    borderRadius: BorderRadius.md,
-    backgroundColor: Colors.primary,
-    ...Shadows.md,
-  },
-  pressed: { opacity: 0.85 },
-  homeText: { color: Colors.background, fontSize: 17, fontWeight: '600', marginLeft: Spacing.sm },
-});
+const makeStyles = ({ designColors: Colors }: AppTheme) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: Colors.surface },
+    scroll: { paddingBottom: Spacing.xxl },
+    header: {
+      borderBottomLeftRadius: BorderRadius.xl,
+      borderBottomRightRadius: BorderRadius.xl,
+      paddingBottom: Spacing.xxl,
+    },
+    warning: { backgroundColor: Colors.warning },
+    headerInner: { alignItems: 'center', paddingTop: Spacing.xxl, paddingHorizontal: Spacing.lg },
+    badge: {
+      width: 100,
+      height: 100,
+      borderRadius: 50,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: Spacing.lg,
+    },
+    title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
+    subtitle: { fontSize: 15, textAlign: 'center', marginTop: Spacing.sm, opacity: 0.95 },
+    card: {
+      marginHorizontal: Spacing.lg,
+      marginTop: -Spacing.lg,
+      paddingHorizontal: Spacing.lg,
+      paddingVertical: Spacing.sm,
+      borderRadius: BorderRadius.lg,
+      backgroundColor: Colors.background,
+      ...Shadows.md,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm + Spacing.xs },
+    divider: { height: 1 },
+    label: { fontSize: 15, color: Colors.textSecondary, marginLeft: Spacing.sm, width: 90 },
+    value: { flex: 1, fontSize: 15, color: Colors.text, textAlign: 'right', fontWeight: '600' },
+    strong: { color: Colors.primary, fontWeight: 'bold' },
+    home: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginHorizontal: Spacing.lg,
+      marginTop: Spacing.lg,
+      minHeight: 52,
+      borderRadius: BorderRadius.md,
+      backgroundColor: Colors.primary,
+      ...Shadows.md,
+    },
+    pressed: { opacity: 0.85 },
+    homeText: { color: Colors.background, fontSize: 17, fontWeight: '600', marginLeft: Spacing.sm },
+  });

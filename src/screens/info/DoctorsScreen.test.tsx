@@ -53,8 +53,8 @@ async function renderDirectory() {
 
 async function choose(filterLabel: string, choice: string) {
   fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${filterLabel}:`) }));
-  const panel = await screen.findByLabelText(filterLabel);
-  fireEvent.press(within(panel).getByRole('button', { name: choice }));
+  const panel = (await screen.findAllByLabelText(filterLabel)).at(-1)!;
+  fireEvent.press(within(panel).getByRole('radio', { name: choice }));
 }
 
 let errors: jest.SpyInstance;
@@ -186,20 +186,20 @@ describe('DoctorsScreen filters', () => {
   it('lists the branches in the directory order and the departments after "All"', async () => {
     await renderDirectory();
     fireEvent.press(screen.getByRole('button', { name: 'Select Location: All' }));
-    const branches = await screen.findByLabelText('Select Location');
+    const branches = (await screen.findAllByLabelText('Select Location')).at(-1)!;
     expect(
       within(branches)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brennfield']);
-    fireEvent.press(within(branches).getByRole('button', { name: 'All' }));
+    fireEvent.press(within(branches).getByRole('radio', { name: 'All' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Select Department: All' }));
-    const list = await screen.findByLabelText('Select Department');
-    expect(within(list).getByRole('button', { name: 'Orthopaedics' })).toBeTruthy();
+    const list = (await screen.findAllByLabelText('Select Department')).at(-1)!;
+    expect(within(list).getByRole('radio', { name: 'Orthopaedics' })).toBeTruthy();
     expect(
       within(list)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(['All', 'Cardiology', 'Orthopaedics']);
   });
@@ -214,10 +214,10 @@ describe('DoctorsScreen filters', () => {
       expect.objectContaining({ message: 'down' }),
     );
     fireEvent.press(screen.getByRole('button', { name: 'Select Department: All' }));
-    const panel = await screen.findByLabelText('Select Department');
+    const panel = (await screen.findAllByLabelText('Select Department')).at(-1)!;
     expect(
       within(panel)
-        .getAllByRole('button')
+        .getAllByRole('radio')
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(['All']);
   });

@@ -191,7 +191,12 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           }
           ListFooterComponent={
             hasMore && !isLoading ? (
-              <ActivityIndicator style={styles.more} color={theme.palette.brand} testID="doctors-more" />
+              <ActivityIndicator
+                style={styles.more}
+                color={theme.palette.brand}
+                testID="doctors-more"
+                accessibilityLabel="Loading"
+              />
             ) : (
               <View style={styles.endSpacer} />
             )
@@ -199,7 +204,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
         />
         {isLoading ? (
           <View style={styles.veil} testID="doctors-loading">
-            <ActivityIndicator size="large" color={theme.palette.brand} />
+            <ActivityIndicator size="large" color={theme.palette.brand} accessibilityLabel="Loading" />
           </View>
         ) : null}
       </View>

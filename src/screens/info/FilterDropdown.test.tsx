@@ -24,10 +24,11 @@ function Harness({ onSelect }: { onSelect: (choice: string) => void }) {
 }
 
 const open = () => fireEvent.press(screen.getByRole('button', { name: /^Select Location:/ }));
-const panel = () => screen.queryByLabelText('Select Location');
+// The panel, inside the page-wide layer that carries the same name.
+const panel = () => screen.queryAllByLabelText('Select Location').at(-1) ?? null;
 const choicesShown = () =>
   within(panel()!)
-    .getAllByRole('button')
+    .getAllByRole('radio')
     .map((row) => row.props.accessibilityLabel)
     .filter((label) => OPTIONS.includes(label));
 const typeSearch = (text: string) =>
@@ -52,8 +53,8 @@ describe('FilterDropdown', () => {
     expect(screen.getByText('All')).toBeTruthy();
     open();
     expect(screen.getByPlaceholderText('Search select location...')).toBeTruthy();
-    expect(within(panel()!).getByRole('button', { name: 'All' })).toBeSelected();
-    expect(within(panel()!).getByRole('button', { name: 'Norvale' })).not.toBeSelected();
+    expect(within(panel()!).getByRole('radio', { name: 'All' })).toBeChecked();
+    expect(within(panel()!).getByRole('radio', { name: 'Norvale' })).not.toBeChecked();
   });
 
   it('hides "All" when it does not match, says "No results found", and shows the full list after a choice', () => {
@@ -64,14 +65,14 @@ describe('FilterDropdown', () => {
     expect(screen.getByText('No results found')).toBeTruthy();
     typeSearch('ash');
     expect(choicesShown()).toEqual(['Ashwick']);
-    fireEvent.press(within(panel()!).getByRole('button', { name: 'Ashwick' }));
+    fireEvent.press(within(panel()!).getByRole('radio', { name: 'Ashwick' }));
     expect(onSelect).toHaveBeenCalledWith('Ashwick');
     expect(panel()).toBeNull();
 
     open();
     expect(screen.getByLabelText('Search select location').props.value).toBe('');
     expect(choicesShown()).toEqual(OPTIONS);
-    expect(within(panel()!).getByRole('button', { name: 'Ashwick' })).toBeSelected();
+    expect(within(panel()!).getByRole('radio', { name: 'Ashwick' })).toBeChecked();
   });
 
   it.each([

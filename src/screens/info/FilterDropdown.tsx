@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useReducedMotion } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { SearchField } from './SearchField';
@@ -35,6 +36,7 @@ export const FilterDropdown = memo(function FilterDropdown({
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const [isOpen, setOpen] = useState(false);
+  const isMotionReduced = useReducedMotion();
   const [search, setSearch] = useState('');
   const shownChoices = useMemo(() => filterChoices(options, search), [options, search]);
 
@@ -63,7 +65,14 @@ export const FilterDropdown = memo(function FilterDropdown({
         <MaterialCommunityIcons name="chevron-down" size={20} color={theme.palette.textMuted} />
       </Pressable>
 
-      <Modal visible={isOpen} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={isOpen}
+        transparent
+        animationType={isMotionReduced ? 'none' : 'fade'}
+        onRequestClose={close}
+        // The platform draws the page-wide layer as the dialog, so the name sits there.
+        aria-label={label}
+      >
         <View style={styles.overlay}>
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -72,7 +81,7 @@ export const FilterDropdown = memo(function FilterDropdown({
             accessibilityLabel="Close"
             testID={`${label}-backdrop`}
           />
-          <View style={styles.panel} role="dialog" aria-label={label}>
+          <View style={styles.panel}>
             <Text style={styles.title} role="heading">
               {label}
             </Text>
@@ -94,10 +103,10 @@ export const FilterDropdown = memo(function FilterDropdown({
                 return (
                   <Pressable
                     onPress={() => choose(item)}
-                    accessibilityRole="button"
+                    accessibilityRole="radio"
                     accessibilityLabel={item}
-                    accessibilityState={{ selected: isCurrent }}
-                    aria-selected={isCurrent}
+                    accessibilityState={{ checked: isCurrent }}
+                    aria-checked={isCurrent}
                     style={({ pressed }) => [
                       styles.choice,
                       isCurrent && styles.currentChoice,

@@ -135,6 +135,8 @@ export function AppointmentsScreen() {
           renderItem={renderAppointment}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
+          // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
+          focusable
           ListEmptyComponent={
             <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
           }

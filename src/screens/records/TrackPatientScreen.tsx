@@ -176,6 +176,8 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
           renderItem={renderPatient}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"
+          // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
+          focusable
           ListEmptyComponent={
             <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
           }

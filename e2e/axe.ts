@@ -1,0 +1,82 @@
+// The accessibility scan every journey uses: axe-core over the whole page, failing on any serious or
+// critical finding. One exception, and only while the page shows the default palette: the colour contrast
+// of the brand colours that palette is made of (people who ask for more contrast get the contrast palette,
+// where nothing is excused). The excused colour pairs are listed here, exactly; a contrast fault with any
+// other pair fails.
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type AxeViolation = AxeResults['violations'][number];
+type AxeNode = AxeViolation['nodes'][number];
+
+/** The rule excused for the default palette, and the text/ground pairs it is excused for. */
+export const PALETTE_CONTRAST_EXCEPTION = {
+  rule: 'color-contrast',
+  // Text colour on ground colour, as axe reports them: the brand orange, the light greys and the success
+  // green of the default palette.
+  pairs: [
+    '#ffffff on #f47920', // sign-in button, the success view's home button
+    '#f47920 on #ffffff', // the success view's reference number
+    '#ffffff on #eb5a0c', // orange buttons and chips
+    '#eb5a0c on #ffffff', // orange labels: current tab, links, selected states
+    '#eb5a0c on #ffe4cc', // orange text on the peach badges
+    '#eb5a0c on #fff9f5', // orange text on the pale peach patient cards
+    '#eb5a0c on #fff5ee', // orange text on the tinted current choice of a branch list
+    '#eb5a0c on #fdefe7', // orange text on the tinted current choice of a filter list
+    '#999999 on #ffffff', // grey tab labels, dates and references
+    '#777777 on #ffffff', // row subtitles
+    '#ffffff on #28a745', // the "Confirmed" badge
+    '#28a745 on #e8f5e9', // the "Available" badge of a slot
+  ] as readonly string[],
+} as const;
+
+/** Contrast pairs the exception excused so far in this run (`foreground on background`). */
+export const excusedPairs = new Set<string>();
+
+function pairOf(node: AxeNode): string {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return `${data?.fgColor ?? '?'} on ${data?.bgColor ?? '?'}`;
+}
+
+function describe(violation: AxeViolation) {
+  return {
+    rule: violation.id,
+    impact: violation.impact,
+    nodes: violation.nodes.map((node) =>
+      violation.id === PALETTE_CONTRAST_EXCEPTION.rule
+        ? `${node.target.join(' ')} (${pairOf(node)})`
+        : `${node.html.slice(0, 200)}: ${node.failureSummary ?? ''}`,
+    ),
+  };
+}
+
+/**
+ * Scans the page as it stands (or only the part `within` selects); `where` names the screen in the failure.
+ */
+export async function expectAccessible(page: Page, where: string, within?: string) {
+  // A modal layer becomes a dialog only once its fade-in has ended: scan the settled page.
+  await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  const isMoreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
+  const builder = new AxeBuilder({ page });
+  if (within) builder.include(within);
+  const results = await builder.analyze();
+  const faults: AxeViolation[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    if (violation.id !== PALETTE_CONTRAST_EXCEPTION.rule || isMoreContrast) {
+      faults.push(violation);
+      continue;
+    }
+    const unexcused = violation.nodes.filter((node) => {
+      const pair = pairOf(node);
+      if (!PALETTE_CONTRAST_EXCEPTION.pairs.includes(pair)) return true;
+      excusedPairs.add(pair);
+      return false;
+    });
+    if (unexcused.length > 0) faults.push({ ...violation, nodes: unexcused });
+  }
+  // Soft, so one walk reports every screen that fails, not only the first.
+  expect.soft(faults.map(describe), `accessibility faults on ${where}`).toEqual([]);
+}
