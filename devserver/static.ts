@@ -35,10 +35,12 @@ function contentType(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
-async function fileAt(path: string): Promise<string | undefined> {
+type FoundFile = { path: string; mtimeMs: number; size: number };
+
+async function fileAt(path: string): Promise<FoundFile | undefined> {
   try {
     const info = await stat(path);
-    if (info.isFile()) return path;
+    if (info.isFile()) return { path, mtimeMs: info.mtimeMs, size: info.size };
     if (info.isDirectory()) return fileAt(join(path, 'index.html'));
   } catch {
     // not there
@@ -71,11 +73,11 @@ export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
 // compressed copies are kept per file, path and modification time.
 const compressedCache = new Map<string, Buffer>();
 
-function encode(file: string, mtimeMs: number, bytes: Buffer, encoding: Encoding): Buffer {
-  if (encoding === 'identity') return bytes;
-  const key = `${encoding}:${mtimeMs}:${file}`;
+async function encoded(file: FoundFile, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+  const key = `${encoding}:${file.mtimeMs}:${file.path}`;
   let encoded = compressedCache.get(key);
   if (!encoded) {
+    const bytes = await readFile(file.path);
     encoded =
       encoding === 'br'
         ? brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } })
@@ -107,20 +109,22 @@ export async function serveStatic(
   const file =
     (await fileAt(target)) ?? (extname(decoded) === '' ? await fileAt(join(base, 'index.html')) : undefined);
   if (!file) return 'not-found';
-  const type = contentType(file);
-  const info = await stat(file);
-  const bytes = await readFile(file);
+  const type = contentType(file.path);
   const headers: Record<string, string> = {
-    'Cache-Control': HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+    'Cache-Control': HASHED_NAME.test(file.path) ? 'public, max-age=31536000, immutable' : 'no-cache',
   };
-  let body: Buffer = bytes;
-  if (COMPRESSIBLE.test(type) && bytes.length > 512) {
-    const encoding = chooseEncoding(requestHeaders['accept-encoding']);
+  // A compressed copy already made is served without reading the file again.
+  let encoding: Encoding = 'identity';
+  if (COMPRESSIBLE.test(type) && file.size > 512) {
+    encoding = chooseEncoding(requestHeaders['accept-encoding']);
     headers.Vary = 'Accept-Encoding';
-    if (encoding !== 'identity') {
-      body = encode(file, info.mtimeMs, bytes, encoding);
-      headers['Content-Encoding'] = encoding;
-    }
+  }
+  let body: Buffer;
+  if (encoding === 'identity') {
+    body = await readFile(file.path);
+  } else {
+    body = await encoded(file, encoding);
+    headers['Content-Encoding'] = encoding;
   }
   sendBytes(response, 200, type, body, headers);
   return 'served';

@@ -6,7 +6,6 @@
 //   --no-build      reuse the builds in .bench/
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -14,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb, EXPORT_ENV } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
+import { freePort } from './freePort.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = join(root, '.bench');
@@ -25,17 +25,6 @@ const TITLE = 'Orvella Kinlet';
 const DEMO = { mobile: '9876543210', password: 'orvella123' };
 // Each letter narrows the 2,000 seeded doctors further.
 const SEARCH_WORD = 'sharma';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function buildFloor() {
   const link = join(floorProject, 'node_modules');

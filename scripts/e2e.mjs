@@ -1,9 +1,9 @@
 // Browser journeys: builds the web bundle against a local backend on a free port, then runs Playwright
 // (e2e/*.e2e.ts) in Debian's Chromium. Without a Chromium it says so loudly and skips, except under CI.
 import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:net';
 
 import { findChromium } from './chromium.mjs';
+import { freePort } from './freePort.mjs';
 import { buildWeb } from './build-web.mjs';
 
 const chromium = findChromium();
@@ -12,17 +12,6 @@ if (!chromium) {
   console.error(`\n${line}\n  No Chromium found (PATH or CHROMIUM_PATH): the browser journeys were NOT run.`);
   console.error(`  Install it with: apt-get install -y chromium\n${line}\n`);
   process.exit(process.env.CI ? 1 : 0);
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
 }
 
 const port = await freePort();
