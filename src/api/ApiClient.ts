@@ -119,11 +119,17 @@ export function createApiClient(overrides: CreateAxiosDefaults = {}): AxiosInsta
 export const ApiClient = createApiClient();
 
 /**
- * A plain client for the requests that bypass the pipeline: no connectivity check, no alerts and no token
- * clearing, and no time limit of its own. Callers set their own headers and time limit and send to
- * `backendAddress(path)`.
+ * The direct requests' time limit: without one a server that never answers would keep the record screens
+ * loading for good. The admission-status list can take a minute or two to gather, hence the generous
+ * limit. Passing it fails the request with the code "ECONNABORTED".
  */
-export const DirectClient = axios.create();
+export const DIRECT_TIMEOUT_MS = 60000;
+
+/**
+ * A plain client for the requests that bypass the pipeline: no connectivity check, no alerts and no token
+ * clearing. Callers set their own headers and send to `backendAddress(path)`.
+ */
+export const DirectClient = axios.create({ timeout: DIRECT_TIMEOUT_MS });
 
 /** The backend's full address for a method path. */
 export function backendAddress(path: string): string {

@@ -36,13 +36,6 @@ const APPOINTMENTS = 'api/method/orvellakinlet.api.v1.appointments.';
 
 const FORM = 'application/x-www-form-urlencoded';
 
-/**
- * The direct client has no time limit of its own; without one a server that never answers would keep the
- * record screens loading for good. The admission-status list can take a minute or two to gather, hence
- * the generous limit. Passing it fails the request with the code "ECONNABORTED".
- */
-export const DIRECT_LIST_TIMEOUT_MS = 60000;
-
 export const NOT_LOGGED_IN = 'User not logged in. Please login first.';
 export const NO_ACCESS_TOKEN = 'Access token not found. Please login again.';
 
@@ -177,7 +170,6 @@ export async function getAppointments(mobile: string, locationCode = ''): Promis
     form.append('loc', locationCode);
     const answer = await DirectClient.post(backendAddress(`${APPOINTMENTS}get_aptlist`), form.toString(), {
       headers: { Authorization: `token ${token}`, 'Content-Type': FORM },
-      timeout: DIRECT_LIST_TIMEOUT_MS,
     });
     return toAppointments(answer.data);
   } catch (error) {
@@ -197,7 +189,6 @@ export async function getAdmittedPatients(mobile: string, locationCode = ''): Pr
       { mobileno: mobile, loc: locationCode },
       {
         headers: { Authorization: `token ${token}`, 'Content-Type': 'application/json' },
-        timeout: DIRECT_LIST_TIMEOUT_MS,
       },
     );
     return toAdmittedPatients(answer.data);

@@ -13,6 +13,12 @@ export function isPresent(value: unknown): boolean {
   );
 }
 
+/** The first present value among `values` as text (any kind written out), or '' when none is. */
+export function presentText(...values: unknown[]): string {
+  const value = firstPresent(...values);
+  return value === undefined ? '' : String(value);
+}
+
 /** The first present value among `values`, or undefined when none is. */
 export function firstPresent(...values: unknown[]): unknown {
   return values.find(isPresent);

@@ -12,7 +12,9 @@ afterEach(() => jest.mocked(console.error).mockRestore());
 describe('SecureTokenStore', () => {
   it('stores each key under a service and account both named by the key', async () => {
     await saveToken(KEYS.USER_TOKEN, 'abc');
-    expect(store.setItemAsync).toHaveBeenLastCalledWith('user_token', 'abc', { keychainService: 'user_token' });
+    expect(store.setItemAsync).toHaveBeenLastCalledWith('user_token', 'abc', {
+      keychainService: 'user_token',
+    });
   });
 
   it('keeps only the second of two saves, and reads null once cleared', async () => {

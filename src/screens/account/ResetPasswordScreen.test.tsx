@@ -50,7 +50,9 @@ describe('ResetPasswordScreen', () => {
     const { currentRoute } = renderReset();
     fill('12345678', '12345678');
     pressReset();
-    await waitFor(() => expect(alerts.summary()).toEqual([['Success', 'Password has been reset successfully']]));
+    await waitFor(() =>
+      expect(alerts.summary()).toEqual([['Success', 'Password has been reset successfully']]),
+    );
     expect(reset).toHaveBeenCalledWith('12345678', '12345678');
     expect(currentRoute()).toBe('ResetPassword');
     await alerts.press('Success', 'OK');
@@ -73,7 +75,7 @@ describe('ResetPasswordScreen', () => {
   it.each([
     [new Error('No Internet Connection'), 'No Internet Connection'],
     [new Error(''), 'Failed to reset password'],
-  ])('shows the failure\'s message, or the fallback, and keeps the fields', async (failure, message) => {
+  ])("shows the failure's message, or the fallback, and keeps the fields", async (failure, message) => {
     const alerts = captureAlerts();
     reset.mockRejectedValue(failure);
     renderReset();

@@ -9,7 +9,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { savePatientDetails } from '../../api/AppointmentService';
-import { firstPresent } from '../../api/fallback';
+import { presentText } from '../../api/fallback';
 import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../components/glyphs';
 import { useSingleFlight } from '../../components/requests';
@@ -26,11 +26,6 @@ import {
 import { patientName } from './patientRecord';
 import { SuccessScreen } from './SuccessScreen';
 
-function text(...sources: unknown[]): string {
-  const value = firstPresent(...sources);
-  return value === undefined ? '' : String(value);
-}
-
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
   const { doctor, patientDetails, slot, date, locationCode } = route.params;
   const theme = useAppTheme();
@@ -41,7 +36,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   // Set as soon as the server has answered, before any re-render, so nothing can send a second booking.
   const booked = useRef(false);
   const time = slotTime(slot);
-  const patientId = text(patientDetails.OVNo, patientDetails.patient_id);
+  const patientId = presentText(patientDetails.OVNo, patientDetails.patient_id);
 
   useEffect(
     () =>
@@ -78,7 +73,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         confirmed={outcome.confirmed}
         details={outcome.details}
         reference={outcome.reference}
-        fallback={{ date, time, doctor: text(doctor.name), location: text(doctor.location) }}
+        fallback={{ date, time, doctor: presentText(doctor.name), location: presentText(doctor.location) }}
         onHome={() => navigation.popToTop()}
       />
     );
@@ -98,9 +93,9 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         </View>
 
         <ReviewCard icon="doctor" title="Doctor Information">
-          <Row label="Name" value={text(doctor.name)} />
-          <Row label="Specialty" value={text(doctor.speciality)} />
-          <Row label="Location" value={text(doctor.location)} />
+          <Row label="Name" value={presentText(doctor.name)} />
+          <Row label="Specialty" value={presentText(doctor.speciality)} />
+          <Row label="Location" value={presentText(doctor.location)} />
         </ReviewCard>
         <ReviewCard icon="calendar-clock" title="Appointment Details">
           <Row label="Date" value={date} />
@@ -109,7 +104,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         <ReviewCard icon="account" title="Patient Information">
           <Row label="Name" value={patientName(patientDetails)} />
           {patientId !== '' ? <Row label="Patient ID" value={patientId} /> : null}
-          <Row label="Mobile" value={text(patientDetails.mobile)} />
+          <Row label="Mobile" value={presentText(patientDetails.mobile)} />
         </ReviewCard>
       </ScrollView>
 

@@ -7,7 +7,7 @@ import { Fragment } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { firstPresent } from '../../api/fallback';
+import { presentText } from '../../api/fallback';
 import type { BookingConfirmation } from '../../api/types';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
@@ -37,11 +37,6 @@ const LOOK = {
   },
 };
 
-function text(...sources: unknown[]): string {
-  const value = firstPresent(...sources);
-  return value === undefined ? '' : String(value);
-}
-
 export function SuccessScreen({ confirmed, details, reference, fallback, onHome }: SuccessScreenProps) {
   const { palette, designColors: Colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -51,12 +46,17 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
   const ink = confirmed ? Colors.background : Colors.text;
 
   const rows: { icon: GlyphName; label: string; value: string; strong?: boolean }[] = [
-    { icon: 'calendar', label: 'Date', value: text(details.AptDate, fallback.date) },
-    { icon: 'clock-outline', label: 'Time', value: text(details.BookSlot, fallback.time) },
-    { icon: 'doctor', label: 'Doctor', value: text(details.Doctor, fallback.doctor) },
-    { icon: 'map-marker', label: 'Location', value: text(details.Location, fallback.location) },
-    { icon: 'ticket-confirmation', label: 'Ref No', value: text(details.RefNo, reference), strong: true },
-    { icon: 'counter', label: 'Counter', value: text(details.opcounter, 'N/A') },
+    { icon: 'calendar', label: 'Date', value: presentText(details.AptDate, fallback.date) },
+    { icon: 'clock-outline', label: 'Time', value: presentText(details.BookSlot, fallback.time) },
+    { icon: 'doctor', label: 'Doctor', value: presentText(details.Doctor, fallback.doctor) },
+    { icon: 'map-marker', label: 'Location', value: presentText(details.Location, fallback.location) },
+    {
+      icon: 'ticket-confirmation',
+      label: 'Ref No',
+      value: presentText(details.RefNo, reference),
+      strong: true,
+    },
+    { icon: 'counter', label: 'Counter', value: presentText(details.opcounter, 'N/A') },
   ];
 
   const headerContent = (

@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 
 import { ConnectivityError } from '../../api/ApiClient';
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
-import { firstPresent, isRecord } from '../../api/fallback';
+import { isRecord, presentText } from '../../api/fallback';
 import {
   BOOKING_FIELDS,
   type BookingAnswer,
@@ -25,19 +25,14 @@ export type BookingInput = {
   locationCode?: WireText;
 };
 
-function text(...sources: unknown[]): string {
-  const value = firstPresent(...sources);
-  return value === undefined ? '' : String(value);
-}
-
 /** The slot's display time: `date_time`, else `slot_time`, else `time`; empty when it has none. */
 export function slotTime(slot: Slot): string {
-  return text(slot.date_time, slot.slot_time, slot.time);
+  return presentText(slot.date_time, slot.slot_time, slot.time);
 }
 
 /** The branch the slot list was fetched for: the booking's code, else the default branch. */
 export function bookingLocation(locationCode: WireText | undefined): string {
-  return text(locationCode) || DEFAULT_LOCATION_CODE;
+  return presentText(locationCode) || DEFAULT_LOCATION_CODE;
 }
 
 /**
@@ -52,19 +47,19 @@ export function buildBookingPayload({
   locationCode,
 }: BookingInput): BookingRecord {
   const values: Partial<BookingRecord> = {
-    PATNAME: text(patient.fullname, patient.name),
-    AGE: text(patient.age),
-    GENDER: text(patient.gender).toUpperCase(),
-    MOBILENO: text(patient.mobile),
-    EMAILID: text(patient.email),
-    PATID: text(patient.patient_id),
-    OVNO: text(patient.OVNO, patient.OVNo),
-    SLOTID: text(slot.id),
-    SLOTSEQNO: text(slot.slotseqno, slot.id),
-    DOCCD: text(doctor.id),
+    PATNAME: presentText(patient.fullname, patient.name),
+    AGE: presentText(patient.age),
+    GENDER: presentText(patient.gender).toUpperCase(),
+    MOBILENO: presentText(patient.mobile),
+    EMAILID: presentText(patient.email),
+    PATID: presentText(patient.patient_id),
+    OVNO: presentText(patient.OVNO, patient.OVNo),
+    SLOTID: presentText(slot.id),
+    SLOTSEQNO: presentText(slot.slotseqno, slot.id),
+    DOCCD: presentText(doctor.id),
     APTDT: date,
     LOC: bookingLocation(locationCode),
-    DOB: text(patient.dob),
+    DOB: presentText(patient.dob),
   };
   const record = {} as BookingRecord;
   // Fields without a value here (payment, address, user) are always sent, empty.
@@ -84,7 +79,7 @@ export type BookingOutcome = {
 export function readBookingAnswer(answer: BookingAnswer): BookingOutcome {
   const message = isRecord(answer) ? answer.message : undefined;
   if (isRecord(message)) {
-    const refNo = text(message.RefNo);
+    const refNo = presentText(message.RefNo);
     if (refNo !== '' || message.status === '1') {
       return { confirmed: true, details: message, reference: refNo || 'CONFIRMED' };
     }

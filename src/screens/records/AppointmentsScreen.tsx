@@ -13,7 +13,7 @@ import { useLatestLoad } from '../../components/requests';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AppointmentCard } from './AppointmentCard';
-import { atBranch, fieldContains, isUpcoming, recordKey } from './recordRules';
+import { atBranch, fieldContains, isUpcoming, recordKeys } from './recordRules';
 import {
   BranchButton,
   EmptyState,
@@ -101,6 +101,8 @@ export function AppointmentsScreen() {
         atBranch(record, branchCode),
     );
   }, [appointments, tab, search, branchCode]);
+  const keys = useMemo(() => recordKeys(appointments), [appointments]);
+  const keyOf = useCallback((record: AppointmentRecord) => keys.get(record) ?? '', [keys]);
 
   const selectBranch = (code: string) => {
     setBranchCode(code);
@@ -131,7 +133,7 @@ export function AppointmentsScreen() {
       ) : (
         <FlatList
           data={shownAppointments}
-          keyExtractor={recordKey}
+          keyExtractor={keyOf}
           renderItem={renderAppointment}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"

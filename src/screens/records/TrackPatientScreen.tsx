@@ -15,7 +15,7 @@ import { useLatestLoad } from '../../components/requests';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
-import { atBranch, fieldContains, recordKey, startedBefore } from './recordRules';
+import { atBranch, fieldContains, recordKeys, startedBefore } from './recordRules';
 import {
   BranchButton,
   EmptyState,
@@ -121,6 +121,8 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       ),
     [activeList, patientSearch, doctorSearch, branchCode],
   );
+  const keys = useMemo(() => recordKeys(activeList), [activeList]);
+  const keyOf = useCallback((record: AppointmentRecord) => keys.get(record) ?? '', [keys]);
 
   const selectBranch = (code: string) => {
     setBranchCode(code);
@@ -172,7 +174,7 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       ) : (
         <FlatList
           data={shownPatients}
-          keyExtractor={recordKey}
+          keyExtractor={keyOf}
           renderItem={renderPatient}
           contentContainerStyle={styles.listContent}
           keyboardShouldPersistTaps="handled"

@@ -1,5 +1,5 @@
 import type { AppointmentRecord } from '../../api/types';
-import { atBranch, fieldContains, isUpcoming, recordKey, startedBefore } from './recordRules';
+import { atBranch, fieldContains, isUpcoming, recordKeys, startedBefore } from './recordRules';
 
 describe('upcoming, past and out-patient', () => {
   const now = new Date(2027, 0, 4, 10, 30);
@@ -76,7 +76,9 @@ describe('search and branch', () => {
   });
 
   it('keys repeated reference numbers apart by position', () => {
-    const keys = [{ APTREFNO: 'R1' }, { APTREFNO: 'R1' }, {}].map(recordKey);
+    const records = [{ APTREFNO: 'R1' }, { APTREFNO: 'R1' }, {}];
+    const keyOf = recordKeys(records);
+    const keys = records.map((record) => keyOf.get(record));
     expect(new Set(keys).size).toBe(3);
   });
 });

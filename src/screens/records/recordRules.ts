@@ -1,7 +1,10 @@
 // The rules both record screens list appointments by: text of a field, search, branch, upcoming and past.
 // The server sends some fields as text and some as numbers (a `loccd` of 1, a numeric name), so every rule
 // reads fields through `fieldText` before comparing, searching or parsing them.
+import { isWireText } from '../../api/fallback';
 import type { AppointmentRecord } from '../../api/types';
+import { uniqueKeys } from '../../components/listKeys';
+import { containsText } from '../../components/searchText';
 import { startMoment } from './startMoment';
 
 type RecordField = Exclude<keyof AppointmentRecord, 'admitted'> & string;
@@ -9,9 +12,7 @@ type RecordField = Exclude<keyof AppointmentRecord, 'admitted'> & string;
 /** A field as text: numbers written out, anything missing or of another kind the empty text. */
 export function fieldText(record: AppointmentRecord, name: RecordField): string {
   const value = record[name];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return isWireText(value) ? String(value) : '';
 }
 
 /**
@@ -19,8 +20,7 @@ export function fieldText(record: AppointmentRecord, name: RecordField): string 
  * plain substring test, so "(" or "." typed into a search mean themselves.
  */
 export function fieldContains(record: AppointmentRecord, name: RecordField, search: string): boolean {
-  if (search === '') return true;
-  return fieldText(record, name).toLowerCase().includes(search.toLowerCase());
+  return containsText(fieldText(record, name), search);
 }
 
 /** Whether the record belongs to the branch; an empty code stands for every branch. */
@@ -48,7 +48,11 @@ export function startedBefore(record: AppointmentRecord, now: Date): boolean {
   return start !== null && start.getTime() < now.getTime();
 }
 
-/** The list key: the reference number plus the position, since the server may repeat a reference. */
-export function recordKey(record: AppointmentRecord, index: number): string {
-  return `${fieldText(record, 'APTREFNO')}#${index}`;
+/**
+ * List keys for a whole answer: the reference number, with the position added where the server repeats
+ * one or sends none. Keyed on the unfiltered list, so a record keeps its key while a search narrows it.
+ */
+export function recordKeys(records: readonly AppointmentRecord[]): Map<AppointmentRecord, string> {
+  const keys = uniqueKeys(records.map((record) => fieldText(record, 'APTREFNO') || undefined));
+  return new Map(records.map((record, index) => [record, keys[index] ?? `#${index}`]));
 }

@@ -2,7 +2,6 @@
 // else the patient number verified last, read once when the screen is first shown.
 import { useEffect, useState } from 'react';
 
-import { logError } from '../../platform/log';
 import { getToken, KEYS } from '../../storage/SecureTokenStore';
 
 export function useFacilitatorMobile(): { mobile: string; isReading: boolean } {
@@ -10,15 +9,11 @@ export function useFacilitatorMobile(): { mobile: string; isReading: boolean } {
 
   useEffect(() => {
     let isMounted = true;
+    // The token store never rejects (it logs and answers null), and the second entry is read only
+    // when the first is missing.
     const read = async () => {
-      try {
-        const userMobile = await getToken(KEYS.USER_MOBILE);
-        const verifiedMobile = await getToken(KEYS.VERIFIED_MOBILE);
-        if (isMounted) setState({ mobile: userMobile || verifiedMobile || '', isReading: false });
-      } catch (error) {
-        logError('Error loading mobile:', error);
-        if (isMounted) setState({ mobile: '', isReading: false });
-      }
+      const mobile = (await getToken(KEYS.USER_MOBILE)) || (await getToken(KEYS.VERIFIED_MOBILE)) || '';
+      if (isMounted) setState({ mobile, isReading: false });
     };
     void read();
     return () => {
