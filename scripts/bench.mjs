@@ -41,17 +41,7 @@ function buildFloor() {
 async function startBackend(port, staticDir, extraEnv = {}) {
   const child = spawn(
     process.execPath,
-    [
-      '--import',
-      'tsx',
-      'devserver/main.ts',
-      '--port',
-      String(port),
-      '--static',
-      staticDir,
-      '--quiet',
-      '--test-controls',
-    ],
+    ['--import', 'tsx', 'devserver/main.ts', '--port', String(port), '--static', staticDir, '--quiet'],
     { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...extraEnv } },
   );
   await new Promise((resolve, reject) => {

@@ -6,6 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '../../components/animations';
+import { containsText } from '../../components/searchText';
 import type { GlyphName } from '../../components/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { SearchField } from './SearchField';
@@ -21,8 +22,7 @@ export type FilterDropdownProps = {
 
 /** The choices containing the search text, ignoring case, in the given order ("All" included). */
 export function filterChoices(options: readonly string[], search: string): readonly string[] {
-  const needle = search.toLowerCase();
-  return needle === '' ? options : options.filter((option) => option.toLowerCase().includes(needle));
+  return search === '' ? options : options.filter((option) => containsText(option, search));
 }
 
 // Memoized: the directory redraws on every keystroke of its search, the filters only when theirs change.

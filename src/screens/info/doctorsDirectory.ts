@@ -1,6 +1,7 @@
 // The doctors directory's pure rules: the name search, the count line and the record handed to booking.
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
 import type { Doctor } from '../../api/types';
+import { containsText } from '../../components/searchText';
 import type { RootStackParamList } from '../../app/routes';
 
 /** Doctors revealed per page as the list is scrolled. */
@@ -17,9 +18,7 @@ export const ALL = 'All';
  */
 export function matchDoctors(doctors: readonly Doctor[], search: string): readonly Doctor[] {
   if (search.trim() === '') return doctors;
-  const needle = search.toLowerCase();
-  // Names may come as numbers from the server.
-  return doctors.filter((doctor) => String(doctor.name).toLowerCase().includes(needle));
+  return doctors.filter((doctor) => containsText(doctor.name, search));
 }
 
 /** "45 Doctors Found", "1 Doctor Found", "0 Doctors Found". */
