@@ -27,9 +27,13 @@ const FULL_ICON_SETS = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 const APP_ICON_SET = path.join(__dirname, 'src', 'components', 'Icon.tsx');
+// The UI kit's index, whose namespace exports keep every component in the bundle, gets the list of the
+// parts the app uses.
+const UI_KIT_PARTS = path.join(__dirname, 'src', 'theme', 'paperKit.js');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: UI_KIT_PARTS };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

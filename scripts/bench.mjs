@@ -8,6 +8,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
@@ -87,6 +88,16 @@ function kindOf(url) {
   return 'other';
 }
 
+/** The JS files among `resources`, gzipped at level 9 from the build, for comparison with the budgets. */
+function jsGzipBytes(resources, dist) {
+  const paths = new Set(
+    resources.filter(({ name }) => kindOf(name) === 'js').map(({ name }) => new URL(name).pathname),
+  );
+  let total = 0;
+  for (const path of paths) total += gzipSync(readFileSync(join(dist, path)), { level: 9 }).length;
+  return total;
+}
+
 function byKind(resources) {
   const totals = { js: 0, fonts: 0, images: 0, html: 0, other: 0 };
   for (const { name, bytes } of resources) totals[kindOf(name)] += bytes;
@@ -128,6 +139,13 @@ async function tour(page) {
   };
   const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
   const press = (name) => button(name).click({ timeout: 10_000 });
+  // The home cards are named by their title and subtitle.
+  const openCard = (title) =>
+    page
+      .getByRole('button', { name: new RegExp(`^${title}, `) })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 10_000 });
   const tab = (name) => page.getByRole('tab', { name, exact: true }).click({ timeout: 10_000 });
   const seen = (text) => page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
   const testIds = (pattern) => page.getByTestId(pattern).filter({ visible: true });
@@ -145,7 +163,7 @@ async function tour(page) {
   await seen('Welcome to Orvella');
 
   await step('booking', async () => {
-    await press('Book Appointment');
+    await openCard('Book Appointment');
     await seen('Select Hospital');
     await press('Norvale');
     await press('Cardiology');
@@ -184,20 +202,20 @@ async function tour(page) {
   });
   await step('Track Patients', async () => {
     await tab('Home');
-    await press('Track Patients');
+    await openCard('Track Patients');
     await page.getByText('Loading', { exact: false }).first().waitFor({ state: 'hidden' });
     await goBack();
   });
   await step('About Us', async () => {
     await tab('Home');
-    await press('About Us');
+    await openCard('About Us');
     await seen('Our Strength');
     await goBack();
   });
   // Last in the Home tab: the feed stays on top of the tab's own stack.
   await step("What's New", async () => {
     await tab('Home');
-    await press("What's New");
+    await openCard("What's New");
     await page.getByRole('tab', { name: 'Shorts' }).click({ timeout: 10_000 });
   });
   for (const row of ['Privacy Policy', 'Terms & Conditions', 'Change Password']) {
@@ -231,7 +249,7 @@ async function measureTour(browser, origin) {
   await client.send('HeapProfiler.collectGarbage');
   const heap = await client.send('Runtime.getHeapUsage');
   await context.close();
-  return { js: byKind(resources).js, heap: heap.usedSize, skipped };
+  return { js: byKind(resources).js, jsGzip: jsGzipBytes(resources, appDist), heap: heap.usedSize, skipped };
 }
 
 /** Keystroke to painted list in the doctors directory, one sample per typed letter. */
@@ -368,10 +386,11 @@ async function main() {
     console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)}x`);
     console.log('\nBytes transferred before the sign-in title (as served)');
     for (const [kind, bytes] of Object.entries(firstBytes)) console.log(`  ${kind.padEnd(7)} ${kb(bytes)}`);
+    console.log(`  js gzip ${kb(jsGzipBytes(runs.app[runs.app.length - 1].resources, appDist))} (level 9)`);
 
     const tourResult = await measureTour(browser, appOrigin);
     console.log('\nAfter visiting every screen');
-    console.log(`  JS transferred  ${kb(tourResult.js)}`);
+    console.log(`  JS transferred  ${kb(tourResult.js)} (${kb(tourResult.jsGzip)} gzip, level 9)`);
     console.log(`  JS heap         ${(tourResult.heap / 1024 / 1024).toFixed(1)} MB`);
     if (tourResult.skipped.length) console.log(`  not reached: ${tourResult.skipped.join(', ')}`);
 
