@@ -1,6 +1,7 @@
-// Entry: silence every log level but errors (first, so nothing loaded later can print), then register
-// the root view.
+// Entry: silence every log level but errors (first, so nothing loaded later can print), let on-demand
+// chunks find the modules they share (before anything can ask for one), then register the root view.
 import './src/app/silenceLogs';
+import './src/platform/sharedChunk';
 
 import App from './src/app/App';
 import { registerRoot } from './src/platform/registerRoot';

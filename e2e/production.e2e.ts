@@ -2,7 +2,7 @@
 // app's own subset, and nothing fails on the way through the tabs.
 import type { Page, Request } from '@playwright/test';
 
-import { DEMO, expect, openApp, tab, test, typeSignIn } from './fixtures';
+import { answerDialog, DEMO, expect, openApp, tab, test, typeSignIn } from './fixtures';
 
 const TABS = ['Settings', 'Appointments', 'Doctors', 'Home'];
 
@@ -94,4 +94,52 @@ test('a stored language is fetched before the first screen, and switching back t
   await expect(page.getByText('Welcome to Orvella')).toBeVisible();
   await visitTabs(page);
   expect(failures).toEqual([]);
+});
+
+test('the chunk the screens share is fetched only once the sign-in screen is drawn', async ({ page }) => {
+  const failures = watchFailures(page);
+  // When the title first enters the page, and which scripts had been asked for by then.
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      const w = window as unknown as { titleDrawnAt?: number };
+      if (w.titleDrawnAt === undefined && document.body?.textContent?.includes('Orvella Kinlet'))
+        w.titleDrawnAt = performance.now();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await openApp(page);
+  const timing = await page.evaluate(() => ({
+    titleDrawnAt: (window as unknown as { titleDrawnAt?: number }).titleDrawnAt,
+    shared: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /\/__common-[0-9a-f]+\.js$/.test(entry.name))
+      .map((entry) => entry.startTime),
+  }));
+  expect(timing.titleDrawnAt).toBeDefined();
+  expect(timing.shared).toHaveLength(1);
+  expect(timing.shared[0]).toBeGreaterThan(timing.titleDrawnAt!);
+  expect(failures).toEqual([]);
+});
+
+test('without the shared chunk "Login" says there is no connection, and signs in once it can be fetched', async ({
+  page,
+}) => {
+  let isBlocked = true;
+  const sharedLoads: string[] = [];
+  await page.route(/\/__common-[0-9a-f]+\.js$/, (route) => {
+    sharedLoads.push(isBlocked ? 'blocked' : 'served');
+    return isBlocked ? route.abort('internetdisconnected') : route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Mobile Number', { exact: true })).toBeVisible();
+
+  await typeSignIn(page, DEMO.mobile, DEMO.password);
+  await answerDialog(page, 'No Internet Connection', 'Please check your internet settings and try again.');
+  await expect(page.getByText('Welcome to Orvella')).toBeHidden();
+
+  isBlocked = false;
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByText('Welcome to Orvella')).toBeVisible();
+  await visitTabs(page);
+  expect(sharedLoads.at(-1)).toBe('served');
+  expect(sharedLoads.filter((load) => load === 'served')).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 // Exports the web build with its build settings pointing at a backend on `origin` (the local backend
 // serves the pictures and the video pages too).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -24,6 +24,21 @@ export function webBuildSettings(origin) {
   };
 }
 
+// The bundler puts the modules that several on-demand chunks share into one "__common" chunk and loads it
+// with the first page, although the sign-in screen needs none of it. The page names it in a <meta> instead,
+// and the app loads it before its first on-demand chunk (src/platform/sharedChunk.web.ts).
+const SHARED_CHUNK_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+export const SHARED_CHUNK_META = 'orvella-shared-chunk';
+
+export function deferSharedChunk(outDir) {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tag = SHARED_CHUNK_TAG.exec(html);
+  if (!tag) return;
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
+}
+
 export function buildWeb({ origin, outDir }) {
   console.log(`Building the web app for ${origin} into ${outDir}/ ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
@@ -34,6 +49,7 @@ export function buildWeb({ origin, outDir }) {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  deferSharedChunk(resolve(root, outDir));
   if (!bundleHolds(resolve(root, outDir), `${origin}/`)) {
     throw new Error(`the exported bundle does not contain the backend address ${origin}/`);
   }
@@ -72,6 +88,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     env: { ...process.env, ...EXPORT_ENV },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
+  deferSharedChunk(resolve(root, outDir));
   if (!bundleHolds(resolve(root, outDir), Config.apiBaseUrl)) {
     console.error(
       `The exported bundle does not contain the backend address ${Config.apiBaseUrl}: it was built with other ` +

@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { bundleHolds } from '../build-web.mjs';
+import { bundleHolds, SHARED_CHUNK_META } from '../build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'orvella-two-builds-'));
@@ -51,6 +51,16 @@ describe('npm run build:web', () => {
     assert.ok(scripts.length > 0);
     const bytes = scripts.reduce((sum, file) => sum + gzipped(file), 0);
     assert.ok(bytes <= budgets.signInJsGzipBytes, `${bytes} bytes gzip > ${budgets.signInJsGzipBytes}`);
+  });
+
+  it('leaves the chunk the screens share out of the first page, naming it for the app to load', () => {
+    const html = readFileSync(join(alpha, 'index.html'), 'utf8');
+    assert.doesNotMatch(html, /<script[^>]+__common-/);
+    const named = new RegExp(
+      `<meta name="${SHARED_CHUNK_META}" content="/([^"]+__common-[0-9a-f]+\\.js)" />`,
+    ).exec(html);
+    assert.ok(named, 'no shared chunk named in index.html');
+    assert.ok(readFileSync(join(alpha, named[1])).length > 0);
   });
 
   it("keeps the whole app's JavaScript and the icon set within their budgets", () => {

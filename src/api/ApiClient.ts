@@ -12,6 +12,7 @@ import { Config } from '../app/config';
 import { AlertDialog } from '../platform/alertDialog';
 import { isKnownOffline } from '../platform/connectivity';
 import { clearToken, getToken, KEYS } from '../storage/SecureTokenStore';
+import { alertNoConnection } from './connectionAlert';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -81,7 +82,7 @@ async function afterFailure(failure: unknown): Promise<never> {
     throw failure;
   }
   if (isConnectivityFailure(failure)) {
-    AlertDialog.alert('No Internet Connection', 'Please check your internet settings and try again.');
+    alertNoConnection();
     throw failure;
   }
   const status = failure instanceof AxiosError ? failure.response?.status : undefined;

@@ -4,7 +4,7 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { getGuestToken } from '../api/AuthService';
+import { loadAuthService } from '../api/onDemand';
 import { logError } from '../platform/log';
 // The first screen shown, so not fetched on demand.
 // eslint-disable-next-line no-restricted-imports
@@ -63,7 +63,9 @@ const withHeader = (title: string) => ({ headerShown: true, title });
 
 export function AppNavigator() {
   useEffect(() => {
-    getGuestToken().catch((error: unknown) => logError('Failed to init guest token', error));
+    loadAuthService()
+      .then(({ getGuestToken }) => getGuestToken())
+      .catch((error: unknown) => logError('Failed to init guest token', error));
   }, []);
 
   return (

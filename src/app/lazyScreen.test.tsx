@@ -46,12 +46,12 @@ describe('lazyScreen', () => {
     const early = jest.fn(() => Promise.resolve(Ready));
     lazyScreen(early);
     prefetchScreens();
-    expect(early).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(early).toHaveBeenCalledTimes(1));
     const late = jest.fn(() => Promise.resolve(Ready));
     const Late = lazyScreen(late);
-    expect(late).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
-    await Promise.resolve();
+    await waitFor(() => expect(late).toHaveBeenCalledTimes(1));
+    // Fetched before it was ever drawn: drawn on the first frame.
+    await new Promise((resolve) => setImmediate(resolve));
     renderWithProviders(<Late label="late" />);
     expect(screen.getByText('late')).toBeTruthy();
   });

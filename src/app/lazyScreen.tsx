@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { logError } from '../platform/log';
+import { loadSharedChunk } from '../platform/sharedChunk';
 import { useAppTheme } from '../theme/appTheme';
 
 const prefetchers: (() => Promise<unknown>)[] = [];
@@ -19,14 +20,17 @@ export function lazyScreen<Props extends object>(
   let pending: Promise<ComponentType<Props>> | undefined;
 
   const fetchScreen = () => {
-    pending ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A failed fetch (no connection) is tried again the next time the screen is wanted.
-        pending = undefined;
-        throw error;
-      },
-    );
+    // A screen whose modules all sit in the chunk the screens share has no file of its own to fetch.
+    pending ??= loadSharedChunk()
+      .then(load)
+      .then(
+        (component) => (loaded = component),
+        (error: unknown) => {
+          // A failed fetch (no connection) is tried again the next time the screen is wanted.
+          pending = undefined;
+          throw error;
+        },
+      );
     return pending;
   };
   prefetchers.push(fetchScreen);

@@ -13,7 +13,8 @@ import {
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { loginUser } from '../../api/AuthService';
+import { alertNoConnection } from '../../api/connectionAlert';
+import { loadAuthService } from '../../api/onDemand';
 import type { RootScreenProps } from '../../app/routes';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../components/animations';
 import { AlertDialog } from '../../platform/alertDialog';
@@ -50,7 +51,13 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     busyRef.current = true;
     setIsBusy(true);
     try {
-      const result = await loginUser(mobile, password);
+      // Fetched at start already, unless the connection failed then.
+      const auth = await loadAuthService().catch(() => undefined);
+      if (!auth) {
+        alertNoConnection();
+        return;
+      }
+      const result = await auth.loginUser(mobile, password);
       if (result.success) navigation.replace('Home');
     } catch (error) {
       AlertDialog.alert('Login Failed', error instanceof Error ? error.message : String(error));

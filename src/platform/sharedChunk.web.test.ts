@@ -1,0 +1,86 @@
+import { loadSharedChunk, loadSharedChunkFirst } from './sharedChunk.web';
+
+const LOADER = '__loadBundleAsync';
+const SHARED = '/_expo/static/js/web/__common-1.js';
+
+/** A chunk loader that records each path and settles when told to. */
+function recordingLoader() {
+  const loads: string[] = [];
+  const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+  const load = (path: string) =>
+    new Promise<void>((resolve, reject) => {
+      loads.push(path);
+      pending.set(path, { resolve, reject });
+    });
+  return { loads, pending, load };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+test('the shared chunk is loaded once, before any chunk asked for, however many are asked for at once', async () => {
+  const loader = recordingLoader();
+  const scope: Record<string, unknown> = { [LOADER]: loader.load };
+  loadSharedChunkFirst(scope, SHARED);
+  const load = scope[LOADER] as (path: string) => Promise<void>;
+
+  const tabs = load('/tabs.js');
+  const settings = load('/settings.js');
+  await flush();
+  expect(loader.loads).toEqual([SHARED]);
+
+  loader.pending.get(SHARED)!.resolve();
+  await flush();
+  expect(loader.loads).toEqual([SHARED, '/tabs.js', '/settings.js']);
+  loader.pending.get('/tabs.js')!.resolve();
+  loader.pending.get('/settings.js')!.resolve();
+  await expect(Promise.all([tabs, settings])).resolves.toEqual([undefined, undefined]);
+
+  void load('/about.js');
+  await flush();
+  expect(loader.loads).toEqual([SHARED, '/tabs.js', '/settings.js', '/about.js']);
+});
+
+test('a failed shared chunk fails the chunk asked for, and is tried again with the next one', async () => {
+  const loader = recordingLoader();
+  const scope: Record<string, unknown> = { [LOADER]: loader.load };
+  loadSharedChunkFirst(scope, SHARED);
+  const load = scope[LOADER] as (path: string) => Promise<void>;
+
+  const first = load('/tabs.js');
+  loader.pending.get(SHARED)!.reject(new Error('offline'));
+  await expect(first).rejects.toThrow('offline');
+  expect(loader.loads).toEqual([SHARED]);
+
+  const again = load('/tabs.js');
+  await flush();
+  loader.pending.get(SHARED)!.resolve();
+  await flush();
+  loader.pending.get('/tabs.js')!.resolve();
+  await expect(again).resolves.toBeUndefined();
+  expect(loader.loads).toEqual([SHARED, SHARED, '/tabs.js']);
+});
+
+test('without a named shared chunk (a development server) the loader is left as it is', () => {
+  const load = jest.fn();
+  const scope: Record<string, unknown> = { [LOADER]: load };
+  loadSharedChunkFirst(scope, null);
+  expect(scope[LOADER]).toBe(load);
+});
+
+test('an import whose modules all sit in the shared chunk waits for the same single load', async () => {
+  const loader = recordingLoader();
+  const scope: Record<string, unknown> = { [LOADER]: loader.load };
+  loadSharedChunkFirst(scope, SHARED);
+  const load = scope[LOADER] as (path: string) => Promise<void>;
+
+  const ready = loadSharedChunk();
+  const tabs = load('/tabs.js');
+  await flush();
+  expect(loader.loads).toEqual([SHARED]);
+  loader.pending.get(SHARED)!.resolve();
+  await expect(ready).resolves.toBeUndefined();
+  loader.pending.get('/tabs.js')!.resolve();
+  await tabs;
+  await loadSharedChunk();
+  expect(loader.loads).toEqual([SHARED, '/tabs.js']);
+});
