@@ -2,7 +2,10 @@
 // credentials are stored, and asks for a guest token in the background once.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { HeaderTitle } from '@react-navigation/elements';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { getGuestToken } from '../api/AuthService';

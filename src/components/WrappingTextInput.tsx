@@ -34,7 +34,7 @@ export function WrappingTextInput({
         value={value}
         placeholder={placeholder}
         placeholderTextColor="transparent"
-        style={[textStyle, StyleSheet.absoluteFill]}
+        style={[textStyle, styles.field]}
       />
     </View>
   );
@@ -42,6 +42,9 @@ export function WrappingTextInput({
 
 const styles = StyleSheet.create({
   box: { justifyContent: 'center', minWidth: 0 },
+  // A little taller than the text it covers, so the field takes a 44-point touch without the box around
+  // it growing.
+  field: { position: 'absolute', left: 0, right: 0, top: -4, bottom: -4 },
   // Kept in the layout while text is typed, so the field does not change height under the typing.
   hidden: { opacity: 0 },
 });

@@ -47,9 +47,10 @@ function CardShell({
         onPress={onPress}
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         testID={testID}
         style={({ pressed }) => [
           styles.shell,
