@@ -224,3 +224,19 @@ test('a new patient is registered with a gender chosen', async ({ page }) => {
   await expect(page.getByText('Register Patient')).toBeVisible();
   await check(page, 'patient registration', 'Register Patient');
 });
+
+test('a dialog takes the focus on its title and gives it back to its opener when closed', async ({
+  page,
+}) => {
+  await signIn(page);
+  await tab(page, 'Settings').click();
+  const logout = button(page, 'Logout');
+  await logout.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Logout' })).toBeFocused();
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(logout).toBeFocused();
+});
