@@ -1,26 +1,32 @@
 // The main screens with text at 200 %: the browser's zoom to 200 % halves the layout width, so the page is
-// laid out in 195 × 422 CSS pixels on the same phone screen. No label may be cut off. With
-// LARGE_TEXT_SHOTS=1 the pictures are also written to docs/screenshots/.
+// laid out in 195 × 422 CSS pixels on the same phone screen. No label may be cut off, and no field's
+// placeholder may be cut. With LARGE_TEXT_SHOTS=1 the pictures are also written to docs/screenshots/.
 import type { Page } from '@playwright/test';
 
-import { chooseBranch } from './bookingSteps';
+import { chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
 import { expect, signIn, openApp, tab, test } from './fixtures';
 
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, reducedMotion: 'reduce' });
 
-/** Texts drawn with a one-line limit or a clipping box whose words do not fit. */
+const DEVELOPMENT_CODE = '123456';
+const ONE_PATIENT = '9000000002';
+
+/**
+ * Texts drawn with a one-line limit or a clipping box whose words do not fit, and texts running off the
+ * side of the screen.
+ */
 async function cutOffTexts(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))
       .filter((node) => node.offsetParent !== null && node.textContent?.trim())
-      // The tab bar gives each tab a quarter of the width: at 200 % "Appointments" cannot fit and ends in
-      // an ellipsis (its accessible name stays whole). Known, left out here.
-      .filter((node) => !node.closest('[role="tablist"]')?.querySelector('[data-testid^="tab-"]'))
       .filter((node) => {
         const style = getComputedStyle(node);
         const clips = style.overflow === 'hidden' || style.textOverflow === 'ellipsis';
+        const box = node.getBoundingClientRect();
+        const offScreen = box.left < -1 || box.right > window.innerWidth + 1;
         return (
-          clips && (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1)
+          offScreen ||
+          (clips && (node.scrollWidth > node.clientWidth + 1 || node.scrollHeight > node.clientHeight + 1))
         );
       })
       // Glyph-only texts (icons) are not labels.
@@ -29,31 +35,123 @@ async function cutOffTexts(page: Page): Promise<string[]> {
   );
 }
 
-async function check(page: Page, name: string) {
-  expect(await cutOffTexts(page), `cut-off labels on ${name}`).toEqual([]);
-  if (process.env.LARGE_TEXT_SHOTS) {
-    await page.screenshot({ path: `docs/screenshots/large-text-${name}.png` });
+/** Placeholders a field draws (in a visible colour) wider than the room it has for them. */
+async function cutOffPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const context = document.createElement('canvas').getContext('2d');
+    if (!context) throw new Error('no canvas to measure with');
+    return Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))
+      .filter((field) => field.offsetParent !== null && field.placeholder !== '' && field.value === '')
+      .filter((field) => getComputedStyle(field, '::placeholder').color !== 'rgba(0, 0, 0, 0)')
+      .filter((field) => {
+        const style = getComputedStyle(field);
+        context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        // A field may be wider than the box that holds it (and clips it): the room ends where either ends.
+        const box = field.getBoundingClientRect();
+        const holder = field.parentElement?.getBoundingClientRect() ?? box;
+        const start = box.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+        const end = Math.min(
+          box.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight),
+          holder.right,
+          window.innerWidth,
+        );
+        return context.measureText(field.placeholder).width > end - start + 1;
+      })
+      .map((field) => field.placeholder);
+  });
+}
+
+async function check(page: Page, name: string, picture?: string) {
+  expect.soft(await cutOffTexts(page), `cut-off labels on ${name}`).toEqual([]);
+  expect.soft(await cutOffPlaceholders(page), `cut-off placeholders on ${name}`).toEqual([]);
+  if (picture && process.env.LARGE_TEXT_SHOTS) {
+    await page.screenshot({ path: `docs/screenshots/large-text-${picture}.png` });
   }
 }
 
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
+
 test('sign-in, home and the appointments tab keep every label whole', async ({ page }) => {
   await openApp(page);
-  await check(page, 'login');
+  await check(page, 'sign-in', 'login');
   await signIn(page);
-  await check(page, 'home');
+  await check(page, 'home', 'home');
   await tab(page, 'Appointments').click();
   await expect(page.getByTestId('record-card').first()).toBeVisible();
-  await check(page, 'appointments');
+  await check(page, 'appointments', 'appointments');
 });
 
-test('the department step keeps every label whole', async ({ page }) => {
-  // Known fault, still open: at 200 % the navigator's header title ("Select Department") is cut off to one
-  // line. The department names (one card per row) and the footer (its buttons wrap) keep their words.
-  test.fail();
+test('track patients keeps every label whole', async ({ page }) => {
   await signIn(page);
-  await chooseBranch(page, 'Norvale');
+  await page.getByRole('button', { name: /^Track Patients/ }).click();
+  await expect(page.getByRole('heading', { name: 'Track Patients' })).toBeVisible();
+  await check(page, 'track patients');
+  await page.getByRole('tab', { name: 'OUT PATIENT', exact: true }).click();
+  await check(page, 'track patients, out-patients');
+});
+
+test('the branch and department steps keep every label whole', async ({ page }) => {
+  await signIn(page);
+  await button(page, 'Book Appointment, Schedule your visit').click();
+  await expect(page.getByText('Select Hospital')).toBeVisible();
+  await check(page, 'branch choice');
+  await button(page, 'Norvale').click();
+  await expect(page.getByLabel('Search Specialities')).toBeVisible();
   if (process.env.LARGE_TEXT_SHOTS) {
     await page.screenshot({ path: 'docs/screenshots/large-text-booking.png' });
   }
-  await check(page, 'booking');
+  // The search bar's placeholder is checked with the steps after this one, below.
+  expect(await cutOffTexts(page), 'cut-off labels on department choice').toEqual([]);
+});
+
+test('the steps from the doctor list to the booking keep every label whole', async ({ page }) => {
+  // Known faults, still open: at 200 % the search bars of the department and doctor steps cut their
+  // placeholders ("Search Specialities", "Search doctors..."); the verification step's outlined field
+  // labels ("Mobile Number", "Enter OTP") and its button labels ("Send OTP", "Verify & Proceed") are held
+  // to one line by the UI kit and cut; on the slot step the footer covers "Review & Confirm".
+  test.fail();
+  test.setTimeout(45_000);
+  await signIn(page);
+  await chooseBranch(page, 'Norvale');
+  await check(page, 'department choice');
+  await chooseDepartment(page, 'Cardiology');
+  await check(page, 'doctor choice');
+  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
+
+  await expect(button(page, 'Send OTP')).toBeVisible();
+  await check(page, 'patient verification');
+  await page.getByLabel('Mobile Number', { exact: true }).fill(ONE_PATIENT);
+  await button(page, 'Send OTP').click();
+  await expect(page.getByText(`We've sent a code to ${ONE_PATIENT}`)).toBeVisible();
+  await check(page, 'patient verification, code step');
+  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
+  await button(page, 'Verify & Proceed').click();
+
+  await expect(shown(page, /^patient-card-/).first()).toBeVisible();
+  await check(page, 'patient choice');
+  await shown(page, /^patient-card-/)
+    .first()
+    .click();
+  await expect(page.getByText('Confirm Details')).toBeVisible();
+  await check(page, 'patient review');
+  await button(page, 'Proceed to Slots').click();
+
+  await expect(page.getByText('Select Slot')).toBeVisible();
+  await expect(page.getByText('Loading slots...')).toBeHidden();
+  const dates = shown(page, /^date-card-/);
+  let slots = shown(page, /^slot-card-/);
+  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
+    await dates.nth(index).click();
+    await expect(page.getByText('Loading slots...')).toBeHidden();
+    slots = shown(page, /^slot-card-/);
+  }
+  await slots.first().click();
+  await check(page, 'slot choice');
+  await button(page, 'Review & Confirm').click({ timeout: 5_000 });
+  await expect(page.getByText('Review Booking')).toBeVisible();
+  await check(page, 'booking review');
+  await button(page, 'Confirm').click();
+  await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+  await check(page, 'booking confirmed');
 });

@@ -5,6 +5,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { animateTo, useAnimatedValue } from '../components/animations';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
+import { BREAK_LONG_WORDS, FIT_LABEL_PROPS } from '../platform/textFit';
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 
 export type AnimatedTabButtonProps = {
@@ -62,7 +63,7 @@ export function AnimatedTabButton({
         >
           {icon}
         </View>
-        <Text style={[styles.label, { color: labelColor }]} numberOfLines={1}>
+        <Text style={[styles.label, BREAK_LONG_WORDS, { color: labelColor }]} {...FIT_LABEL_PROPS}>
           {label}
         </Text>
       </Animated.View>
@@ -74,8 +75,8 @@ const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.8 },
-    // As wide as the tab, so a label too long for it (large text) ends in an ellipsis instead of running
-    // into its neighbours; the tab's accessible name stays whole.
+    // As wide as the tab, so a label too long for it (large text) shrinks or breaks to fit instead of
+    // running into its neighbours.
     content: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
     iconHolder: { width: 60, height: 34, alignItems: 'center', justifyContent: 'center' },
     disc: {
@@ -88,5 +89,5 @@ const makeStyles = ({ palette }: AppTheme) =>
       shadowRadius: 8,
       elevation: 6,
     },
-    label: { fontSize: 12, fontWeight: '600', marginTop: 2, maxWidth: '100%' },
+    label: { fontSize: 12, fontWeight: '600', marginTop: 2, maxWidth: '100%', textAlign: 'center' },
   });

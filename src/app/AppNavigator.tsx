@@ -1,7 +1,11 @@
 // The root stack: every route of the app in one place. It opens on "Login" at every start, whatever
 // credentials are stored, and asks for a guest token in the background once.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { HeaderTitle } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { loadAuthService } from '../api/onDemand';
@@ -59,7 +63,12 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The root navigator, for code outside screens that needs to know where the app is. */
 export const rootNavigation = createNavigationContainerRef<RootStackParamList>();
 
-const withHeader = (title: string) => ({ headerShown: true, title });
+const withHeader = (title: string): NativeStackNavigationOptions => ({
+  headerShown: true,
+  title,
+  // With the largest font sizes the title takes a second line instead of being cut off.
+  headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} adjustsFontSizeToFit />,
+});
 
 export function AppNavigator() {
   useEffect(() => {

@@ -70,7 +70,8 @@ const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 16 },
-    back: { padding: 6, marginRight: 10, borderRadius: 20 },
+    // A 44-point touch around the arrow; the negative margins keep the arrow and the title in place.
+    back: { padding: 10, margin: -4, marginRight: 6, borderRadius: 22 },
     pressed: { opacity: 0.7 },
     title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
     content: { padding: 20, paddingBottom: 48 },

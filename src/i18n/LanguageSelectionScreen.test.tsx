@@ -13,7 +13,7 @@ function renderPicker() {
     screens: { LanguageSelection: LanguageSelectionScreen },
     history: [{ name: 'Home' }, { name: 'LanguageSelection' }],
   });
-  const card = (name: string) => utils.getByRole('button', { name: new RegExp(`${name}$`) });
+  const card = (name: string) => utils.getByRole('radio', { name: new RegExp(`${name}$`) });
   return { ...utils, card };
 }
 
@@ -64,14 +64,14 @@ describe('the language list', () => {
   it('lists the ten languages in table order and marks English on a fresh start', () => {
     const { getAllByRole, getByText, card } = renderPicker();
 
-    const cards = getAllByRole('button').filter((button) => button.props.accessibilityLabel !== 'Back');
+    const cards = getAllByRole('radio');
     expect(cards.map((button) => button.props.accessibilityLabel)).toEqual(
       LANGUAGES.map(({ name, nativeName }) => (name === nativeName ? name : `${nativeName}, ${name}`)),
     );
     expect(getByText('Language')).toBeOnTheScreen();
 
     const english = card('English');
-    expect(english).toBeSelected();
+    expect(english).toBeChecked();
     expect(within(english).UNSAFE_getByType(LinearGradient).props).toMatchObject({
       colors: ['#0066B3', '#3385C2'],
       start: { x: 0, y: 0 },
@@ -80,7 +80,7 @@ describe('the language list', () => {
     expect(within(english).UNSAFE_getByProps({ name: 'check-circle' })).toBeTruthy();
 
     const urdu = card('Urdu');
-    expect(urdu).not.toBeSelected();
+    expect(urdu).not.toBeChecked();
     expect(within(urdu).getByText('اردو')).toBeOnTheScreen();
     expect(within(urdu).getByText('Urdu')).toBeOnTheScreen();
     expect(within(urdu).UNSAFE_queryByType(LinearGradient)).toBeNull();
@@ -92,14 +92,14 @@ describe('the language list', () => {
     const { getByText, getAllByRole, card } = renderPicker();
 
     expect(getByText('மொழி')).toBeOnTheScreen();
-    expect(getAllByRole('button', { selected: true })).toEqual([card('Tamil')]);
+    expect(getAllByRole('radio', { checked: true })).toEqual([card('Tamil')]);
   });
 
   it('marks no card when the current language is not in the table', async () => {
     await i18n.changeLanguage('fr');
     const { queryAllByRole, getByText } = renderPicker();
 
-    expect(queryAllByRole('button', { selected: true })).toEqual([]);
+    expect(queryAllByRole('radio', { checked: true })).toEqual([]);
     expect(getByText('Language')).toBeOnTheScreen();
   });
 });

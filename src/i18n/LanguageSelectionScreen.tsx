@@ -94,9 +94,10 @@ function LanguageCard({ language, isCurrent, onPress }: LanguageCardProps) {
   );
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={nativeName === name ? name : `${nativeName}, ${name}`}
-      accessibilityState={{ selected: isCurrent }}
+      accessibilityState={{ checked: isCurrent }}
+      aria-checked={isCurrent}
       onPress={onPress}
       activeOpacity={0.8}
       style={styles.cardShell}

@@ -164,7 +164,14 @@ const makeStyles = ({ palette }: AppTheme) =>
     page: { flex: 1, backgroundColor: palette.pageGrey },
     header: {},
     headerInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-    back: { marginRight: 16 },
+    // A 44-point touch around the arrow; the negative margin keeps the header's height.
+    back: {
+      width: 44,
+      minHeight: 44,
+      marginVertical: -8,
+      alignItems: 'flex-start',
+      justifyContent: 'center',
+    },
     headerTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
     content: { padding: 20, flexGrow: 1 },
     card: {

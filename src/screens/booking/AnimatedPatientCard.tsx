@@ -4,6 +4,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PatientEntry } from '../../api/types';
 import { useEntrance, usePressScale } from '../../components/animations';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { patientName } from './patientRecord';
 
@@ -41,9 +42,7 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
           <MaterialCommunityIcons name="account" size={30} color={theme.palette.brand} />
         </View>
         <View style={styles.body}>
-          <Text style={styles.name} numberOfLines={1}>
-            {name}
-          </Text>
+          <Text style={styles.name}>{name}</Text>
           <View style={styles.line}>
             <MaterialCommunityIcons name="cake-variant" size={15} color={iconColour} />
             <Text style={styles.detail}>{`${text(patient.age)} yrs`}</Text>
@@ -58,9 +57,7 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
           {email !== '' ? (
             <View style={styles.line}>
               <MaterialCommunityIcons name="email" size={15} color={iconColour} />
-              <Text style={styles.detail} numberOfLines={1}>
-                {email}
-              </Text>
+              <Text style={[styles.detail, styles.email, BREAK_LONG_WORDS]}>{email}</Text>
             </View>
           ) : null}
         </View>
@@ -100,5 +97,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     name: { fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginBottom: 4 },
     line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
     detail: { fontSize: 14, color: palette.textMuted, marginLeft: 5, flexShrink: 1 },
+    // An address too long for the card breaks onto further lines rather than being cut.
+    email: { flex: 1 },
     gap: { marginLeft: 14 },
   });

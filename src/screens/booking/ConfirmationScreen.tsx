@@ -162,7 +162,7 @@ function ReviewCard({ icon, title, children }: { icon: GlyphName; title: string;
     <View style={styles.card}>
       <View style={styles.cardHead}>
         <MaterialCommunityIcons name={icon} size={22} color={theme.palette.brand} />
-        <Text style={styles.cardTitle} accessibilityRole="header">
+        <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
       </View>

@@ -30,7 +30,7 @@ export function LocationScreen({ navigation }: RootScreenProps<'Location'>) {
         keyExtractor={keyOf}
         ListHeaderComponent={
           <LinearGradient colors={theme.gradients.header} style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
+            <Text style={styles.title} accessibilityRole="header" aria-level={2}>
               Select Hospital
             </Text>
             <Text style={styles.subtitle}>Choose your preferred location</Text>

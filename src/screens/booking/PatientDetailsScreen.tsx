@@ -313,6 +313,7 @@ function GenderChoice({ label, isChecked, disabled, onPress }: GenderChoiceProps
       accessibilityRole="radio"
       accessibilityState={{ checked: isChecked, disabled }}
       aria-checked={isChecked}
+      style={styles.genderTouch}
     >
       <View style={[styles.radioItem, styles.genderChoice]} pointerEvents="none">
         <View style={[styles.radioCircle, { borderColor: circleColour }]}>
@@ -404,6 +405,8 @@ const makeStyles = ({ palette }: AppTheme) =>
     },
     radioDot: { height: 10, width: 10, borderRadius: 5 },
     genderChoice: { paddingHorizontal: 4, paddingVertical: 2 },
+    // Two points more above and below the drawn choice make a 44-point touch; the margins take them back.
+    genderTouch: { paddingVertical: 2, marginVertical: -2 },
     genderChoiceLabel: { fontSize: 15, color: palette.textDark, marginLeft: 4 },
     proceed: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },
     proceedFill: {

@@ -47,9 +47,10 @@ function CardShell({
         onPress={onPress}
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         testID={testID}
         style={({ pressed }) => [
           styles.shell,
@@ -129,9 +130,7 @@ export function AnimatedSlotCard({ time, index, selected, onPress }: AnimatedSlo
         size={22}
         color={selected ? theme.palette.white : theme.palette.brand}
       />
-      <Text style={[styles.time, selected ? styles.onOrange : styles.onWhite]} numberOfLines={1}>
-        {shown}
-      </Text>
+      <Text style={[styles.time, selected ? styles.onOrange : styles.onWhite]}>{shown}</Text>
       <View style={[styles.badge, selected ? styles.badgeSelected : styles.badgeIdle]}>
         <MaterialCommunityIcons
           name="check"
@@ -169,7 +168,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     month: { fontSize: 13 },
     slotCard: { flex: 1, marginHorizontal: 6, marginBottom: 12 },
     slotFill: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 8 },
-    time: { fontSize: 16, fontWeight: 'bold', marginTop: 6 },
+    time: { fontSize: 16, fontWeight: 'bold', marginTop: 6, textAlign: 'center' },
     badge: {
       flexDirection: 'row',
       alignItems: 'center',

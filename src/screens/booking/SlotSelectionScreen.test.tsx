@@ -54,8 +54,8 @@ function renderSlots(locationCode?: string) {
   });
 }
 
-const dateCard = (label: string) => screen.getByRole('button', { name: label });
-const slotCards = (time: string) => screen.queryAllByRole('button', { name: time });
+const dateCard = (label: string) => screen.getByRole('radio', { name: label });
+const slotCards = (time: string) => screen.queryAllByRole('radio', { name: time });
 const panelValue = () => screen.queryByText(/ •/);
 const listEndHeight = () => StyleSheet.flatten(screen.getByTestId('slot-list-end').props.style).height;
 
@@ -72,19 +72,19 @@ afterEach(() => {
 describe('the date strip', () => {
   it('offers today and six days on, running into the next year, and fetches today first', async () => {
     renderSlots('5');
-    await screen.findAllByRole('button', { name: '10:00 AM' });
+    await screen.findAllByRole('radio', { name: '10:00 AM' });
     for (const label of ['Thu 31 Dec', 'Fri 01 Jan', 'Sat 02 Jan', 'Wed 06 Jan']) {
       expect(dateCard(label)).toBeTruthy();
     }
-    expect(screen.queryByRole('button', { name: 'Thu 07 Jan' })).toBeNull();
+    expect(screen.queryByRole('radio', { name: 'Thu 07 Jan' })).toBeNull();
     expect(fetchSlots).toHaveBeenCalledTimes(1);
     expect(fetchSlots).toHaveBeenCalledWith('D-7', '5', '31-Dec-2026');
-    expect(dateCard('Thu 31 Dec').props.accessibilityState).toMatchObject({ selected: true });
+    expect(dateCard('Thu 31 Dec').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   it('fetches on every date change, and nothing when the selected date is tapped again', async () => {
     renderSlots('5');
-    await screen.findAllByRole('button', { name: '10:00 AM' });
+    await screen.findAllByRole('radio', { name: '10:00 AM' });
     fireEvent.press(dateCard('Thu 31 Dec'));
     fireEvent.press(dateCard('Sat 02 Jan'));
     await waitFor(() => expect(fetchSlots).toHaveBeenCalledTimes(2));
@@ -97,7 +97,7 @@ describe('the date strip', () => {
     'queries branch "9" for a booking code of %j and hands the code on unchanged',
     async (code) => {
       const { navigation } = renderSlots(code);
-      fireEvent.press((await screen.findAllByRole('button', { name: '11:00' }))[0]);
+      fireEvent.press((await screen.findAllByRole('radio', { name: '11:00' }))[0]);
       expect(fetchSlots).toHaveBeenCalledWith('D-7', '9', '31-Dec-2026');
       fireEvent.press(screen.getByRole('button', { name: 'Review & Confirm' }));
       const route = navigation.getCurrentRoute();
@@ -154,7 +154,7 @@ describe('late answers', () => {
     expect(await screen.findByText('No slots available')).toBeTruthy();
     expect(screen.getByText('Try selecting a different date')).toBeTruthy();
     expect(alerts.summary()).toEqual([['', 'Failed to fetch slots. Please check internet connection.']]);
-    expect(dateCard('Thu 31 Dec').props.accessibilityState).toMatchObject({ selected: true });
+    expect(dateCard('Thu 31 Dec').props.accessibilityState).toMatchObject({ checked: true });
   });
 });
 
@@ -162,7 +162,7 @@ describe('slot choice', () => {
   it('shows the time of each entry, "N/A" without one, and date_time before slot_time', async () => {
     fetchSlots.mockResolvedValue([TEN, NO_TIME]);
     renderSlots('5');
-    expect(await screen.findAllByRole('button', { name: '10:00 AM' })).toHaveLength(1);
+    expect(await screen.findAllByRole('radio', { name: '10:00 AM' })).toHaveLength(1);
     expect(slotCards('N/A')).toHaveLength(1);
     expect(screen.getAllByText('Available')).toHaveLength(2);
     expect(slotCards('10:00')).toHaveLength(0);
@@ -170,12 +170,12 @@ describe('slot choice', () => {
 
   it('selects by entry, toggles off on a second tap, and sizes the list end for the panel', async () => {
     renderSlots('5');
-    const [first, second] = await screen.findAllByRole('button', { name: '10:00 AM' });
+    const [first, second] = await screen.findAllByRole('radio', { name: '10:00 AM' });
     expect(listEndHeight()).toBe(100);
     fireEvent.press(second);
     expect(panelValue()).toHaveTextContent('31-Dec-2026 • 10:00 AM');
-    expect(second.props.accessibilityState).toMatchObject({ selected: true });
-    expect(first.props.accessibilityState).toMatchObject({ selected: false });
+    expect(second.props.accessibilityState).toMatchObject({ checked: true });
+    expect(first.props.accessibilityState).toMatchObject({ checked: false });
     expect(listEndHeight()).toBe(240);
     fireEvent.press(second);
     expect(panelValue()).toBeNull();
@@ -185,7 +185,7 @@ describe('slot choice', () => {
 
   it('clears the selection on a date change, even when the new date offers the same time', async () => {
     renderSlots('5');
-    fireEvent.press((await screen.findAllByRole('button', { name: '10:00 AM' }))[0]);
+    fireEvent.press((await screen.findAllByRole('radio', { name: '10:00 AM' }))[0]);
     expect(panelValue()).not.toBeNull();
     fireEvent.press(dateCard('Fri 01 Jan'));
     expect(panelValue()).toBeNull();
@@ -196,15 +196,15 @@ describe('slot choice', () => {
   it('shows the date and nothing after the separator for a slot without a time', async () => {
     fetchSlots.mockResolvedValue([NO_TIME]);
     renderSlots('5');
-    fireEvent.press(await screen.findByRole('button', { name: 'N/A' }));
+    fireEvent.press(await screen.findByRole('radio', { name: 'N/A' }));
     expect(panelValue()?.props.children).toBe('31-Dec-2026 • ');
   });
 
   it('keeps date, list and selection without a new fetch when coming back from the confirmation', async () => {
     const { navigation } = renderSlots('5');
-    await screen.findAllByRole('button', { name: '10:00 AM' });
+    await screen.findAllByRole('radio', { name: '10:00 AM' });
     fireEvent.press(dateCard('Sat 02 Jan'));
-    fireEvent.press((await screen.findAllByRole('button', { name: '11:00' }))[0]);
+    fireEvent.press((await screen.findAllByRole('radio', { name: '11:00' }))[0]);
     fireEvent.press(screen.getByRole('button', { name: 'Review & Confirm' }));
     expect(navigation.getCurrentRoute()?.name).toBe('Confirmation');
     act(() => navigation.goBack());
@@ -214,7 +214,7 @@ describe('slot choice', () => {
 
   it('"Previous" returns to the patient step', async () => {
     const { currentRoute } = renderSlots('5');
-    await screen.findAllByRole('button', { name: '10:00 AM' });
+    await screen.findAllByRole('radio', { name: '10:00 AM' });
     fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
     await waitFor(() => expect(currentRoute()).toBe('PatientDetails'));
   });

@@ -105,7 +105,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
           />
         )}
       />
-      <Text style={styles.section} accessibilityRole="header">
+      <Text style={styles.section} accessibilityRole="header" aria-level={2}>
         Available Slots
       </Text>
     </View>

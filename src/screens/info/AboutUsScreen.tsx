@@ -35,7 +35,7 @@ export function AboutUsScreen() {
       <View style={styles.band} testID="about-band">
         <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.bandText}>
-          <Text style={styles.bandTitle} role="heading">
+          <Text style={styles.bandTitle} role="heading" aria-level={2}>
             About Orvella Hospitals
           </Text>
           <Text style={styles.bandSubtitle}>{GROUP_HOME}</Text>

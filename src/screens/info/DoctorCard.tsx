@@ -55,10 +55,12 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
         onPress={() => onBook(doctor)}
         accessibilityRole="button"
         accessibilityLabel={`Book Appointment with ${text(doctor.name)}`}
-        style={({ pressed }) => [styles.book, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.bookTouch, pressed && styles.pressed]}
       >
-        <Text style={styles.bookText}>Book Appointment</Text>
-        <MaterialCommunityIcons name="arrow-right" size={18} color={theme.palette.white} />
+        <View style={styles.book}>
+          <Text style={styles.bookText}>Book Appointment</Text>
+          <MaterialCommunityIcons name="arrow-right" size={18} color={theme.palette.white} />
+        </View>
       </Pressable>
     </View>
   );
@@ -107,8 +109,9 @@ const makeStyles = ({ palette }: AppTheme) =>
       backgroundColor: palette.brand,
       borderRadius: 10,
       paddingVertical: 12,
-      marginTop: 14,
     },
+    // One point around the drawn button makes a 44-point touch.
+    bookTouch: { paddingVertical: 1, marginTop: 13 },
     bookText: { color: palette.white, fontSize: 15, fontWeight: '600', marginRight: 8 },
     pressed: { opacity: 0.85 },
   });

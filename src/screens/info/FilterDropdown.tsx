@@ -163,6 +163,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     choice: {
       flexDirection: 'row',
       alignItems: 'center',
+      minHeight: 44,
       paddingVertical: 13,
       paddingHorizontal: 12,
       borderRadius: 10,

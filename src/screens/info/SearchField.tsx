@@ -1,8 +1,9 @@
 // The directory's search box (screen and filter panel): a magnifier, the text, and a clear glyph while it
 // holds any text.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { WrappingTextInput } from '../../components/WrappingTextInput';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 type SearchFieldProps = {
@@ -31,7 +32,7 @@ export function SearchField({
   return (
     <View style={[styles.box, style]}>
       <MaterialCommunityIcons name="magnify" size={22} color={theme.palette.grey} />
-      <TextInput
+      <WrappingTextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}

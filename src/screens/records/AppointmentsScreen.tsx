@@ -11,6 +11,7 @@ import type { AppointmentRecord } from '../../api/types';
 import { BRANCH_CHOICES, BranchSheet, choiceName } from '../../components/BranchSheet';
 import { useLatestLoad } from '../../components/requests';
 import { logError } from '../../platform/log';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AppointmentCard } from './AppointmentCard';
 import { atBranch, fieldContains, isUpcoming, recordKeys } from './recordRules';
@@ -116,7 +117,7 @@ export function AppointmentsScreen() {
       <LinearGradient colors={theme.gradients.header} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.title} role="heading">
+          <Text style={[styles.title, BREAK_LONG_WORDS]} role="heading">
             Appointments
           </Text>
         </SafeAreaView>
@@ -168,6 +169,7 @@ const makeStyles = (theme: AppTheme) =>
       paddingVertical: 14,
     },
     logo: { width: 44, height: 44, resizeMode: 'contain' },
-    title: { fontSize: 24, fontWeight: 'bold', color: theme.palette.brand },
+    // Shrinks beside the logo, so at the largest font sizes the title wraps instead of running off.
+    title: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: theme.palette.brand },
     listContent: { flexGrow: 1, padding: 16, paddingBottom: 32 },
   });

@@ -1,9 +1,11 @@
 // The controls and states the two record screens share: the branch button, a search field, the two
 // list tabs, and what stands in place of the list while loading, after a failed load or when empty.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from '../../components/glyphs';
+import { WrappingTextInput } from '../../components/WrappingTextInput';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export function BranchButton({ name, onPress }: { name: string; onPress: () => void }) {
@@ -37,7 +39,7 @@ export function SearchField({ placeholder, value, onChangeText, icon = 'magnify'
   return (
     <View style={styles.search}>
       <MaterialCommunityIcons name={icon} size={22} color={theme.palette.grey} />
-      <TextInput
+      <WrappingTextInput
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -79,7 +81,7 @@ export function ListTabs<Key extends string>({ tabs, active, onSelect, activeCol
             style={[styles.tab, isActive && styles.activeTab]}
           >
             <MaterialCommunityIcons name={tab.icon} size={20} color={colour} />
-            <Text style={[styles.tabLabel, { color: colour }]}>{tab.label}</Text>
+            <Text style={[styles.tabLabel, BREAK_LONG_WORDS, { color: colour }]}>{tab.label}</Text>
           </Pressable>
         );
       })}
@@ -168,9 +170,11 @@ const makeStyles = (theme: AppTheme) =>
       marginTop: 12,
       marginBottom: 4,
     },
+    // Too narrow for icon and label side by side (the largest font sizes), the label goes under the icon.
     tab: {
       flex: 1,
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       justifyContent: 'center',
       gap: 6,
@@ -181,7 +185,7 @@ const makeStyles = (theme: AppTheme) =>
       borderColor: theme.palette.border,
     },
     activeTab: { backgroundColor: theme.palette.peachDeep, borderColor: theme.palette.peachDeep },
-    tabLabel: { fontSize: 15, fontWeight: 'bold' },
+    tabLabel: { flexShrink: 1, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 280 },
     loadingText: { marginTop: 14, fontSize: 15, color: theme.palette.textMuted, textAlign: 'center' },
     emptyTitle: {

@@ -205,7 +205,16 @@ const makeStyles = (theme: AppTheme) =>
     page: { flex: 1, backgroundColor: theme.palette.surfaceGrey },
     header: { backgroundColor: theme.palette.navy },
     headerInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 14 },
-    back: { width: 40, alignItems: 'flex-start', justifyContent: 'center' },
+    // A 44-point touch around the arrow; the negative margins keep the header's height and the title's
+    // place.
+    back: {
+      width: 44,
+      minHeight: 44,
+      marginVertical: -9,
+      marginRight: -4,
+      alignItems: 'flex-start',
+      justifyContent: 'center',
+    },
     title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: theme.palette.white },
     listContent: { flexGrow: 1, padding: 16, paddingBottom: 32 },
   });

@@ -1,0 +1,242 @@
+// What a screen reader and a finger meet on each main screen, on a phone-sized page at normal text size:
+// every control is at least 44 × 44 CSS pixels (the web has no hit slop, so the element's own box is
+// what takes the touch), each screen has one main heading (further headings are sub-headings, level 2
+// or below), and choices tell their state: tabs carry aria-selected, radios and checkboxes aria-checked,
+// one of each group chosen.
+import type { Page } from '@playwright/test';
+
+import { chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
+import { expect, openApp, signIn, tab, test } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
+
+const DEVELOPMENT_CODE = '123456';
+const ONE_PATIENT = '9000000002';
+const MIN_TARGET = 44;
+
+const CONTROLS = [
+  'button',
+  'a[href]',
+  'input',
+  'textarea',
+  'select',
+  ...['button', 'tab', 'radio', 'checkbox', 'link', 'switch', 'textbox', 'menuitem', 'option'].map(
+    (role) => `[role="${role}"]`,
+  ),
+].join(', ');
+
+type Survey = {
+  smallControls: string[];
+  mainHeadings: string[];
+  tabsWithoutState: string[];
+  choicesWithoutState: string[];
+  groupsWithoutChoice: string[];
+};
+
+/** What the screen as it stands exposes: only what is rendered and not hidden from assistive technology. */
+async function survey(page: Page): Promise<Survey> {
+  return page.evaluate(
+    ({ controls, minimum }) => {
+      const shown = (node: Element) =>
+        node.checkVisibility({ visibilityProperty: true, opacityProperty: false }) &&
+        !node.closest('[aria-hidden="true"]') &&
+        node.getBoundingClientRect().width > 0;
+      const nameOf = (node: Element) =>
+        (node.getAttribute('aria-label') ?? node.textContent ?? '').trim().slice(0, 40) ||
+        node.outerHTML.slice(0, 60);
+      // An open modal panel or dialog is all a screen reader reaches.
+      const modal = Array.from(document.querySelectorAll('[aria-modal="true"]')).filter(shown).pop();
+      const scope = modal ?? document;
+      const all = (selector: string) => Array.from(scope.querySelectorAll(selector)).filter(shown);
+
+      const smallControls = all(controls)
+        // A control inside another control shares its box (a field's own input inside its frame).
+        .filter((node) => !node.parentElement?.closest(controls) || node.matches('input, textarea'))
+        .filter((node) => {
+          const box = node.getBoundingClientRect();
+          return box.width < minimum - 0.5 || box.height < minimum - 0.5;
+        })
+        .map((node) => {
+          const box = node.getBoundingClientRect();
+          return `${nameOf(node)} (${Math.round(box.width)}×${Math.round(box.height)})`;
+        });
+      const mainHeadings = all('[role="heading"], h1, h2, h3, h4, h5, h6')
+        .filter((node) => {
+          const level = node.getAttribute('aria-level') ?? (/^H(\d)$/.exec(node.tagName)?.[1] || '1');
+          return level === '1';
+        })
+        .map(nameOf);
+      const tabsWithoutState = all('[role="tab"]')
+        .filter((node) => !['true', 'false'].includes(node.getAttribute('aria-selected') ?? ''))
+        .map(nameOf);
+      const choicesWithoutState = all('[role="radio"], [role="checkbox"], [role="switch"]')
+        .filter((node) => !['true', 'false'].includes(node.getAttribute('aria-checked') ?? ''))
+        .map(nameOf);
+      const groupsWithoutChoice = all('[role="tablist"]')
+        .filter((list) => list.querySelectorAll('[role="tab"][aria-selected="true"]').length !== 1)
+        .map(nameOf);
+      return { smallControls, mainHeadings, tabsWithoutState, choicesWithoutState, groupsWithoutChoice };
+    },
+    { controls: CONTROLS, minimum: MIN_TARGET },
+  );
+}
+
+/**
+ * Known, still open: controls drawn by the libraries at their own sizes. The navigator header's back
+ * arrow (30 × 30), the UI kit's search bar glyph buttons and its field glyph buttons (40 × 40).
+ */
+const LIBRARY_CONTROLS =
+  /^(Home, back|Select Location, back) \(30×30\)$|^(search|clear|Show new password|Show confirm password|Show password) \(40×40\)$/;
+
+async function check(page: Page, screen: string, heading: string) {
+  const found = await survey(page);
+  const small = found.smallControls.filter((control) => !LIBRARY_CONTROLS.test(control));
+  expect.soft(small, `controls under 44 × 44 on ${screen}`).toEqual([]);
+  expect.soft(found.mainHeadings, `main headings on ${screen}`).toEqual([heading]);
+  expect.soft(found.tabsWithoutState, `tabs without a selected state on ${screen}`).toEqual([]);
+  expect.soft(found.choicesWithoutState, `choices without a checked state on ${screen}`).toEqual([]);
+  expect.soft(found.groupsWithoutChoice, `tab lists without one selected tab on ${screen}`).toEqual([]);
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
+
+test('sign-in, the tabs and their pages', async ({ page }) => {
+  await openApp(page);
+  await check(page, 'sign-in', 'Orvella Kinlet');
+  await signIn(page);
+  await check(page, 'home', 'Welcome to Orvella');
+
+  await tab(page, 'Appointments').click();
+  await expect(page.getByTestId('record-card').first()).toBeVisible();
+  await check(page, 'appointments', 'Appointments');
+  await button(page, 'Kelborough').click();
+  await expect(page.getByRole('radio', { name: 'Kelborough', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await check(page, 'the branch sheet', 'Select Location');
+  await page.getByRole('radio', { name: 'Norvale', exact: true }).click();
+  await expect(button(page, 'Norvale')).toBeVisible();
+  await page.getByRole('tab', { name: 'Past', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Past', exact: true })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Upcoming', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
+
+  await tab(page, 'Doctors').click();
+  await expect(page.getByText(/^\d+ Doctors? Found$/)).toBeVisible();
+  await check(page, 'doctors directory', 'Find Doctors');
+  await page.getByRole('button', { name: /^Select Location: / }).click();
+  await expect(page.getByRole('dialog', { name: 'Select Location' })).toBeVisible();
+  await check(page, 'the directory filter panel', 'Select Location');
+  await page.getByRole('radio', { name: 'All', exact: true }).click();
+
+  await tab(page, 'Settings').click();
+  await expect(tab(page, 'Settings')).toHaveAttribute('aria-selected', 'true');
+  await check(page, 'settings', 'Settings');
+  await button(page, 'Change Password').click();
+  await expect(page.getByRole('heading', { name: 'Reset Password' })).toBeVisible();
+  await check(page, 'reset password', 'Reset Password');
+  await button(page, 'Back').click();
+  for (const row of ['Privacy Policy', 'Terms & Conditions']) {
+    await button(page, row).click();
+    await expect(page.getByRole('heading', { name: row, exact: true })).toBeVisible();
+    await check(page, row, row);
+    await button(page, 'Back').click();
+  }
+  await button(page, 'About Orvella Hospitals').click();
+  await expect(page.getByRole('heading', { name: 'About Orvella', exact: true })).toBeVisible();
+  await check(page, 'about', 'About Orvella');
+});
+
+test("What's New and Track Patients", async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: /^What's New/ }).click();
+  await expect(page.getByTestId('whats-new-list').getByRole('button').first()).toBeVisible();
+  await check(page, "What's New", "What's New");
+
+  await signIn(page);
+  await page.getByRole('button', { name: /^Track Patients/ }).click();
+  await expect(page.getByRole('heading', { name: 'Track Patients' })).toBeVisible();
+  await check(page, 'track patients', 'Track Patients');
+});
+
+test('every booking step', async ({ page }) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await button(page, 'Book Appointment, Schedule your visit').click();
+  await expect(page.getByText('Select Hospital')).toBeVisible();
+  await check(page, 'branch choice', 'Select Location');
+  await button(page, 'Norvale').click();
+  await expect(page.getByLabel('Search Specialities')).toBeVisible();
+  await check(page, 'department choice', 'Select Department');
+  await chooseDepartment(page, 'Cardiology');
+  await check(page, 'doctor choice', 'Cardiology');
+  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
+
+  await expect(button(page, 'Send OTP')).toBeVisible();
+  await check(page, 'patient verification', 'Enter Mobile Number');
+  await page.getByLabel('Mobile Number', { exact: true }).fill(ONE_PATIENT);
+  await button(page, 'Send OTP').click();
+  await expect(page.getByText(`We've sent a code to ${ONE_PATIENT}`)).toBeVisible();
+  await check(page, 'patient verification, code step', 'Verify OTP');
+  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
+  await button(page, 'Verify & Proceed').click();
+
+  await expect(shown(page, /^patient-card-/).first()).toBeVisible();
+  await check(page, 'patient choice', 'Select Patient');
+  await shown(page, /^patient-card-/)
+    .first()
+    .click();
+  await expect(page.getByText('Confirm Details')).toBeVisible();
+  await check(page, 'patient review', 'Confirm Details');
+  await button(page, 'Proceed to Slots').click();
+
+  await expect(page.getByText('Select Slot')).toBeVisible();
+  await expect(page.getByText('Loading slots...')).toBeHidden();
+  const dates = shown(page, /^date-card-/);
+  let slots = shown(page, /^slot-card-/);
+  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
+    await dates.nth(index).click();
+    await expect(page.getByText('Loading slots...')).toBeHidden();
+    slots = shown(page, /^slot-card-/);
+  }
+  await slots.first().click();
+  await expect(slots.first()).toHaveAttribute('aria-checked', 'true');
+  await expect(slots.nth(1)).toHaveAttribute('aria-checked', 'false');
+  await check(page, 'slot choice', 'Select Slot');
+  await button(page, 'Review & Confirm').click();
+  await expect(page.getByText('Review Booking')).toBeVisible();
+  await check(page, 'booking review', 'Review Booking');
+});
+
+test('a new patient is registered with a gender chosen', async ({ page }) => {
+  await signIn(page);
+  await chooseBranch(page, 'Brennfield');
+  await chooseDepartment(page, 'Cardiology');
+  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
+  await page.getByLabel('Mobile Number', { exact: true }).fill('9000000077');
+  await button(page, 'Send OTP').click();
+  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
+  await button(page, 'Verify & Proceed').click();
+  await expect(page.getByText('Register Patient')).toBeVisible();
+  await check(page, 'patient registration', 'Register Patient');
+});
+
+test('a dialog takes the focus on its title and gives it back to its opener when closed', async ({
+  page,
+}) => {
+  await signIn(page);
+  await tab(page, 'Settings').click();
+  const logout = button(page, 'Logout');
+  await logout.focus();
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Logout' })).toBeFocused();
+  await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await expect(logout).toBeFocused();
+});

@@ -1,0 +1,15 @@
+// How a short label fits a box too narrow for it (the largest font sizes). Native shrinks a one-line
+// label until it fits, and breaks a word longer than its line by itself. The web (textFit.web.ts) cannot
+// shrink text to a box, so there the label breaks inside its word instead. Wherever the label fits,
+// nothing changes.
+import type { TextProps, TextStyle } from 'react-native';
+
+/** Props of a label kept to one line, shrunk when its box is too narrow. */
+export const FIT_LABEL_PROPS: TextProps = {
+  numberOfLines: 1,
+  adjustsFontSizeToFit: true,
+  minimumFontScale: 0.5,
+};
+
+/** Style of a label whose words may break when one is longer than its line. */
+export const BREAK_LONG_WORDS: TextStyle = {};

@@ -1,0 +1,9 @@
+// Web sibling of textFit.ts: browsers have no shrink-to-fit text, so a label too long for its box breaks
+// inside its word, where native shrinks it. Wherever the label fits, nothing changes.
+import type { TextProps, TextStyle } from 'react-native';
+
+/** No line limit: the label wraps (see BREAK_LONG_WORDS) instead of ending in an ellipsis. */
+export const FIT_LABEL_PROPS: TextProps = {};
+
+// react-native-web's word-break style; React Native's own types do not name it.
+export const BREAK_LONG_WORDS = { wordBreak: 'break-word' } as TextStyle;
