@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Icons come from the app's own set, whose names are a type; the full set's module is only its source.
+const FULL_ICON_SET = {
+  name: '@expo/vector-icons/MaterialCommunityIcons',
+  message: "Use Icon from src/components/Icon: the app's own glyphs, with their names as a type.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -19,6 +25,11 @@ module.exports = defineConfig([
   },
   // axios.create and i18n.use are the libraries' documented forms.
   { rules: { 'import/no-named-as-default-member': 'off' } },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/Icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [FULL_ICON_SET] }] },
+  },
   // Navigators reach screens through lazyScreen(() => import(...)), so every screen, including those
   // added later, stays out of the first download.
   {
@@ -28,6 +39,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          paths: [FULL_ICON_SET],
           patterns: [
             {
               group: ['**/screens/**', '**/i18n/*Screen', './MainTabs', './HomeStackNavigator'],

@@ -1,7 +1,6 @@
 // The four tabs shown by the root route "Home", with the app's own tab bar of animated buttons.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import { Icon, type GlyphName } from '../components/Icon';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +8,6 @@ import { AnimatedTabButton } from './AnimatedTabButton';
 import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
-
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const TABS: { name: keyof MainTabParamList; label: string; icon: GlyphName }[] = [
   { name: 'SettingsTab', label: 'Settings', icon: 'cog' },
@@ -72,11 +69,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
             label={tab.label}
             labelColor={focused ? palette.brand : palette.grey}
             icon={
-              <MaterialCommunityIcons
-                name={tab.icon}
-                size={focused ? 30 : 26}
-                color={focused ? palette.white : palette.grey}
-              />
+              <Icon name={tab.icon} size={focused ? 30 : 26} color={focused ? palette.white : palette.grey} />
             }
             onPress={onPress}
             onLongPress={onLongPress}

@@ -1,6 +1,6 @@
 // The bar fixed over the bottom edge of the booking screens: "Previous" on the left (when wanted) and
 // "Cancel" on the right. Lists under it end with `FOOTER_CLEARANCE` of empty space.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,7 +29,7 @@ export function BookingFooter({ onPrevious, onCancel, showPrevious }: BookingFoo
           accessibilityLabel="Previous"
           style={({ pressed }) => [styles.button, styles.previous, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="arrow-left" size={20} style={styles.previousText} />
+          <Icon name="arrow-left" size={20} style={styles.previousText} />
           <Text style={[styles.label, styles.previousText]}>Previous</Text>
         </Pressable>
       ) : (
@@ -41,7 +41,7 @@ export function BookingFooter({ onPrevious, onCancel, showPrevious }: BookingFoo
         accessibilityLabel="Cancel"
         style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="close" size={20} style={styles.cancelText} />
+        <Icon name="close" size={20} style={styles.cancelText} />
         <Text style={[styles.label, styles.cancelText]}>Cancel</Text>
       </Pressable>
     </View>

@@ -1,7 +1,7 @@
 // The branch picker of the record screens: a panel that slides up over a dimmed backdrop. The backdrop, the
 // platform's back action (the modal's onRequestClose) and Escape on web close it without a change; a row
 // picks its branch and closes it. The screen under it stays where it is.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import { useCallback } from 'react';
 import {
   Animated,
@@ -111,14 +111,10 @@ function SheetPanel({
             pressed && styles.pressedRow,
           ]}
         >
-          <MaterialCommunityIcons
-            name="map-marker"
-            size={22}
-            color={isSelected ? theme.palette.brand : theme.palette.grey}
-          />
+          <Icon name="map-marker" size={22} color={isSelected ? theme.palette.brand : theme.palette.grey} />
           <Text style={[styles.rowName, isSelected && styles.selectedName]}>{item.name}</Text>
           {isSelected ? (
-            <MaterialCommunityIcons
+            <Icon
               name={selectedMark}
               size={22}
               color={outlined ? theme.palette.confirmed : theme.palette.brand}
@@ -152,7 +148,7 @@ function SheetPanel({
             hitSlop={10}
             style={styles.closeButton}
           >
-            <MaterialCommunityIcons name="close" size={24} color={theme.palette.textMuted} />
+            <Icon name="close" size={24} color={theme.palette.textMuted} />
           </Pressable>
         ) : null}
       </View>

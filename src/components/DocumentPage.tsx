@@ -1,6 +1,6 @@
 // The layout the privacy policy and the terms share: a navy header band with a back arrow and the title,
 // then the dated line, the introduction, the numbered sections and the closing line on a scrolling page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from './Icon';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -36,7 +36,7 @@ export function DocumentPage({ document }: { document: PolicyDocument }) {
             hitSlop={12}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="arrow-left" size={24} color={theme.palette.white} />
+            <Icon name="arrow-left" size={24} color={theme.palette.white} />
           </Pressable>
           <Text style={styles.title} role="heading" numberOfLines={1}>
             {document.title}

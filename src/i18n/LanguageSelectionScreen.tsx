@@ -1,7 +1,7 @@
 // The language picker: lists the display languages, marks the current one, and on a tap switches the
 // language (stored by the detector), forces a right-to-left layout for Urdu and releases it for every
 // other language, and goes back.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { I18nManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
@@ -48,7 +48,7 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
           hitSlop={2}
           style={styles.backButton}
         >
-          <MaterialCommunityIcons name="arrow-left" size={ICON_SIZE} color={palette.textStrong} />
+          <Icon name="arrow-left" size={ICON_SIZE} color={palette.textStrong} />
         </TouchableOpacity>
         <Text style={styles.title} accessibilityRole="header">
           {t('profile.language')}
@@ -85,7 +85,7 @@ function LanguageCard({ language, isCurrent, onPress }: LanguageCardProps) {
         <Text style={[styles.nativeName, isCurrent && styles.currentText]}>{nativeName}</Text>
         <Text style={[styles.name, isCurrent && styles.currentText]}>{name}</Text>
       </View>
-      <MaterialCommunityIcons
+      <Icon
         name={isCurrent ? 'check-circle' : 'chevron-right'}
         size={ICON_SIZE}
         color={isCurrent ? palette.white : palette.textMuted}

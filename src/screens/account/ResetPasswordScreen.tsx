@@ -1,6 +1,6 @@
 // The signed-in facilitator sets a new password. The request names no user: the pipeline's
 // authorization header is its only identity.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -77,7 +77,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
             hitSlop={10}
             style={styles.back}
           >
-            <MaterialCommunityIcons name="arrow-left" size={28} color={palette.white} />
+            <Icon name="arrow-left" size={28} color={palette.white} />
           </Pressable>
           <Text style={styles.headerTitle} role="heading">
             Reset Password
@@ -88,7 +88,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <MaterialCommunityIcons name="lock-reset" size={72} color={palette.brand} style={styles.icon} />
+            <Icon name="lock-reset" size={72} color={palette.brand} style={styles.icon} />
             <Text style={styles.lead}>Enter your new password below.</Text>
             <PasswordField
               label="New Password"

@@ -1,10 +1,10 @@
 // The settings tab: account actions, the legal documents, the about page, the support line, the
 // version, and sign-out.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type GlyphName } from '../../components/Icon';
 import { CommonActions } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,7 +17,6 @@ import { openAddress } from '../../platform/openAddress';
 import { clearToken, KEYS } from '../../storage/SecureTokenStore';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type DocumentRoute = 'ResetPassword' | 'PrivacyPolicy' | 'TermsAndConditions' | 'AboutUs';
 
 // Sign-out clears these, one after the other in this order; the guest token stays.
@@ -68,7 +67,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
     <View style={styles.page}>
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
-          <MaterialCommunityIcons name="cog" size={60} color={palette.white} />
+          <Icon name="cog" size={60} color={palette.white} />
           <Text style={styles.headerTitle} role="heading">
             Settings
           </Text>
@@ -119,7 +118,7 @@ function Row({ icon, title, description, onPress, danger }: RowProps) {
   const styles = useThemedStyles(makeStyles);
   const body = (
     <>
-      <MaterialCommunityIcons
+      <Icon
         name={icon}
         size={24}
         color={danger ? palette.dangerDark : palette.brand}
@@ -129,9 +128,7 @@ function Row({ icon, title, description, onPress, danger }: RowProps) {
         <Text style={[styles.rowTitle, danger && styles.dangerTitle]}>{title}</Text>
         {description ? <Text style={styles.rowDescription}>{description}</Text> : null}
       </View>
-      {onPress && !danger ? (
-        <MaterialCommunityIcons name="chevron-right" size={24} color={palette.chevron} />
-      ) : null}
+      {onPress && !danger ? <Icon name="chevron-right" size={24} color={palette.chevron} /> : null}
     </>
   );
   if (!onPress) {

@@ -1,5 +1,5 @@
 // One department of the two-column grid: its gradient, an icon badge and the name.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -56,12 +56,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
           style={styles.card}
         >
           <View style={styles.badge}>
-            <MaterialCommunityIcons
-              name={icon}
-              size={30}
-              color={theme.palette.white}
-              testID={`department-icon-${icon}`}
-            />
+            <Icon name={icon} size={30} color={theme.palette.white} testID={`department-icon-${icon}`} />
           </View>
           <Text style={styles.name} numberOfLines={isWide ? 3 : 2}>
             {name}

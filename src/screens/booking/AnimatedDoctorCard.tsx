@@ -1,5 +1,5 @@
 // One doctor of the doctor list. Only "Book Appointment" acts; a press elsewhere on the card only dims it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -69,7 +69,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
                 testID="doctor-portrait"
               />
               <View style={styles.badge}>
-                <MaterialCommunityIcons name="check-decagram" size={20} color={theme.palette.brand} />
+                <Icon name="check-decagram" size={20} color={theme.palette.brand} />
               </View>
             </View>
             <View style={styles.details}>
@@ -77,7 +77,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
               {designation !== '' ? <Text style={styles.designation}>{designation}</Text> : null}
               <Text style={styles.qualification}>{asText(doctor.qualification)}</Text>
               <View style={styles.pill}>
-                <MaterialCommunityIcons name="stethoscope" size={14} color={theme.palette.brand} />
+                <Icon name="stethoscope" size={14} color={theme.palette.brand} />
                 <Text style={styles.pillText}>{asText(doctor.speciality)}</Text>
               </View>
             </View>
@@ -85,12 +85,12 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
 
           <View style={styles.facts}>
             <View style={styles.fact}>
-              <MaterialCommunityIcons name="map-marker" size={16} color={muted} />
+              <Icon name="map-marker" size={16} color={muted} />
               <Text style={styles.factText}>{asText(doctor.location)}</Text>
             </View>
             {experience !== '' ? (
               <View style={styles.fact} testID="doctor-experience">
-                <MaterialCommunityIcons name="briefcase" size={16} color={muted} />
+                <Icon name="briefcase" size={16} color={muted} />
                 <Text style={styles.factText}>{experience}</Text>
               </View>
             ) : null}
@@ -98,7 +98,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
 
           {days !== '' || timings !== '' ? (
             <View style={styles.availability} testID="doctor-availability">
-              <MaterialCommunityIcons name="clock-outline" size={18} color={theme.palette.brand} />
+              <Icon name="clock-outline" size={18} color={theme.palette.brand} />
               <View style={styles.availabilityTexts}>
                 <Text style={styles.days}>{days}</Text>
                 <Text style={styles.timings}>{timings}</Text>
@@ -119,7 +119,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
               end={{ x: 1, y: 0 }}
               style={styles.book}
             >
-              <MaterialCommunityIcons name="calendar-check" size={20} color={theme.palette.white} />
+              <Icon name="calendar-check" size={20} color={theme.palette.white} />
               <Text style={styles.bookText}>Book Appointment</Text>
             </LinearGradient>
           </Pressable>

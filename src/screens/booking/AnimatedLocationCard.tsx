@@ -1,5 +1,5 @@
 // One branch of the location list: the branch gradient with its icon, name and the group's line.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -49,13 +49,13 @@ export const AnimatedLocationCard = memo(function AnimatedLocationCard({
           style={styles.card}
         >
           <View style={styles.badge}>
-            <MaterialCommunityIcons name={location.icon} size={32} color={theme.palette.white} />
+            <Icon name={location.icon} size={32} color={theme.palette.white} />
           </View>
           <View style={styles.texts}>
             <Text style={styles.name}>{location.name}</Text>
             <Text style={styles.line}>Orvella Hospitals</Text>
           </View>
-          <MaterialCommunityIcons name="chevron-right" size={30} color={theme.palette.white} />
+          <Icon name="chevron-right" size={30} color={theme.palette.white} />
         </LinearGradient>
       </Pressable>
     </Animated.View>

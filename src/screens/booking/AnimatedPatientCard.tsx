@@ -1,5 +1,5 @@
 // One patient of the list under the verified number; the whole card is the touch target.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PatientEntry } from '../../api/types';
@@ -39,29 +39,24 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
         <View style={styles.avatar}>
-          <MaterialCommunityIcons name="account" size={30} color={theme.palette.brand} />
+          <Icon name="account" size={30} color={theme.palette.brand} />
         </View>
         <View style={styles.body}>
           <Text style={styles.name}>{name}</Text>
           <View style={styles.line}>
-            <MaterialCommunityIcons name="cake-variant" size={15} color={iconColour} />
+            <Icon name="cake-variant" size={15} color={iconColour} />
             <Text style={styles.detail}>{`${text(patient.age)} yrs`}</Text>
-            <MaterialCommunityIcons
-              name="gender-male-female"
-              size={15}
-              color={iconColour}
-              style={styles.gap}
-            />
+            <Icon name="gender-male-female" size={15} color={iconColour} style={styles.gap} />
             <Text style={styles.detail}>{text(patient.gender)}</Text>
           </View>
           {email !== '' ? (
             <View style={styles.line}>
-              <MaterialCommunityIcons name="email" size={15} color={iconColour} />
+              <Icon name="email" size={15} color={iconColour} />
               <Text style={[styles.detail, styles.email, BREAK_LONG_WORDS]}>{email}</Text>
             </View>
           ) : null}
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={26} color={theme.palette.grey} />
+        <Icon name="chevron-right" size={26} color={theme.palette.grey} />
       </Pressable>
     </Animated.View>
   );

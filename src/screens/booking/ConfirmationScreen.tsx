@@ -2,7 +2,7 @@
 // One booking request at most is ever under way, and none once the booking is made: the system back is
 // held while it runs, and afterwards leads home like "Back to Home", so the booked slot is not reached
 // and booked again.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -84,7 +84,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.header}>
           <View style={styles.headerIcon}>
-            <MaterialCommunityIcons name="clipboard-check" size={36} color={theme.palette.white} />
+            <Icon name="clipboard-check" size={36} color={theme.palette.white} />
           </View>
           <Text style={styles.title} accessibilityRole="header">
             Review Booking
@@ -121,7 +121,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
             pressed && styles.pressed,
           ]}
         >
-          <MaterialCommunityIcons name="close-circle" size={20} color={theme.palette.danger} />
+          <Icon name="close-circle" size={20} color={theme.palette.danger} />
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable
@@ -145,7 +145,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
             {booking.isBusy ? (
               <ActivityIndicator size="small" color={theme.palette.white} />
             ) : (
-              <MaterialCommunityIcons name="check-circle" size={20} color={theme.palette.white} />
+              <Icon name="check-circle" size={20} color={theme.palette.white} />
             )}
             <Text style={styles.confirmText}>{booking.isBusy ? 'Confirming...' : 'Confirm'}</Text>
           </LinearGradient>
@@ -161,7 +161,7 @@ function ReviewCard({ icon, title, children }: { icon: GlyphName; title: string;
   return (
     <View style={styles.card}>
       <View style={styles.cardHead}>
-        <MaterialCommunityIcons name={icon} size={22} color={theme.palette.brand} />
+        <Icon name={icon} size={22} color={theme.palette.brand} />
         <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>

@@ -158,7 +158,8 @@ describe('DepartmentScreen cards', () => {
     load.mockResolvedValue([{ name: /^\d+$/.test(name) ? Number(name) : name, id: 'x' }]);
     await renderDepartments();
     const card = screen.getByRole('button', { name });
-    expect(within(card).getByTestId(`department-icon-${icon}`)).toBeTruthy();
+    // Glyphs are hidden from assistive technology, so the query looks past that.
+    expect(within(card).getByTestId(`department-icon-${icon}`, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('opens "Doctor" with the name as text, passing a missing branch on as missing', async () => {

@@ -1,5 +1,5 @@
 // The second booking step: the departments of the backend as a searchable two-column grid.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -123,7 +123,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
           renderItem={renderDepartment}
           ListEmptyComponent={
             <View style={styles.empty}>
-              <MaterialCommunityIcons name="folder-open-outline" size={64} color={theme.palette.grey} />
+              <Icon name="folder-open-outline" size={64} color={theme.palette.grey} />
               <Text style={styles.emptyText}>No departments found</Text>
               <Button
                 mode="contained"

@@ -1,6 +1,6 @@
 // The patient's mobile number checked with a one-time code before the patients under it are listed. Both
 // steps share one card; on success the screen replaces itself, so going back skips it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -132,13 +132,13 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             hitSlop={8}
             style={({ pressed }) => [styles.back, pressed && styles.pressed]}
           >
-            <MaterialCommunityIcons name="arrow-left" size={26} color={theme.palette.textDark} />
+            <Icon name="arrow-left" size={26} color={theme.palette.textDark} />
           </Pressable>
         ) : null}
         <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
           <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
             <Animated.View style={[styles.badge, { transform: badge.transform }]}>
-              <MaterialCommunityIcons name={look.icon} size={40} color={theme.palette.white} />
+              <Icon name={look.icon} size={40} color={theme.palette.white} />
             </Animated.View>
             <Text style={styles.title} accessibilityRole="header">
               {look.title}
@@ -202,7 +202,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 accessibilityLabel="Change Number"
                 style={({ pressed }) => [styles.link, pressed && styles.pressed]}
               >
-                <MaterialCommunityIcons name="arrow-left" size={16} color={theme.palette.brand} />
+                <Icon name="arrow-left" size={16} color={theme.palette.brand} />
                 <Text style={styles.linkText}>Change Number</Text>
               </Pressable>
             ) : null}
@@ -214,7 +214,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             ) : null}
 
             <View style={styles.footer}>
-              <MaterialCommunityIcons name="shield-check" size={16} color={theme.palette.confirmed} />
+              <Icon name="shield-check" size={16} color={theme.palette.confirmed} />
               <Text style={styles.footerText}>Your data is secure with us</Text>
             </View>
           </Animated.View>

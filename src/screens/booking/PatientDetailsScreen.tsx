@@ -1,6 +1,6 @@
 // Whom the appointment is for: the patients registered under the verified number, or a new patient's
 // registration, handed on to the slot step as a `PatientRecord`.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -164,7 +164,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
                   accessibilityLabel="Register New Patient"
                   style={({ pressed }) => [styles.addNew, pressed && styles.pressed]}
                 >
-                  <MaterialCommunityIcons name="plus-circle" size={26} color={theme.palette.brand} />
+                  <Icon name="plus-circle" size={26} color={theme.palette.brand} />
                   <Text style={styles.addNewText}>Register New Patient</Text>
                 </Pressable>
                 <FooterClearance />
@@ -214,7 +214,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               left={<TextInput.Icon icon="email" aria-hidden focusable={false} />}
             />
             <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Gender:">
-              <MaterialCommunityIcons name="gender-male-female" size={22} color={theme.palette.textMuted} />
+              <Icon name="gender-male-female" size={22} color={theme.palette.textMuted} />
               <Text style={styles.genderLabel}>Gender:</Text>
               <View style={styles.genderChoices}>
                 {GENDERS.map((gender) => (
@@ -250,7 +250,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
                 end={{ x: 1, y: 0 }}
                 style={styles.proceedFill}
               >
-                <MaterialCommunityIcons name="calendar-clock" size={22} color={theme.palette.white} />
+                <Icon name="calendar-clock" size={22} color={theme.palette.white} />
                 <Text style={styles.proceedText}>Proceed to Slots</Text>
               </LinearGradient>
             </Pressable>
@@ -261,7 +261,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
                 accessibilityLabel="Change Patient"
                 style={({ pressed }) => [styles.link, pressed && styles.pressed]}
               >
-                <MaterialCommunityIcons name="swap-horizontal" size={18} color={theme.palette.brand} />
+                <Icon name="swap-horizontal" size={18} color={theme.palette.brand} />
                 <Text style={styles.linkText}>Change Patient</Text>
               </Pressable>
             ) : null}
@@ -280,7 +280,7 @@ function Header({ icon, title, subtitle }: { icon: GlyphName; title: string; sub
   return (
     <View style={styles.header}>
       <View style={styles.headerIcon}>
-        <MaterialCommunityIcons name={icon} size={34} color={theme.palette.white} />
+        <Icon name={icon} size={34} color={theme.palette.white} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}

@@ -1,6 +1,6 @@
 // The date cards of the slot step's strip and the cards of its slot grid. Both fade and grow in one after
 // another when first shown, and spring down while pressed.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -125,18 +125,10 @@ export function AnimatedSlotCard({ time, index, selected, onPress }: AnimatedSlo
       style={styles.slotCard}
       fillStyle={styles.slotFill}
     >
-      <MaterialCommunityIcons
-        name="clock-outline"
-        size={22}
-        color={selected ? theme.palette.white : theme.palette.brand}
-      />
+      <Icon name="clock-outline" size={22} color={selected ? theme.palette.white : theme.palette.brand} />
       <Text style={[styles.time, selected ? styles.onOrange : styles.onWhite]}>{shown}</Text>
       <View style={[styles.badge, selected ? styles.badgeSelected : styles.badgeIdle]}>
-        <MaterialCommunityIcons
-          name="check"
-          size={12}
-          color={selected ? theme.palette.brand : theme.palette.confirmed}
-        />
+        <Icon name="check" size={12} color={selected ? theme.palette.brand : theme.palette.confirmed} />
         <Text style={[styles.badgeText, selected ? styles.badgeTextSelected : styles.badgeTextIdle]}>
           Available
         </Text>

@@ -1,7 +1,7 @@
 // The day and the time: today and the six following days, and the doctor's open slots on the chosen day.
 // Each change of day fetches again; only the latest fetch's answer is applied, so the list, the alert and
 // the spinner always belong to the day on view.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -82,7 +82,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
     <View>
       <View style={styles.header}>
         <View style={styles.headerIcon}>
-          <MaterialCommunityIcons name="calendar-clock" size={34} color={theme.palette.white} />
+          <Icon name="calendar-clock" size={34} color={theme.palette.white} />
         </View>
         <Text style={styles.title} accessibilityRole="header">
           Select Slot
@@ -118,7 +118,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
     </View>
   ) : (
     <View style={styles.state}>
-      <MaterialCommunityIcons name="clock-outline" size={64} color={theme.palette.grey} />
+      <Icon name="clock-outline" size={64} color={theme.palette.grey} />
       <Text style={styles.stateTitle}>No slots available</Text>
       <Text style={styles.stateText}>Try selecting a different date</Text>
     </View>
@@ -155,7 +155,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
       {selectedSlot ? (
         <View style={[styles.panel, { bottom: FOOTER_HEIGHT + insets.bottom }]}>
           <View style={styles.panelLine}>
-            <MaterialCommunityIcons name="check-circle" size={24} color={theme.palette.confirmed} />
+            <Icon name="check-circle" size={24} color={theme.palette.confirmed} />
             <View style={styles.panelText}>
               <Text style={styles.panelLabel}>Selected Slot</Text>
               <Text style={styles.panelValue}>{`${selectedDate} • ${slotTime(selectedSlot)}`}</Text>
@@ -174,7 +174,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
               style={styles.reviewFill}
             >
               <Text style={styles.reviewText}>Review & Confirm</Text>
-              <MaterialCommunityIcons name="arrow-right" size={22} color={theme.palette.white} />
+              <Icon name="arrow-right" size={22} color={theme.palette.white} />
             </LinearGradient>
           </Pressable>
         </View>

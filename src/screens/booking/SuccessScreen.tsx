@@ -1,7 +1,7 @@
 // The booking's result, shown by the confirmation step in place of its review once the server answered.
 // It reads the design tables of `Theme` (its `Colors` through the app theme, so that a request for more
 // contrast reaches it too); an answer that did not confirm the booking gets the warning look.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -64,7 +64,7 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
       <Animated.View
         style={[styles.badge, { backgroundColor: palette.badgeGlass, transform: badge.transform }]}
       >
-        <MaterialCommunityIcons name={look.icon} size={56} color={ink} />
+        <Icon name={look.icon} size={56} color={ink} />
       </Animated.View>
       <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
         {look.title}
@@ -95,7 +95,7 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
             <Fragment key={row.label}>
               {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
               <View style={styles.row}>
-                <MaterialCommunityIcons name={row.icon} size={22} color={Colors.primary} />
+                <Icon name={row.icon} size={22} color={Colors.primary} />
                 <Text style={styles.label}>{row.label}</Text>
                 <Text
                   style={[styles.value, row.strong && styles.strong]}
@@ -115,7 +115,7 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
           accessibilityLabel="Back to Home"
           style={({ pressed }) => [styles.home, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="home" size={22} color={Colors.background} />
+          <Icon name="home" size={22} color={Colors.background} />
           <Text style={styles.homeText}>Back to Home</Text>
         </Pressable>
       </ScrollView>

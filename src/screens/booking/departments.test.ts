@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 
 import {
   DEPARTMENT_ICONS,
@@ -8,8 +8,7 @@ import {
   shownDepartments,
 } from './departments';
 
-const drawable = (icon: string) =>
-  Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, icon);
+const drawable = (icon: string) => Object.prototype.hasOwnProperty.call(Icon.glyphMap, icon);
 
 describe('department icon tables', () => {
   it('hold 52 names with the brand gradient, 29 keyword rules and five fallback gradients', () => {

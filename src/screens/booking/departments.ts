@@ -1,6 +1,6 @@
 // The department grid's vocabulary: the icon table for the hospital's own department names, the keyword
 // rules for names outside it, and the grid's filtering.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 
 import { isPresent } from '../../api/fallback';
 import type { Department } from '../../api/types';
@@ -19,7 +19,7 @@ type TableRow = { icon: string; gradient: CardGradient };
 const row = (icon: string): TableRow => ({ icon, gradient: 'brand' });
 
 function isDrawable(icon: string): icon is GlyphName {
-  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, icon);
+  return Object.prototype.hasOwnProperty.call(Icon.glyphMap, icon);
 }
 
 /** Icons and gradients by the exact department name (same letters, same case, whole text). */

@@ -1,6 +1,6 @@
 // The about page: a fixed band with the logo, then the tagline, the group's profile, its figures, its
 // mission and the introduction video. Static: everything it says comes from ./content/group.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -49,7 +49,7 @@ export function AboutUsScreen() {
           end={{ x: 1, y: 1 }}
           style={[styles.card, styles.tagline]}
         >
-          <MaterialCommunityIcons name="star-four-points" size={28} color={theme.palette.gold} />
+          <Icon name="star-four-points" size={28} color={theme.palette.gold} />
           <Text style={styles.taglineText}>{GROUP_TAGLINE}</Text>
         </LinearGradient>
 
@@ -72,7 +72,7 @@ export function AboutUsScreen() {
 
         <View style={[styles.card, styles.whiteCard, styles.mission]}>
           <View style={styles.missionHead}>
-            <MaterialCommunityIcons name="target" size={26} color={theme.palette.brand} />
+            <Icon name="target" size={26} color={theme.palette.brand} />
             <Text style={styles.missionTitle} role="heading" aria-level={2}>
               Our Mission
             </Text>
@@ -92,7 +92,7 @@ export function AboutUsScreen() {
             end={{ x: 1, y: 1 }}
             style={[styles.card, styles.video]}
           >
-            <MaterialCommunityIcons name="play-circle" size={64} color={theme.palette.white} />
+            <Icon name="play-circle" size={64} color={theme.palette.white} />
             <Text style={styles.videoTitle}>Watch Our Story</Text>
             <Text style={styles.videoSubtitle}>Discover what makes Orvella Hospitals special</Text>
           </LinearGradient>
@@ -121,7 +121,7 @@ export function StatCard({ figure, position }: { figure: GroupFigure; position: 
       testID={`stat-${position}`}
     >
       <View style={styles.disc}>
-        <MaterialCommunityIcons name={figure.icon} size={28} color={theme.palette.brand} />
+        <Icon name={figure.icon} size={28} color={theme.palette.brand} />
       </View>
       <Text style={styles.statValue}>{figure.value}</Text>
       <Text style={styles.statLabel}>{figure.label}</Text>

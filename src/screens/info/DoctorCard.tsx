@@ -1,6 +1,6 @@
 // One doctor of the directory: photo, name, qualification and experience, the detail lines, and the
 // booking button. Designation and languages are not shown here.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -25,7 +25,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
           <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors />
         ) : (
           <View style={[styles.photo, styles.noPhoto]} testID="doctor-no-photo">
-            <MaterialCommunityIcons name="account" size={40} color={theme.palette.grey} />
+            <Icon name="account" size={40} color={theme.palette.grey} />
           </View>
         )}
         <View style={styles.identity}>
@@ -35,7 +35,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
           <Text style={styles.qualification}>{text(doctor.qualification)}</Text>
           {experience !== '' ? (
             <View style={styles.experience}>
-              <MaterialCommunityIcons name="briefcase" size={14} color={theme.palette.brand} />
+              <Icon name="briefcase" size={14} color={theme.palette.brand} />
               <Text style={styles.experienceText}> {experience}</Text>
             </View>
           ) : null}
@@ -59,7 +59,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
       >
         <View style={styles.book}>
           <Text style={styles.bookText}>Book Appointment</Text>
-          <MaterialCommunityIcons name="arrow-right" size={18} color={theme.palette.white} />
+          <Icon name="arrow-right" size={18} color={theme.palette.white} />
         </View>
       </Pressable>
     </View>
@@ -71,7 +71,7 @@ function Detail({ icon, value }: { icon: GlyphName; value: WireText }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.detail}>
-      <MaterialCommunityIcons name={icon} size={16} color={theme.palette.textMuted} />
+      <Icon name={icon} size={16} color={theme.palette.textMuted} />
       <Text style={styles.detailText}>{text(value)}</Text>
     </View>
   );

@@ -1,6 +1,6 @@
 // The doctors directory (tab "DoctorsTab"): every doctor of the group, narrowed by branch, department and
 // a name search, revealed 20 at a time, with a booking that starts straight at patient verification.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -183,7 +183,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
             isLoading ? null : (
               <View style={styles.empty}>
                 {/* The icon set has no "doctor-off"; "account-off" is its nearest glyph. */}
-                <MaterialCommunityIcons name="account-off" size={72} color={theme.palette.grey} />
+                <Icon name="account-off" size={72} color={theme.palette.grey} />
                 <Text style={styles.emptyTitle}>No Doctors Found</Text>
                 <Text style={styles.emptyHint}>Try changing your search or filters</Text>
               </View>

@@ -1,7 +1,7 @@
 // A filter button of the doctors directory. It opens its choices as a modal panel over a darkened
 // backdrop, with a search of its own; the panel closes on a choice, on the backdrop and on the back
 // request (Escape on the web), and forgets its search text every time it closes.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -58,11 +58,11 @@ export const FilterDropdown = memo(function FilterDropdown({
         accessibilityLabel={`${label}: ${value}`}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name={icon} size={18} color={theme.palette.brand} />
+        <Icon name={icon} size={18} color={theme.palette.brand} />
         <Text style={styles.value} numberOfLines={1}>
           {value}
         </Text>
-        <MaterialCommunityIcons name="chevron-down" size={20} color={theme.palette.textMuted} />
+        <Icon name="chevron-down" size={20} color={theme.palette.textMuted} />
       </Pressable>
 
       <Modal
@@ -114,9 +114,7 @@ export const FilterDropdown = memo(function FilterDropdown({
                     ]}
                   >
                     <Text style={[styles.choiceText, isCurrent && styles.currentText]}>{item}</Text>
-                    {isCurrent ? (
-                      <MaterialCommunityIcons name="check" size={20} color={theme.palette.brand} />
-                    ) : null}
+                    {isCurrent ? <Icon name="check" size={20} color={theme.palette.brand} /> : null}
                   </Pressable>
                 );
               }}

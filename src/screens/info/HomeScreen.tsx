@@ -1,7 +1,6 @@
 // The home dashboard: header, greeting and the five feature cards that open the app's areas.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon, type GlyphName } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ComponentProps } from 'react';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +9,6 @@ import { useEntrance, usePressScale } from '../../components/animations';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { GROUP_TAGLINE } from './content/group';
 
-type GlyphName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type CardRoute = 'Location' | 'DoctorsTab' | 'TrackPatient' | 'AboutUs' | 'WhatsNew';
 
 const LOGO = require('../../assets/images/orvella_logo.png');
@@ -66,7 +64,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
             <Text style={styles.brandName}>Orvella Kinlet</Text>
             <Text style={styles.brandLine}>Healthcare Portal</Text>
           </View>
-          <MaterialCommunityIcons name="bell-outline" size={26} color={palette.brand} />
+          <Icon name="bell-outline" size={26} color={palette.brand} />
         </SafeAreaView>
       </LinearGradient>
 
@@ -121,7 +119,7 @@ function FeatureCard({ title, subtitle, icon, gradient, position, onPress }: Fea
           style={[styles.card, isFeatured ? styles.featuredCard : styles.smallCard]}
         >
           <View style={styles.iconBox}>
-            <MaterialCommunityIcons name={icon} size={isFeatured ? 42 : 32} color={palette.white} />
+            <Icon name={icon} size={isFeatured ? 42 : 32} color={palette.white} />
           </View>
           <Text style={[styles.cardTitle, isFeatured && styles.featuredTitle]}>{title}</Text>
           <Text style={styles.cardSubtitle}>{subtitle}</Text>

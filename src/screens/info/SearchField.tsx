@@ -1,6 +1,6 @@
 // The directory's search box (screen and filter panel): a magnifier, the text, and a clear glyph while it
 // holds any text.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { WrappingTextInput } from '../../components/WrappingTextInput';
@@ -31,7 +31,7 @@ export function SearchField({
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={[styles.box, style]}>
-      <MaterialCommunityIcons name="magnify" size={22} color={theme.palette.grey} />
+      <Icon name="magnify" size={22} color={theme.palette.grey} />
       <WrappingTextInput
         value={value}
         onChangeText={onChangeText}
@@ -53,7 +53,7 @@ export function SearchField({
           accessibilityLabel={`Clear ${label.toLowerCase()}`}
           hitSlop={10}
         >
-          <MaterialCommunityIcons name="close-circle" size={20} color={theme.palette.grey} />
+          <Icon name="close-circle" size={20} color={theme.palette.grey} />
         </Pressable>
       ) : null}
     </View>

@@ -5,7 +5,7 @@
 // generation, raised whenever the tab is shown or refreshed: a result of an older generation is dropped.
 // The page count advances only when a page arrives, so a failed page is asked for again, and pages land
 // in order without gaps or repeats.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -138,7 +138,7 @@ export function WhatsNewScreen() {
                 aria-selected={isCurrent}
                 style={[styles.tab, isCurrent && styles.currentTab]}
               >
-                <MaterialCommunityIcons name={entry.icon} size={22} color={colour} />
+                <Icon name={entry.icon} size={22} color={colour} />
                 <Text style={[styles.tabLabel, { color: colour }]}>{entry.label}</Text>
               </Pressable>
             );
@@ -154,7 +154,7 @@ export function WhatsNewScreen() {
           </View>
         ) : (
           <View style={styles.centre}>
-            <MaterialCommunityIcons name="youtube" size={80} color={theme.palette.grey} />
+            <Icon name="youtube" size={80} color={theme.palette.grey} />
             <Text style={styles.centreText}>{`No ${tab}s available`}</Text>
           </View>
         )
@@ -211,7 +211,7 @@ function MediaCard({ item }: { item: MediaItem }) {
           />
         ) : null}
         <View style={styles.playLayer}>
-          <MaterialCommunityIcons name="play-circle" size={56} color={theme.palette.white} />
+          <Icon name="play-circle" size={56} color={theme.palette.white} />
         </View>
       </View>
       <View style={styles.cardBody}>
@@ -227,13 +227,13 @@ function MediaCard({ item }: { item: MediaItem }) {
           <View style={styles.facts}>
             {duration !== '' ? (
               <View style={styles.fact}>
-                <MaterialCommunityIcons name="clock-outline" size={14} color={theme.palette.textMuted} />
+                <Icon name="clock-outline" size={14} color={theme.palette.textMuted} />
                 <Text style={styles.factText}>{duration}</Text>
               </View>
             ) : null}
             {views !== '' ? (
               <View style={styles.fact}>
-                <MaterialCommunityIcons name="eye" size={14} color={theme.palette.textMuted} />
+                <Icon name="eye" size={14} color={theme.palette.textMuted} />
                 <Text style={styles.factText}>{views}</Text>
               </View>
             ) : null}

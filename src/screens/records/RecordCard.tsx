@@ -1,6 +1,6 @@
 // The card both record screens show for one appointment: name and status badge, doctor, date and time,
 // branch, the patient line, and the reference number under a divider. The cards do not respond to touch.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locationName } from '../../api/branches';
@@ -43,7 +43,7 @@ export function RecordCard({ record, badge, patientLine }: RecordCardProps) {
       {patientLine !== null ? <DetailRow label="Patient:" value={patientLine} /> : null}
       <View style={styles.divider} />
       <View style={styles.refRow}>
-        <MaterialCommunityIcons name="tag" size={14} color={theme.palette.grey} />
+        <Icon name="tag" size={14} color={theme.palette.grey} />
         <Text style={styles.ref}>Ref: {fieldText(record, 'APTREFNO')}</Text>
       </View>
     </View>

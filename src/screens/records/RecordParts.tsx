@@ -1,6 +1,6 @@
 // The controls and states the two record screens share: the branch button, a search field, the two
 // list tabs, and what stands in place of the list while loading, after a failed load or when empty.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from '../../components/glyphs';
@@ -19,9 +19,9 @@ export function BranchButton({ name, onPress }: { name: string; onPress: () => v
       accessibilityHint="Select Location"
       style={({ pressed }) => [styles.branchButton, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name="map-marker" size={20} color={theme.palette.brand} />
+      <Icon name="map-marker" size={20} color={theme.palette.brand} />
       <Text style={styles.branchName}>{name}</Text>
-      <MaterialCommunityIcons name="chevron-down" size={22} color={theme.palette.textMuted} />
+      <Icon name="chevron-down" size={22} color={theme.palette.textMuted} />
     </Pressable>
   );
 }
@@ -38,7 +38,7 @@ export function SearchField({ placeholder, value, onChangeText, icon = 'magnify'
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.search}>
-      <MaterialCommunityIcons name={icon} size={22} color={theme.palette.grey} />
+      <Icon name={icon} size={22} color={theme.palette.grey} />
       <WrappingTextInput
         value={value}
         onChangeText={onChangeText}
@@ -80,7 +80,7 @@ export function ListTabs<Key extends string>({ tabs, active, onSelect, activeCol
             aria-selected={isActive}
             style={[styles.tab, isActive && styles.activeTab]}
           >
-            <MaterialCommunityIcons name={tab.icon} size={20} color={colour} />
+            <Icon name={tab.icon} size={20} color={colour} />
             <Text style={[styles.tabLabel, BREAK_LONG_WORDS, { color: colour }]}>{tab.label}</Text>
           </Pressable>
         );
@@ -105,7 +105,7 @@ export function EmptyState({ icon, title, text }: { icon: GlyphName; title: stri
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.centre}>
-      <MaterialCommunityIcons name={icon} size={80} color={theme.palette.grey} />
+      <Icon name={icon} size={80} color={theme.palette.grey} />
       <Text style={styles.emptyTitle}>{title}</Text>
       <Text style={styles.emptyText}>{text}</Text>
     </View>
@@ -118,7 +118,7 @@ export function FailureState({ text, onRetry }: { text: string; onRetry: () => v
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.centre} role="alert">
-      <MaterialCommunityIcons name="cloud-alert" size={80} color={theme.palette.grey} />
+      <Icon name="cloud-alert" size={80} color={theme.palette.grey} />
       <Text style={styles.emptyTitle}>{text}</Text>
       <Pressable
         onPress={onRetry}
@@ -126,7 +126,7 @@ export function FailureState({ text, onRetry }: { text: string; onRetry: () => v
         accessibilityLabel="Retry"
         style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
       >
-        <MaterialCommunityIcons name="refresh" size={20} color={theme.palette.white} />
+        <Icon name="refresh" size={20} color={theme.palette.white} />
         <Text style={styles.retryText}>Retry</Text>
       </Pressable>
     </View>

@@ -2,7 +2,7 @@
 // appointments whose time has passed (out-patient), narrowed by branch, patient name and doctor name.
 // Each change of tab or branch loads the active tab's list anew; the searches only filter. Nothing is
 // kept after leaving the screen.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Icon } from '../../components/Icon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -142,7 +142,7 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
             hitSlop={10}
             style={styles.back}
           >
-            <MaterialCommunityIcons name="arrow-left" size={26} color={theme.palette.white} />
+            <Icon name="arrow-left" size={26} color={theme.palette.white} />
           </Pressable>
           <Text style={styles.title} role="heading">
             Track Patients
