@@ -64,8 +64,15 @@ describe('npm run build:web', () => {
   });
 
   it("keeps the whole app's JavaScript and the icon set within their budgets", () => {
+    // Every file but the translation sets (`hi-<hash>.js`, ...), of which a user loads one at most: the
+    // largest of them counts.
     const jsDir = join(alpha, '_expo', 'static', 'js', 'web');
-    const js = readdirSync(jsDir).reduce((sum, name) => sum + gzipped(join(jsDir, name)), 0);
+    const names = readdirSync(jsDir).filter((name) => name.endsWith('.js'));
+    const isTranslationSet = (name) => /^[a-z]{2}-[0-9a-f]{32}\.js$/.test(name);
+    assert.ok(names.filter(isTranslationSet).length >= 9, `translation sets not told apart: ${names}`);
+    const code = names.filter((name) => !isTranslationSet(name));
+    const largestSet = Math.max(...names.filter(isTranslationSet).map((name) => gzipped(join(jsDir, name))));
+    const js = code.reduce((sum, name) => sum + gzipped(join(jsDir, name)), 0) + largestSet;
     assert.ok(js <= budgets.wholeAppJsGzipBytes, `${js} bytes gzip > ${budgets.wholeAppJsGzipBytes}`);
     const fonts = readdirSync(join(alpha, 'assets'), { recursive: true }).filter((name) =>
       String(name).endsWith('.ttf'),
