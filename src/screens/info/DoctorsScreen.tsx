@@ -18,7 +18,7 @@ import {
   bookingParams,
   countLine,
   filterArgument,
-  matchDoctors,
+  nameSearch,
   PAGE_SIZE,
 } from './doctorsDirectory';
 import { FilterDropdown } from './FilterDropdown';
@@ -96,7 +96,8 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
     }
   };
 
-  const matches = useMemo(() => matchDoctors(doctors, search), [doctors, search]);
+  const searchDoctors = useMemo(() => nameSearch(doctors), [doctors]);
+  const matches = useMemo(() => searchDoctors(search), [searchDoctors, search]);
   // Keyed by id and place in the whole answer (a doctor may be listed at two branches): the key stays
   // the same while the search narrows the list, so cards that stay are not drawn again.
   const doctorKeys = useMemo(
@@ -144,7 +145,11 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           renderItem={renderDoctor}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.5}
+          // A keystroke draws only the cards on screen and a screen's length either side; the rest follow
+          // in small batches after the frame.
           initialNumToRender={6}
+          windowSize={3}
+          maxToRenderPerBatch={4}
           keyboardShouldPersistTaps="handled"
           testID="doctors-list"
           refreshControl={
