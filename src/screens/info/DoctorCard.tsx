@@ -1,12 +1,13 @@
 // One doctor of the directory: photo, name, qualification and experience, the detail lines, and the
 // booking button. Designation and languages are not shown here.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { isLoaded } from 'expo-font';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import type { GlyphName } from '../../components/glyphs';
 import type { Doctor, WireText } from '../../api/types';
-import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type DoctorCardProps = { doctor: Doctor; onBook: (doctor: Doctor) => void };
 
@@ -14,7 +15,6 @@ const text = (value: WireText) => String(value);
 
 // Memoized: typing in the directory's search draws only the cards that change.
 export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCardProps) {
-  const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const image = text(doctor.image);
   const experience = text(doctor.experience);
@@ -25,7 +25,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
           <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors />
         ) : (
           <View style={[styles.photo, styles.noPhoto]} testID="doctor-no-photo">
-            <MaterialCommunityIcons name="account" size={40} color={theme.palette.grey} />
+            <Glyph name="account" style={styles.photoGlyph} />
           </View>
         )}
         <View style={styles.identity}>
@@ -35,7 +35,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
           <Text style={styles.qualification}>{text(doctor.qualification)}</Text>
           {experience !== '' ? (
             <View style={styles.experience}>
-              <MaterialCommunityIcons name="briefcase" size={14} color={theme.palette.brand} />
+              <Glyph name="briefcase" style={styles.experienceGlyph} />
               <Text style={styles.experienceText}> {experience}</Text>
             </View>
           ) : null}
@@ -58,20 +58,43 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
         style={({ pressed }) => [styles.book, pressed && styles.pressed]}
       >
         <Text style={styles.bookText}>Book Appointment</Text>
-        <MaterialCommunityIcons name="arrow-right" size={18} color={theme.palette.white} />
+        <Glyph name="arrow-right" style={styles.bookGlyph} />
       </Pressable>
     </View>
   );
 });
 
 function Detail({ icon, value }: { icon: GlyphName; value: WireText }) {
-  const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.detail}>
-      <MaterialCommunityIcons name={icon} size={16} color={theme.palette.textMuted} />
+      <Glyph name={icon} style={styles.detailGlyph} />
       <Text style={styles.detailText}>{text(value)}</Text>
     </View>
+  );
+}
+
+// The card's glyphs are drawn as the icon set draws a glyph once its font is in (one text in the icon font,
+// hidden from screen readers), without the set's two wrapper components per glyph: a keystroke in the
+// directory's search brings new cards, and their seven glyphs were much of the time spent drawing one.
+// Until the font is in, the set's own component shows the glyph, since it waits for the font.
+const glyphFont = {
+  fontFamily: MaterialCommunityIcons.getFontFamily(),
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const;
+
+const glyphText = StyleSheet.create({ font: glyphFont });
+
+function Glyph({ name, style }: { name: GlyphName; style: TextStyle }) {
+  if (!isLoaded(glyphFont.fontFamily)) {
+    return <MaterialCommunityIcons name={name} size={style.fontSize} color={style.color as string} />;
+  }
+  const glyph: StyleProp<TextStyle> = [style, glyphText.font];
+  return (
+    <Text selectable={false} allowFontScaling={false} aria-hidden style={glyph}>
+      {String.fromCodePoint(MaterialCommunityIcons.glyphMap[name] as number)}
+    </Text>
   );
 }
 
@@ -111,4 +134,8 @@ const makeStyles = ({ palette }: AppTheme) =>
     },
     bookText: { color: palette.white, fontSize: 15, fontWeight: '600', marginRight: 8 },
     pressed: { opacity: 0.85 },
+    photoGlyph: { fontSize: 40, color: palette.grey },
+    experienceGlyph: { fontSize: 14, color: palette.brand },
+    detailGlyph: { fontSize: 16, color: palette.textMuted },
+    bookGlyph: { fontSize: 18, color: palette.white },
   });

@@ -147,8 +147,8 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           onEndReachedThreshold={0.5}
           // A keystroke draws only the cards on screen and a screen's length either side; the rest follow
           // in small batches after the frame.
-          initialNumToRender={6}
-          windowSize={3}
+          initialNumToRender={3}
+          windowSize={2}
           maxToRenderPerBatch={4}
           keyboardShouldPersistTaps="handled"
           testID="doctors-list"
