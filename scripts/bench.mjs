@@ -1,7 +1,8 @@
 // `npm run bench`: builds the app and a one-text floor entry with the same toolchain, serves both from the
 // local backend, and measures them in one Chromium (phone-sized, a fresh context per load, the two targets
 // alternated). Prints cold start to the sign-in title, bytes before the title by kind, the whole app's
-// JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time.
+// JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time beside the
+// same measurement on a bare text field (the browser's own floor: the wait for the next frame included).
 //   BENCH_LOADS=n   loads per target (default 15)
 //   BENCH_SEARCH_ROUNDS=n  typings of the search word (default 5)
 //   --no-build      reuse the builds in .bench/
@@ -268,6 +269,31 @@ async function measureSearch(browser, origin) {
     await context.close();
     return null;
   }
+  const samples = await typeSearchWord(page, field, countLine);
+  await context.close();
+  return samples;
+}
+
+/**
+ * The same measurement on a page holding only a text field and a count line that the field's input
+ * event rewrites: what the browser itself takes from a key to a painted change, frame wait included.
+ */
+async function measureSearchFloor(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.setContent(`<input aria-label="Search doctors"><div role="status">2000 Doctors Found</div>
+    <script>
+      const field = document.querySelector('input');
+      const line = document.querySelector('[role="status"]');
+      field.addEventListener('input', () => { line.textContent = (2000 - field.value.length) + ' Doctors Found'; });
+    </script>`);
+  const samples = await typeSearchWord(page, page.getByLabel('Search doctors'), page.getByRole('status'));
+  await context.close();
+  return samples;
+}
+
+/** Types the search word `searchRounds` times into `field`, emptying it between rounds, one sample a letter. */
+async function typeSearchWord(page, field, countLine) {
   const fullCount = await countLine.textContent();
   await field.click();
   const samples = [];
@@ -287,7 +313,6 @@ async function measureSearch(browser, origin) {
       .first()
       .waitFor();
   }
-  await context.close();
   return samples;
 }
 
@@ -419,12 +444,16 @@ async function main() {
 
     const search = await measureSearch(browser, appOrigin);
     if (search?.length) {
+      const floor = await measureSearchFloor(browser);
+      const line = (label, values) =>
+        console.log(
+          `  ${label.padEnd(6)} median ${ms(median(values))}  p95 ${ms(percentile(values, 95))}  max ${ms(Math.max(...values))}  (${values.length} samples)`,
+        );
       console.log(
         `\nDoctors directory search, keystroke to painted list ("${SEARCH_WORD}" typed ${searchRounds}×, 2,000 doctors)`,
       );
-      console.log(
-        `  median ${ms(median(search))}  p95 ${ms(percentile(search, 95))}  max ${ms(Math.max(...search))}  (${search.length} samples)`,
-      );
+      line('app', search);
+      line('floor', floor);
     } else {
       console.log('\nDoctors directory search: no search field on the Doctors tab yet');
     }
