@@ -38,10 +38,31 @@ async function foundCount(page: Page): Promise<number> {
   return Number((await line.textContent())?.split(' ')[0]);
 }
 
+/** The doctors of the cards drawn now, in list order (the list draws only the cards near the screen). */
 async function cardLabels(page: Page): Promise<string[]> {
   return (
     await bookButtons(page).evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label') ?? ''))
   ).map((label) => label.replace(/^Book Appointment with /, ''));
+}
+
+/**
+ * The first `count` doctors of the list, in order, read while scrolling down from the top: each step
+ * brings the last drawn card into view and waits for the cards after it. Scrolling to the end of what is
+ * listed reveals the next page, as a user's scrolling does.
+ */
+async function listedDoctors(page: Page, count: number): Promise<string[]> {
+  await page.getByTestId('doctors-list').evaluate((node) => node.scrollTo(0, 0));
+  const listed = await cardLabels(page);
+  while (listed.length < count) {
+    const last = listed.at(-1)!;
+    await bookButtons(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await cardLabels(page)).at(-1)).not.toBe(last);
+    const drawn = await cardLabels(page);
+    // The cards drawn are a run of the list that still holds the last one read.
+    expect(drawn).toContain(last);
+    listed.push(...drawn.slice(drawn.indexOf(last) + 1));
+  }
+  return listed.slice(0, count);
 }
 
 test.describe('doctors directory', () => {
@@ -65,7 +86,10 @@ test.describe('doctors directory', () => {
     const expected = (answer.data ?? answer.doctors) as unknown[];
     expect(expected.length).toBeGreaterThan(0);
     await expect(page.getByText(`${expected.length} Doctors Found`)).toBeVisible();
-    await expect(bookButtons(page)).toHaveCount(expected.length);
+    const listed = await listedDoctors(page, expected.length);
+    expect(new Set(listed).size).toBe(expected.length);
+    await expect(page.getByTestId('doctors-more')).toHaveCount(0);
+    await page.getByTestId('doctors-list').evaluate((node) => node.scrollTo(0, 0));
     const firstCard = bookButtons(page).first().locator('xpath=..');
     await expect(firstCard).toContainText('Kelborough');
     await expect(firstCard).toContainText('Cardiology');
@@ -76,10 +100,11 @@ test.describe('doctors directory', () => {
     await cardiology;
     const total = await foundCount(page);
     expect(total).toBeGreaterThan(20);
-    await expect(bookButtons(page)).toHaveCount(20);
-    await bookButtons(page).last().scrollIntoViewIfNeeded();
-    await expect(bookButtons(page)).toHaveCount(Math.min(total, 40));
+    await expect(page.getByTestId('doctors-more')).toBeAttached();
+    const twoPages = await listedDoctors(page, Math.min(total, 40));
+    expect(new Set(twoPages).size).toBe(twoPages.length);
     expect(await foundCount(page)).toBe(total);
+    await page.getByTestId('doctors-list').evaluate((node) => node.scrollTo(0, 0));
 
     // A name search narrows what is loaded; the count line follows.
     const names = await cardLabels(page);
@@ -88,8 +113,9 @@ test.describe('doctors directory', () => {
     const matching = names.filter((name) => name.toLowerCase().includes(surname.toLowerCase()));
     const found = await foundCount(page);
     expect(found).toBeGreaterThanOrEqual(matching.length);
-    if (found <= 20) await expect(bookButtons(page)).toHaveCount(found);
-    for (const name of await cardLabels(page)) expect(name.toLowerCase()).toContain(surname.toLowerCase());
+    const shown = await listedDoctors(page, Math.min(found, 20));
+    for (const name of shown) expect(name.toLowerCase()).toContain(surname.toLowerCase());
+    await page.getByTestId('doctors-list').evaluate((node) => node.scrollTo(0, 0));
 
     // Booking goes straight to patient verification, over the tabs.
     await bookButtons(page).first().click();

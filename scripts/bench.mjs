@@ -1,9 +1,12 @@
 // `npm run bench`: builds the app and a one-text floor entry with the same toolchain, serves both from the
 // local backend, and measures them in one Chromium (phone-sized, a fresh context per load, the two targets
 // alternated). Prints cold start to the sign-in title, bytes before the title by kind, the whole app's
-// JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time.
+// JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time beside the
+// same measurement on a bare text field (the browser's own floor: the wait for the next frame included).
 //   BENCH_LOADS=n   loads per target (default 15)
+//   BENCH_SEARCH_ROUNDS=n  typings of the search word (default 5)
 //   --no-build      reuse the builds in .bench/
+//   --search-only   measure only the directory search
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -22,10 +25,12 @@ const appDist = join(benchDir, 'app');
 const floorDist = join(benchDir, 'floor');
 const floorProject = join(root, 'scripts', 'bench', 'floor');
 const loads = Number(process.env.BENCH_LOADS ?? 15);
+const searchOnly = process.argv.includes('--search-only');
 const TITLE = 'Orvella Kinlet';
 const DEMO = { mobile: '9876543210', password: 'orvella123' };
 // Each letter narrows the 2,000 seeded doctors further.
 const SEARCH_WORD = 'sharma';
+const searchRounds = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
 
 function buildFloor() {
   const link = join(floorProject, 'node_modules');
@@ -252,7 +257,18 @@ async function measureTour(browser, origin) {
   return { js: byKind(resources).js, jsGzip: jsGzipBytes(resources, appDist), heap: heap.usedSize, skipped };
 }
 
-/** Keystroke to painted list in the doctors directory, one sample per typed letter. */
+/**
+ * Keystroke to painted list in the doctors directory: one sample per typed letter that changes what the
+ * list shows, over `searchRounds` typings of the word (the field is emptied, unmeasured, between them).
+ *
+ * A sample runs from the key event's own time stamp (`timeStamp`, taken when the browser received the
+ * key, on the same clock as `performance.now()`) to the end of the first frame that paints the list as it
+ * will stay. Every frame after the key is watched: its animation-frame callback notes what the list shows
+ * (the count line and the names of the cards on screen, in order), and posts a message whose handler runs
+ * once that frame's rendering (style, layout, paint) is done, which is where the frame's time is read.
+ * When nothing has changed for a while, the last view is the settled one, and the sample is the time of
+ * the first frame that already showed it; a frame showing the new count over the old cards does not count.
+ */
 async function measureSearch(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -262,61 +278,110 @@ async function measureSearch(browser, origin) {
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
   const field = page.getByLabel('Search doctors', { exact: true }).first();
+  const countLine = page.getByText(/Doctors? Found/).first();
   try {
     await field.waitFor({ timeout: 15_000 });
-    await page
-      .getByText(/Doctors? Found/)
-      .first()
-      .waitFor({ timeout: 15_000 });
+    await countLine.waitFor({ timeout: 15_000 });
     await page.waitForLoadState('networkidle');
   } catch {
     await context.close();
     return null;
   }
-  await field.click();
-  const samples = [];
-  for (const letter of SEARCH_WORD) {
-    // From the key press to the frame after the one in which the count line (drawn in the same update
-    // as the list) changed, that is once that frame has been painted.
-    await page.evaluate(() => {
-      const countLine = () =>
-        [...document.querySelectorAll('[role="status"]')]
-          .map((node) => node.textContent)
-          .find((text) => /Found/.test(text ?? ''));
-      const before = countLine();
-      window.__benchSample = new Promise((resolve) => {
-        let start = 0;
-        let changedAt = 0;
-        const frame = () => {
-          const now = performance.now();
-          if (changedAt) {
-            resolve(now - start);
-            return;
-          }
-          if (countLine() !== before) changedAt = now;
-          if (now - start > 2000) {
-            resolve(Number.NaN);
-            return;
-          }
-          requestAnimationFrame(frame);
-        };
-        window.addEventListener(
-          'keydown',
-          () => {
-            start = performance.now();
-            requestAnimationFrame(frame);
-          },
-          { capture: true, once: true },
-        );
-      });
-    });
-    await page.keyboard.type(letter);
-    const sample = await page.evaluate(() => window.__benchSample);
-    // A letter that leaves the count as it was has nothing to measure.
-    if (!Number.isNaN(sample)) samples.push(sample);
-  }
+  const samples = await typeSearchWord(page, field, countLine);
   await context.close();
   return samples;
+}
+
+/**
+ * The same measurement on a page holding only a text field and a count line that the field's input
+ * event rewrites: what the browser itself takes from a key to a painted change, frame wait included.
+ */
+async function measureSearchFloor(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.setContent(`<input aria-label="Search doctors"><div role="status">2000 Doctors Found</div>
+    <script>
+      const field = document.querySelector('input');
+      const line = document.querySelector('[role="status"]');
+      field.addEventListener('input', () => { line.textContent = (2000 - field.value.length) + ' Doctors Found'; });
+    </script>`);
+  const samples = await typeSearchWord(page, page.getByLabel('Search doctors'), page.getByRole('status'));
+  await context.close();
+  return samples;
+}
+
+/** Types the search word `searchRounds` times into `field`, emptying it between rounds, one sample a letter. */
+async function typeSearchWord(page, field, countLine) {
+  const fullCount = await countLine.textContent();
+  await field.click();
+  const samples = [];
+  for (let round = 0; round < searchRounds; round += 1) {
+    for (const letter of SEARCH_WORD) {
+      await page.evaluate(watchNextKey, { settleFrames: SETTLE_FRAMES });
+      await page.keyboard.type(letter);
+      const sample = await page.evaluate(() => window.__benchSample);
+      if (sample === 'stuck') throw new Error(`the list did not settle after typing "${letter}"`);
+      // A letter that leaves the view as it was has nothing to measure.
+      if (sample !== 'unchanged') samples.push(sample);
+    }
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.press('Backspace');
+    await page
+      .getByText(fullCount ?? '', { exact: true })
+      .first()
+      .waitFor();
+  }
+  return samples;
+}
+
+// Frames without a change after which the list counts as settled (about a sixth of a second).
+const SETTLE_FRAMES = 10;
+
+/** In the page: arms the watch for the next key press; its outcome lands in `window.__benchSample`. */
+function watchNextKey({ settleFrames }) {
+  const list = document.querySelector('[data-testid="doctors-list"]');
+  const view = () => {
+    const count = [...document.querySelectorAll('[role="status"]')]
+      .map((node) => node.textContent ?? '')
+      .find((text) => /Found/.test(text));
+    const names = [...(list?.querySelectorAll('[aria-label^="Book Appointment with "]') ?? [])]
+      .filter((button) => {
+        const rect = button.getBoundingClientRect();
+        return rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight;
+      })
+      .map((button) => button.getAttribute('aria-label'));
+    return JSON.stringify([count, names]);
+  };
+  const before = view();
+  window.__benchSample = new Promise((resolve) => {
+    const frames = [];
+    let keyAt = 0;
+    const frame = () => {
+      const shown = { view: view(), paintedAt: 0 };
+      frames.push(shown);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        shown.paintedAt = performance.now();
+        const settled = frames.at(-1).view;
+        const firstSettled = frames.findIndex((entry) => entry.view === settled);
+        if (frames.length - 1 - firstSettled < settleFrames) {
+          if (shown.paintedAt - keyAt > 5000) resolve('stuck');
+          else requestAnimationFrame(frame);
+          return;
+        }
+        resolve(settled === before ? 'unchanged' : frames[firstSettled].paintedAt - keyAt);
+      };
+      channel.port2.postMessage(null);
+    };
+    window.addEventListener(
+      'keydown',
+      (event) => {
+        keyAt = event.timeStamp;
+        requestAnimationFrame(frame);
+      },
+      { capture: true, once: true },
+    );
+  });
 }
 
 async function main() {
@@ -357,47 +422,57 @@ async function main() {
     ],
   });
   try {
-    const runs = { app: [], floor: [] };
-    for (let load = 0; load < loads; load += 1) {
-      for (const [target, origin] of load % 2
-        ? [
-            ['floor', floorOrigin],
-            ['app', appOrigin],
-          ]
-        : [
-            ['app', appOrigin],
-            ['floor', floorOrigin],
-          ]) {
-        runs[target].push(await coldLoad(browser, origin));
+    if (!searchOnly) {
+      const runs = { app: [], floor: [] };
+      for (let load = 0; load < loads; load += 1) {
+        for (const [target, origin] of load % 2
+          ? [
+              ['floor', floorOrigin],
+              ['app', appOrigin],
+            ]
+          : [
+              ['app', appOrigin],
+              ['floor', floorOrigin],
+            ]) {
+          runs[target].push(await coldLoad(browser, origin));
+        }
       }
-    }
-    const times = (target) => runs[target].map((run) => run.at);
-    const appMedian = median(times('app'));
-    const floorMedian = median(times('floor'));
-    const firstBytes = byKind(runs.app[runs.app.length - 1].resources);
+      const times = (target) => runs[target].map((run) => run.at);
+      const appMedian = median(times('app'));
+      const floorMedian = median(times('floor'));
+      const firstBytes = byKind(runs.app[runs.app.length - 1].resources);
 
-    console.log(`\nCold start to the sign-in title (${loads} loads each, alternated)`);
-    for (const target of ['app', 'floor']) {
-      const values = times(target);
-      console.log(
-        `  ${target.padEnd(6)} median ${ms(median(values))}  (p10 ${ms(percentile(values, 10))}, p90 ${ms(percentile(values, 90))})`,
-      );
-    }
-    console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)}x`);
-    console.log('\nBytes transferred before the sign-in title (as served)');
-    for (const [kind, bytes] of Object.entries(firstBytes)) console.log(`  ${kind.padEnd(7)} ${kb(bytes)}`);
-    console.log(`  js gzip ${kb(jsGzipBytes(runs.app[runs.app.length - 1].resources, appDist))} (level 9)`);
+      console.log(`\nCold start to the sign-in title (${loads} loads each, alternated)`);
+      for (const target of ['app', 'floor']) {
+        const values = times(target);
+        console.log(
+          `  ${target.padEnd(6)} median ${ms(median(values))}  (p10 ${ms(percentile(values, 10))}, p90 ${ms(percentile(values, 90))})`,
+        );
+      }
+      console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)}x`);
+      console.log('\nBytes transferred before the sign-in title (as served)');
+      for (const [kind, bytes] of Object.entries(firstBytes)) console.log(`  ${kind.padEnd(7)} ${kb(bytes)}`);
+      console.log(`  js gzip ${kb(jsGzipBytes(runs.app[runs.app.length - 1].resources, appDist))} (level 9)`);
 
-    const tourResult = await measureTour(browser, appOrigin);
-    console.log('\nAfter visiting every screen');
-    console.log(`  JS transferred  ${kb(tourResult.js)} (${kb(tourResult.jsGzip)} gzip, level 9)`);
-    console.log(`  JS heap         ${(tourResult.heap / 1024 / 1024).toFixed(1)} MB`);
-    if (tourResult.skipped.length) console.log(`  not reached: ${tourResult.skipped.join(', ')}`);
+      const tourResult = await measureTour(browser, appOrigin);
+      console.log('\nAfter visiting every screen');
+      console.log(`  JS transferred  ${kb(tourResult.js)} (${kb(tourResult.jsGzip)} gzip, level 9)`);
+      console.log(`  JS heap         ${(tourResult.heap / 1024 / 1024).toFixed(1)} MB`);
+      if (tourResult.skipped.length) console.log(`  not reached: ${tourResult.skipped.join(', ')}`);
+    }
 
     const search = await measureSearch(browser, appOrigin);
     if (search?.length) {
-      console.log(`\nDoctors directory search, keystroke to painted list ("${SEARCH_WORD}", 2,000 doctors)`);
-      console.log(`  median ${ms(median(search))}  p95 ${ms(percentile(search, 95))}`);
+      const floor = await measureSearchFloor(browser);
+      const line = (label, values) =>
+        console.log(
+          `  ${label.padEnd(6)} median ${ms(median(values))}  p95 ${ms(percentile(values, 95))}  max ${ms(Math.max(...values))}  (${values.length} samples)`,
+        );
+      console.log(
+        `\nDoctors directory search, keystroke to painted list ("${SEARCH_WORD}" typed ${searchRounds}×, 2,000 doctors)`,
+      );
+      line('app', search);
+      line('floor', floor);
     } else {
       console.log('\nDoctors directory search: no search field on the Doctors tab yet');
     }

@@ -7,7 +7,12 @@ export function asText(value: WireText | null | undefined): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A value as the text a search compares: display text, lower-cased. */
+export function searchKey(value: WireText | null | undefined): string {
+  return asText(value).toLowerCase();
+}
+
 /** Whether `value`, lower-cased, contains `query`, lower-cased; an empty query matches everything. */
 export function containsText(value: WireText | null | undefined, query: string): boolean {
-  return asText(value).toLowerCase().includes(query.toLowerCase());
+  return searchKey(value).includes(query.toLowerCase());
 }

@@ -1,6 +1,5 @@
 // The UI kit's theme with the app's palette beside its own keys. The kit's own colours stay its defaults;
 // screens read the palette with `useAppTheme()` and build their colour styles with `makeStyles`.
-import { useMemo } from 'react';
 import { MD3LightTheme, useTheme } from 'react-native-paper';
 
 import { contrastPalette, gradients, palette, type Palette } from './palette';
@@ -22,8 +21,19 @@ export function useAppTheme(): AppTheme {
   return useTheme<AppTheme>();
 }
 
-/** Memoizes a screen's colour-dependent styles on the theme. */
+// One style table per style maker and theme, shared by every component drawn with them. On the web each
+// `StyleSheet.create` compiles its styles and inserts CSS rules, so a list that made a table per card paid
+// for it on every card it showed, and restyled the page each time.
+const styleTables = new WeakMap<object, WeakMap<AppTheme, unknown>>();
+
+/** A screen's colour-dependent styles, made once per theme. */
 export function useThemedStyles<Styles>(makeStyles: (theme: AppTheme) => Styles): Styles {
   const theme = useAppTheme();
-  return useMemo(() => makeStyles(theme), [makeStyles, theme]);
+  let byTheme = styleTables.get(makeStyles);
+  if (byTheme === undefined) {
+    byTheme = new WeakMap();
+    styleTables.set(makeStyles, byTheme);
+  }
+  if (!byTheme.has(theme)) byTheme.set(theme, makeStyles(theme));
+  return byTheme.get(theme) as Styles;
 }

@@ -1,12 +1,12 @@
 // One doctor of the directory: photo, name, qualification and experience, the detail lines, and the
 // booking button. Designation and languages are not shown here.
-import { Icon } from '../../components/Icon';
+import { isLoaded } from 'expo-font';
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { GlyphName } from '../../components/glyphs';
 import type { Doctor, WireText } from '../../api/types';
-import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { Icon, type GlyphName } from '../../components/Icon';
+import { useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type DoctorCardProps = { doctor: Doctor; onBook: (doctor: Doctor) => void };
 
@@ -14,7 +14,6 @@ const text = (value: WireText) => String(value);
 
 // Memoized: typing in the directory's search draws only the cards that change.
 export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCardProps) {
-  const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const image = text(doctor.image);
   const experience = text(doctor.experience);
@@ -25,7 +24,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
           <Image source={{ uri: image }} style={styles.photo} accessibilityIgnoresInvertColors />
         ) : (
           <View style={[styles.photo, styles.noPhoto]} testID="doctor-no-photo">
-            <Icon name="account" size={40} color={theme.palette.grey} />
+            <Glyph name="account" style={styles.photoGlyph} />
           </View>
         )}
         <View style={styles.identity}>
@@ -35,7 +34,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
           <Text style={styles.qualification}>{text(doctor.qualification)}</Text>
           {experience !== '' ? (
             <View style={styles.experience}>
-              <Icon name="briefcase" size={14} color={theme.palette.brand} />
+              <Glyph name="briefcase" style={styles.experienceGlyph} />
               <Text style={styles.experienceText}> {experience}</Text>
             </View>
           ) : null}
@@ -57,23 +56,44 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
         accessibilityLabel={`Book Appointment with ${text(doctor.name)}`}
         style={({ pressed }) => [styles.bookTouch, pressed && styles.pressed]}
       >
-        <View style={styles.book}>
-          <Text style={styles.bookText}>Book Appointment</Text>
-          <Icon name="arrow-right" size={18} color={theme.palette.white} />
-        </View>
+        <Text style={styles.bookText}>Book Appointment</Text>
+        <Glyph name="arrow-right" style={styles.bookGlyph} />
       </Pressable>
     </View>
   );
 });
 
 function Detail({ icon, value }: { icon: GlyphName; value: WireText }) {
-  const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.detail}>
-      <Icon name={icon} size={16} color={theme.palette.textMuted} />
+      <Glyph name={icon} style={styles.detailGlyph} />
       <Text style={styles.detailText}>{text(value)}</Text>
     </View>
+  );
+}
+
+// The card's glyphs are drawn as the icon set draws a glyph once its font is in (one text in the icon font,
+// hidden from screen readers), without the set's two wrapper components per glyph: a keystroke in the
+// directory's search brings new cards, and their seven glyphs were much of the time spent drawing one.
+// Until the font is in, the set's own component shows the glyph, since it waits for the font.
+const glyphFont = {
+  fontFamily: Icon.getFontFamily(),
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const;
+
+const glyphText = StyleSheet.create({ font: glyphFont });
+
+function Glyph({ name, style }: { name: GlyphName; style: TextStyle }) {
+  if (!isLoaded(glyphFont.fontFamily)) {
+    return <Icon name={name} size={style.fontSize} color={style.color as string} />;
+  }
+  const glyph: StyleProp<TextStyle> = [style, glyphText.font];
+  return (
+    <Text selectable={false} allowFontScaling={false} aria-hidden style={glyph}>
+      {String.fromCodePoint(Icon.glyphMap[name] as number)}
+    </Text>
   );
 }
 
@@ -114,4 +134,8 @@ const makeStyles = ({ palette }: AppTheme) =>
     bookTouch: { paddingVertical: 1, marginTop: 13 },
     bookText: { color: palette.white, fontSize: 15, fontWeight: '600', marginRight: 8 },
     pressed: { opacity: 0.85 },
+    photoGlyph: { fontSize: 40, color: palette.grey },
+    experienceGlyph: { fontSize: 14, color: palette.brand },
+    detailGlyph: { fontSize: 16, color: palette.textMuted },
+    bookGlyph: { fontSize: 18, color: palette.white },
   });

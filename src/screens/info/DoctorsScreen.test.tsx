@@ -96,6 +96,21 @@ describe('DoctorsScreen search', () => {
     expect(screen.getByText(`${count} ${count === 1 ? 'Doctor' : 'Doctors'} Found`)).toBeTruthy();
   });
 
+  it('applies the standing search to the list a filter loads', async () => {
+    doctorsLoad
+      .mockResolvedValueOnce(fixture)
+      .mockResolvedValueOnce([
+        doctor({ id: 9, name: 'Dr. Menon' }),
+        doctor({ id: 10, name: 'Dr. Rao Prakash' }),
+      ]);
+    await renderDirectory();
+    fireEvent.changeText(screen.getByLabelText('Search doctors'), 'rao');
+    expect(shownNames()).toEqual(['Dr. Asha Rao', 'Raoul Fern']);
+    await choose('Select Location', 'Norvale');
+    await waitFor(() => expect(shownNames()).toEqual(['Dr. Rao Prakash']));
+    expect(screen.getByText('1 Doctor Found')).toBeTruthy();
+  });
+
   it('shows the empty state when nothing matches, and the clear glyph empties the field', async () => {
     doctorsLoad.mockResolvedValue(fixture);
     await renderDirectory();

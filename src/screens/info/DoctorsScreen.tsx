@@ -18,7 +18,7 @@ import {
   bookingParams,
   countLine,
   filterArgument,
-  matchDoctors,
+  nameSearch,
   PAGE_SIZE,
 } from './doctorsDirectory';
 import { FilterDropdown } from './FilterDropdown';
@@ -87,16 +87,17 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
     [branch, department, loadDoctors],
   );
 
-  const handleRefresh = async () => {
+  const handleRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       await loadDoctors(department, branch);
     } finally {
       setRefreshing(false);
     }
-  };
+  }, [branch, department, loadDoctors]);
 
-  const matches = useMemo(() => matchDoctors(doctors, search), [doctors, search]);
+  const searchDoctors = useMemo(() => nameSearch(doctors), [doctors]);
+  const matches = useMemo(() => searchDoctors(search), [searchDoctors, search]);
   // Keyed by id and place in the whole answer (a doctor may be listed at two branches): the key stays
   // the same while the search narrows the list, so cards that stay are not drawn again.
   const doctorKeys = useMemo(
@@ -123,6 +124,68 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
     [handleBook],
   );
 
+  // The list's fixed pieces are made again only when what they show changes, so that a keystroke redraws
+  // the count line and the cards, not the filters, the end of the list or the pull-to-refresh control.
+  const filters = useMemo(
+    () => (
+      <View style={styles.filters}>
+        <FilterDropdown
+          label="Select Location"
+          icon="map-marker"
+          value={branch}
+          options={BRANCH_CHOICES}
+          onSelect={handleBranch}
+        />
+        <View style={styles.filterGap} />
+        <FilterDropdown
+          label="Select Department"
+          icon="stethoscope"
+          value={department}
+          options={departmentChoices}
+          onSelect={handleDepartment}
+        />
+      </View>
+    ),
+    [branch, department, departmentChoices, handleBranch, handleDepartment, styles],
+  );
+  const refreshControl = useMemo(
+    () => (
+      <RefreshControl
+        refreshing={isRefreshing}
+        onRefresh={handleRefresh}
+        colors={[theme.palette.brand]}
+        tintColor={theme.palette.brand}
+      />
+    ),
+    [handleRefresh, isRefreshing, theme],
+  );
+  const emptyState = useMemo(
+    () =>
+      isLoading ? null : (
+        <View style={styles.empty}>
+          {/* The icon set has no "doctor-off"; "account-off" is its nearest glyph. */}
+          <Icon name="account-off" size={72} color={theme.palette.grey} />
+          <Text style={styles.emptyTitle}>No Doctors Found</Text>
+          <Text style={styles.emptyHint}>Try changing your search or filters</Text>
+        </View>
+      ),
+    [isLoading, styles, theme],
+  );
+  const listEnd = useMemo(
+    () =>
+      hasMore && !isLoading ? (
+        <ActivityIndicator
+          style={styles.more}
+          color={theme.palette.brand}
+          testID="doctors-more"
+          accessibilityLabel="Loading"
+        />
+      ) : (
+        <View style={styles.endSpacer} />
+      ),
+    [hasMore, isLoading, styles, theme],
+  );
+
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['top']} style={styles.header}>
@@ -144,63 +207,24 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           renderItem={renderDoctor}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.5}
-          initialNumToRender={6}
+          // A keystroke draws only the cards on screen and half a screen ahead; the rest follow in small
+          // batches after the frame.
+          initialNumToRender={3}
+          windowSize={2}
+          maxToRenderPerBatch={4}
           keyboardShouldPersistTaps="handled"
           testID="doctors-list"
-          refreshControl={
-            <RefreshControl
-              refreshing={isRefreshing}
-              onRefresh={handleRefresh}
-              colors={[theme.palette.brand]}
-              tintColor={theme.palette.brand}
-            />
-          }
+          refreshControl={refreshControl}
           ListHeaderComponent={
             <View style={styles.listHead}>
-              <View style={styles.filters}>
-                <FilterDropdown
-                  label="Select Location"
-                  icon="map-marker"
-                  value={branch}
-                  options={BRANCH_CHOICES}
-                  onSelect={handleBranch}
-                />
-                <View style={styles.filterGap} />
-                <FilterDropdown
-                  label="Select Department"
-                  icon="stethoscope"
-                  value={department}
-                  options={departmentChoices}
-                  onSelect={handleDepartment}
-                />
-              </View>
+              {filters}
               <Text style={styles.count} role="status">
                 {countLine(matches.length)}
               </Text>
             </View>
           }
-          ListEmptyComponent={
-            isLoading ? null : (
-              <View style={styles.empty}>
-                {/* The icon set has no "doctor-off"; "account-off" is its nearest glyph. */}
-                <Icon name="account-off" size={72} color={theme.palette.grey} />
-                <Text style={styles.emptyTitle}>No Doctors Found</Text>
-                <Text style={styles.emptyHint}>Try changing your search or filters</Text>
-              </View>
-            )
-          }
-          ListFooterComponent={
-            hasMore && !isLoading ? (
-              <ActivityIndicator
-                style={styles.more}
-                color={theme.palette.brand}
-                testID="doctors-more"
-                accessibilityLabel="Loading"
-              />
-            ) : (
-              <View style={styles.endSpacer} />
-            )
-          }
+          ListEmptyComponent={emptyState}
+          ListFooterComponent={listEnd}
         />
         {isLoading ? (
           <View style={styles.veil} testID="doctors-loading">

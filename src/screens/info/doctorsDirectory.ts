@@ -1,7 +1,7 @@
 // The doctors directory's pure rules: the name search, the count line and the record handed to booking.
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
 import type { Doctor } from '../../api/types';
-import { containsText } from '../../components/searchText';
+import { searchKey } from '../../components/searchText';
 import type { RootStackParamList } from '../../app/routes';
 
 /** Doctors revealed per page as the list is scrolled. */
@@ -13,12 +13,17 @@ export const BRANCH_CHOICES = ['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brenn
 export const ALL = 'All';
 
 /**
- * The doctors whose name contains the search text, ignoring case. The text is compared as typed (blanks
- * count); only the test for an empty search trims it.
+ * The name search over one loaded list: the doctors whose name contains the search text, ignoring case,
+ * in the list's order. The text is compared as typed (blanks count); only the test for an empty search
+ * trims it. The names are lower-cased once per list, not on every keystroke.
  */
-export function matchDoctors(doctors: readonly Doctor[], search: string): readonly Doctor[] {
-  if (search.trim() === '') return doctors;
-  return doctors.filter((doctor) => containsText(doctor.name, search));
+export function nameSearch(doctors: readonly Doctor[]): (search: string) => readonly Doctor[] {
+  const names = doctors.map((doctor) => searchKey(doctor.name));
+  return (search) => {
+    if (search.trim() === '') return doctors;
+    const query = search.toLowerCase();
+    return doctors.filter((_, index) => names[index]?.includes(query));
+  };
 }
 
 /** "45 Doctors Found", "1 Doctor Found", "0 Doctors Found". */
