@@ -47,16 +47,22 @@ async function cardLabels(page: Page): Promise<string[]> {
 
 /**
  * The first `count` doctors of the list, in order, read while scrolling down from the top: each step
- * brings the last drawn card into view and waits for the cards after it. Scrolling to the end of what is
- * listed reveals the next page, as a user's scrolling does.
+ * scrolls half a screen, which keeps the last card read within the cards drawn, and waits for cards after
+ * it. Scrolling to the end of what is listed reveals the next page, as a user's scrolling does.
  */
 async function listedDoctors(page: Page, count: number): Promise<string[]> {
-  await page.getByTestId('doctors-list').evaluate((node) => node.scrollTo(0, 0));
+  const list = page.getByTestId('doctors-list');
+  await list.evaluate((node) => node.scrollTo(0, 0));
   const listed = await cardLabels(page);
   while (listed.length < count) {
     const last = listed.at(-1)!;
-    await bookButtons(page).last().scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await cardLabels(page)).at(-1)).not.toBe(last);
+    await list.evaluate((node) => node.scrollBy(0, node.clientHeight / 2));
+    await expect
+      .poll(async () => {
+        const drawn = await cardLabels(page);
+        return drawn.includes(last) && drawn.at(-1) !== last;
+      })
+      .toBe(true);
     const drawn = await cardLabels(page);
     // The cards drawn are a run of the list that still holds the last one read.
     expect(drawn).toContain(last);

@@ -56,8 +56,10 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
         accessibilityLabel={`Book Appointment with ${text(doctor.name)}`}
         style={({ pressed }) => [styles.bookTouch, pressed && styles.pressed]}
       >
-        <Text style={styles.bookText}>Book Appointment</Text>
-        <Glyph name="arrow-right" style={styles.bookGlyph} />
+        <View style={styles.book}>
+          <Text style={styles.bookText}>Book Appointment</Text>
+          <Glyph name="arrow-right" style={styles.bookGlyph} />
+        </View>
       </Pressable>
     </View>
   );
