@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
-import { expect, openApp, signIn, tab, test } from './fixtures';
+import { expect, openApp, openLanguagePicker, signIn, tab, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
 
@@ -239,4 +239,16 @@ test('a dialog takes the focus on its title and gives it back to its opener when
   await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(dialog).toBeHidden();
   await expect(logout).toBeFocused();
+});
+
+test('the language picker: one heading, the current language checked and only that one', async ({ page }) => {
+  await openLanguagePicker(page);
+  await check(page, 'the language picker', 'Language');
+  const languages = page.getByRole('radio');
+  await expect(languages).toHaveCount(10);
+  await expect(languages.and(page.locator('[aria-checked="true"]'))).toHaveCount(1);
+  await expect(page.getByRole('radio', { name: 'English', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });
