@@ -82,11 +82,10 @@ async function survey(page: Page): Promise<Survey> {
 }
 
 /**
- * Known, still open: controls drawn by the libraries at their own sizes. The navigator header's back
- * arrow (30 × 30), the UI kit's search bar glyph buttons and its field glyph buttons (40 × 40).
+ * Known, still open: the UI kit's search bar draws its glyph buttons at its own size (40 × 40), which the
+ * bar gives no way to change.
  */
-const LIBRARY_CONTROLS =
-  /^(Home, back|Select Location, back) \(30×30\)$|^(search|clear|Show new password|Show confirm password|Show password) \(40×40\)$/;
+const LIBRARY_CONTROLS = /^(search|clear) \(40×40\)$/;
 
 async function check(page: Page, screen: string, heading: string) {
   const found = await survey(page);
