@@ -21,6 +21,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       '.bench/*',
       'scripts/bench/floor/node_modules',
+      '.e2e-picker-dist/*',
+      'e2e/language-picker/node_modules',
     ],
   },
   // axios.create and i18n.use are the libraries' documented forms.

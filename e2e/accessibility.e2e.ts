@@ -1,11 +1,12 @@
-// Every screen the app's controls reach, and a dialog of each kind, scanned by axe: once with the default
-// palette (only its listed contrast pairs excused) and once with the browser asking for more contrast
-// (nothing excused). Motion is reduced, so each scan sees the screen at rest.
+// Every screen the app's controls reach, the language picker (on its own page, as no control leads to it),
+// and a dialog of each kind, scanned by axe: once with the default palette (only its listed contrast pairs
+// excused) and once with the browser asking for more contrast (nothing excused). Motion is reduced, so
+// each scan sees the screen at rest.
 import type { Page } from '@playwright/test';
 
 import { excusedPairs, expectAccessible, PALETTE_CONTRAST_EXCEPTION } from './axe';
 import { bookDoctor, chooseDepartment, doctorCards } from './bookingSteps';
-import { expect, openApp, signIn, tab, test, typeSignIn } from './fixtures';
+import { expect, openApp, openLanguagePicker, signIn, tab, test, typeSignIn } from './fixtures';
 
 const DEVELOPMENT_CODE = '123456';
 const ONE_PATIENT = '9000000002';
@@ -186,12 +187,17 @@ for (const contrast of ['no-preference', 'more'] as const) {
       test.setTimeout(120_000);
       await walkBooking(page);
     });
+
+    test('the language picker', async ({ page }) => {
+      await openLanguagePicker(page);
+      await expectAccessible(page, 'the language picker');
+    });
   });
 }
 
 test('the palette exception excuses exactly the pairs it lists, each of them met on some screen', () => {
   // Runs after the default-palette walks of this file (journeys run one at a time, in order); only
   // meaningful when all of them ran.
-  test.skip(defaultWalks < 3, 'needs every default-palette walk of this file');
+  test.skip(defaultWalks < 4, 'needs every default-palette walk of this file');
   expect([...excusedPairs].sort()).toEqual([...PALETTE_CONTRAST_EXCEPTION.pairs].sort());
 });

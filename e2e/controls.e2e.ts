@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 
 import { chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
-import { expect, openApp, signIn, tab, test } from './fixtures';
+import { expect, openApp, openLanguagePicker, signIn, tab, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
 
@@ -82,11 +82,10 @@ async function survey(page: Page): Promise<Survey> {
 }
 
 /**
- * Known, still open: controls drawn by the libraries at their own sizes. The navigator header's back
- * arrow (30 × 30), the UI kit's search bar glyph buttons and its field glyph buttons (40 × 40).
+ * Known, still open: the UI kit's search bar draws its glyph buttons at its own size (40 × 40), which the
+ * bar gives no way to change.
  */
-const LIBRARY_CONTROLS =
-  /^(Home, back|Select Location, back) \(30×30\)$|^(search|clear|Show new password|Show confirm password|Show password) \(40×40\)$/;
+const LIBRARY_CONTROLS = /^(search|clear) \(40×40\)$/;
 
 async function check(page: Page, screen: string, heading: string) {
   const found = await survey(page);
@@ -239,4 +238,16 @@ test('a dialog takes the focus on its title and gives it back to its opener when
   await dialog.getByRole('button', { name: 'Cancel', exact: true }).click();
   await expect(dialog).toBeHidden();
   await expect(logout).toBeFocused();
+});
+
+test('the language picker: one heading, the current language checked and only that one', async ({ page }) => {
+  await openLanguagePicker(page);
+  await check(page, 'the language picker', 'Language');
+  const languages = page.getByRole('radio');
+  await expect(languages).toHaveCount(10);
+  await expect(languages.and(page.locator('[aria-checked="true"]'))).toHaveCount(1);
+  await expect(page.getByRole('radio', { name: 'English', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 });

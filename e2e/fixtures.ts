@@ -84,6 +84,16 @@ export async function signIn(page: Page) {
   await expect(page.getByText('Welcome to Orvella')).toBeVisible();
 }
 
+/**
+ * Opens the page that holds only the language picker (no control in the app leads to it) and waits until
+ * it is drawn.
+ */
+export async function openLanguagePicker(page: Page) {
+  await page.goto(`http://127.0.0.1:${process.env.E2E_PICKER_PORT ?? 8791}/`);
+  await expect(page.getByRole('heading', { name: 'Language', exact: true })).toBeVisible();
+  await expect(page.getByRole('radio', { name: 'English', exact: true })).toBeVisible();
+}
+
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
 }

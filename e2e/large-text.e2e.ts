@@ -108,9 +108,15 @@ test('the branch and department steps keep every label whole', async ({ page }) 
 test('the steps from the doctor list to the booking keep every label whole', async ({ page }) => {
   // Known faults, still open: at 200 % the search bars of the department and doctor steps cut their
   // placeholders ("Search Specialities", "Search doctors..."); the verification step's outlined field
+  // labels ("Mobile Number", "Enter OTP") are held to one line by the UI kit and cut; the doctor cards cut
+  // their department ("Cardiology"), the patient card its gender ("MALE"), the patient review its gender
+  // ("Female"); the slot step's date strip runs off the side of the screen; the booking confirmation cuts
+  // its reference number.
+  test.fail();
+  // Known faults, still open: at 200 % the search bars of the department and doctor steps cut their
+  // placeholders ("Search Specialities", "Search doctors..."); the verification step's outlined field
   // labels ("Mobile Number", "Enter OTP") and its button labels ("Send OTP", "Verify & Proceed") are held
   // to one line by the UI kit and cut; on the slot step the footer covers "Review & Confirm".
-  test.fail();
   test.setTimeout(45_000);
   await signIn(page);
   await chooseBranch(page, 'Norvale');
@@ -154,4 +160,38 @@ test('the steps from the doctor list to the booking keep every label whole', asy
   await button(page, 'Confirm').click();
   await expect(page.getByText('Booking Confirmed!')).toBeVisible();
   await check(page, 'booking confirmed');
+});
+
+test("the verification step's buttons wrap and the slot step's footer leaves the review button free", async ({
+  page,
+}) => {
+  test.setTimeout(45_000);
+  await signIn(page);
+  await chooseBranch(page, 'Norvale');
+  await chooseDepartment(page, 'Cardiology');
+  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
+  await expect(button(page, 'Send OTP')).toBeVisible();
+  expect(await cutOffTexts(page)).not.toContain('Send OTP');
+  await page.getByLabel('Mobile Number', { exact: true }).fill(ONE_PATIENT);
+  await button(page, 'Send OTP').click();
+  await expect(page.getByText(`We've sent a code to ${ONE_PATIENT}`)).toBeVisible();
+  expect(await cutOffTexts(page)).not.toContain('Verify & Proceed');
+  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
+  await button(page, 'Verify & Proceed').click();
+  await shown(page, /^patient-card-/)
+    .first()
+    .click();
+  await button(page, 'Proceed to Slots').click();
+  await expect(page.getByText('Loading slots...')).toBeHidden();
+  const dates = shown(page, /^date-card-/);
+  let slots = shown(page, /^slot-card-/);
+  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
+    await dates.nth(index).click();
+    await expect(page.getByText('Loading slots...')).toBeHidden();
+    slots = shown(page, /^slot-card-/);
+  }
+  await slots.first().click();
+  // A click lands only on the topmost element: it fails while the footer lies over the button.
+  await button(page, 'Review & Confirm').click({ timeout: 5_000 });
+  await expect(page.getByText('Review Booking')).toBeVisible();
 });

@@ -1,10 +1,14 @@
-// Browser journeys: builds the web bundle against a local backend on a free port, then runs Playwright
+// Browser journeys: builds the web bundle against a local backend on a free port, and the page that holds
+// only the language picker (e2e/language-picker/, served on a second port), then runs Playwright
 // (e2e/*.e2e.ts) in Debian's Chromium. Without a Chromium it says so loudly and skips, except under CI.
 import { spawnSync } from 'node:child_process';
+import { existsSync, symlinkSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
-import { buildWeb } from './build-web.mjs';
+import { buildWeb, EXPORT_ENV, webBuildSettings } from './build-web.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -14,13 +18,43 @@ if (!chromium) {
   process.exit(process.env.CI ? 1 : 0);
 }
 
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Exports the language picker's page with the app's settings, so the bundler reuses the app's cache. */
+function buildLanguagePicker({ origin, outDir }) {
+  const project = join(root, 'e2e', 'language-picker');
+  const link = join(project, 'node_modules');
+  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+  console.log(`Building the language picker's page into ${outDir}/ ...`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', join(root, outDir)],
+    {
+      cwd: project,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, ...EXPORT_ENV, ...webBuildSettings(origin) },
+    },
+  );
+  if (result.status !== 0) throw new Error(`language picker export failed with status ${result.status}`);
+}
+
 const port = await freePort();
+const pickerPort = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const outDir = '.e2e-dist';
+const pickerDir = '.e2e-picker-dist';
 buildWeb({ origin, outDir });
+buildLanguagePicker({ origin, outDir: pickerDir });
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port), E2E_DIST: outDir },
+  env: {
+    ...process.env,
+    CHROMIUM_PATH: chromium,
+    E2E_PORT: String(port),
+    E2E_DIST: outDir,
+    E2E_PICKER_PORT: String(pickerPort),
+    E2E_PICKER_DIST: pickerDir,
+  },
 });
 process.exit(run.status ?? 1);

@@ -13,6 +13,7 @@ import { logError } from '../platform/log';
 // The first screen shown, so not fetched on demand.
 // eslint-disable-next-line no-restricted-imports
 import { LoginScreen } from '../screens/account/LoginScreen';
+import { headerBackOptions } from './headerBack';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 import type { RootStackParamList } from './routes';
 
@@ -66,6 +67,7 @@ export const rootNavigation = createNavigationContainerRef<RootStackParamList>()
 const withHeader = (title: string): NativeStackNavigationOptions => ({
   headerShown: true,
   title,
+  ...headerBackOptions,
   // With the largest font sizes the title takes a second line instead of being cut off.
   headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} adjustsFontSizeToFit />,
 });

@@ -14,14 +14,19 @@ export type BookingFooterProps = {
   onCancel: () => void;
   /** Absent counts as true. */
   showPrevious?: boolean;
+  /** Told the bar's height whenever it changes (it grows when its buttons take two rows). */
+  onHeight?: (height: number) => void;
 };
 
-export function BookingFooter({ onPrevious, onCancel, showPrevious }: BookingFooterProps) {
+export function BookingFooter({ onPrevious, onCancel, showPrevious, onHeight }: BookingFooterProps) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const hasPrevious = onPrevious !== undefined && showPrevious !== false;
   return (
-    <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
+    <View
+      style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}
+      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
+    >
       {hasPrevious ? (
         <Pressable
           onPress={onPrevious}

@@ -16,6 +16,7 @@ import type { Language, LanguageCode } from './Localization';
 const RIGHT_TO_LEFT_LANGUAGE: LanguageCode = 'ur';
 const ICON_SIZE = 24;
 const BACK_BUTTON_WIDTH = ICON_SIZE + 16;
+const TOUCH_SIZE = 44;
 
 export function LanguageSelectionScreen({ navigation }: RootScreenProps<'LanguageSelection'>) {
   const { t, i18n } = useTranslation();
@@ -44,8 +45,6 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={() => navigation.goBack()}
-          // Reaches the 44-point touch target without moving the title.
-          hitSlop={2}
           style={styles.backButton}
         >
           <Icon name="arrow-left" size={ICON_SIZE} color={palette.textStrong} />
@@ -130,9 +129,12 @@ const makeStyles = ({ palette }: AppTheme) =>
       borderBottomWidth: 1,
       borderBottomColor: palette.divider,
     },
+    // A 44-point touch around the arrow; the negative margins keep the arrow, the title and the header's
+    // height where a 40-point box puts them.
     backButton: {
-      width: BACK_BUTTON_WIDTH,
-      height: BACK_BUTTON_WIDTH,
+      width: TOUCH_SIZE,
+      height: TOUCH_SIZE,
+      margin: (BACK_BUTTON_WIDTH - TOUCH_SIZE) / 2,
       alignItems: 'center',
       justifyContent: 'center',
     },

@@ -13,3 +13,9 @@ export const FIT_LABEL_PROPS: TextProps = {
 
 /** Style of a label whose words may break when one is longer than its line. */
 export const BREAK_LONG_WORDS: TextStyle = {};
+
+/**
+ * Style for a label the UI kit holds to one line (a button's). Native keeps the kit's line, as the kit
+ * sets it; the web lets the label take a second line where it does not fit (textFit.web.ts).
+ */
+export const KIT_LABEL_WRAP: TextStyle = {};

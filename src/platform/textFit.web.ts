@@ -7,3 +7,14 @@ export const FIT_LABEL_PROPS: TextProps = {};
 
 // react-native-web's word-break style; React Native's own types do not name it.
 export const BREAK_LONG_WORDS = { wordBreak: 'break-word' } as TextStyle;
+
+/**
+ * A one-line limit on the web is a style (no wrapping, clipped, an ellipsis); the caller's style comes after
+ * it, so this lifts it: the label wraps where it does not fit, and is unchanged where it does.
+ */
+export const KIT_LABEL_WRAP = {
+  whiteSpace: 'normal',
+  overflow: 'visible',
+  textOverflow: 'clip',
+  wordBreak: 'break-word',
+} as TextStyle;

@@ -153,6 +153,7 @@ function PasswordField({ label, value, onChangeText, isHidden, onToggle, toggleT
           onPress={onToggle}
           accessibilityLabel={`${isHidden ? 'Show' : 'Hide'} ${label.toLowerCase()}`}
           testID={toggleTestID}
+          style={styles.eye}
         />
       }
     />
@@ -187,6 +188,8 @@ const makeStyles = ({ palette }: AppTheme) =>
     icon: { alignSelf: 'center', marginBottom: 8 },
     lead: { textAlign: 'center', fontSize: 15, color: palette.textSoft, marginBottom: 18 },
     field: { marginBottom: 14, backgroundColor: palette.white },
+    // The kit's glyph button is 40 × 40 around the eye; 44 × 44 here, centred on the same eye.
+    eye: { margin: 0, width: 44, height: 44, borderRadius: 22 },
     button: { marginTop: 6, borderRadius: 10 },
     buttonContent: { paddingVertical: 6 },
   });

@@ -14,6 +14,7 @@ import type { GlyphName } from '../../components/glyphs';
 import { useSingleFlight } from '../../components/requests';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
+import { KIT_LABEL_WRAP } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 type Step = 'MOBILE' | 'OTP';
@@ -190,7 +191,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
               textColor={theme.palette.white}
               style={styles.button}
               contentStyle={styles.buttonContent}
-              labelStyle={styles.buttonLabel}
+              labelStyle={[styles.buttonLabel, KIT_LABEL_WRAP]}
             >
               {request.isBusy ? look.busy : look.button}
             </Button>

@@ -21,7 +21,10 @@ import { AnimatedDateCard, AnimatedSlotCard } from './SlotCards';
 
 /** Room left under the last row while the selection panel floats over the list. */
 const PANEL_CLEARANCE = 240;
-/** The footer bar's height above the safe-area inset; the panel floats just above it. */
+/**
+ * The footer bar's height above the safe-area inset; the panel floats just above it, or above the bar's
+ * measured height when the bar is taller (its buttons in two rows with large text).
+ */
 const FOOTER_HEIGHT = 70;
 
 const dateKey = (entry: DateEntry) => entry.full;
@@ -37,6 +40,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
   // Counts the lists shown, so every new list gets new cards and plays its entrance again.
   const [listNumber, setListNumber] = useState(0);
+  const [footerHeight, setFooterHeight] = useState(0);
   const slotsLoad = useLatestLoad(true);
 
   const fetchSlots = (date: string) =>
@@ -153,7 +157,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
       </SafeAreaView>
 
       {selectedSlot ? (
-        <View style={[styles.panel, { bottom: FOOTER_HEIGHT + insets.bottom }]}>
+        <View style={[styles.panel, { bottom: Math.max(FOOTER_HEIGHT + insets.bottom, footerHeight) }]}>
           <View style={styles.panelLine}>
             <Icon name="check-circle" size={24} color={theme.palette.confirmed} />
             <View style={styles.panelText}>
@@ -180,7 +184,11 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
         </View>
       ) : null}
 
-      <BookingFooter onPrevious={() => navigation.goBack()} onCancel={() => navigation.popTo('Home')} />
+      <BookingFooter
+        onPrevious={() => navigation.goBack()}
+        onCancel={() => navigation.popTo('Home')}
+        onHeight={setFooterHeight}
+      />
     </LinearGradient>
   );
 }
