@@ -35,6 +35,12 @@ const shot = async (name) => {
   console.log(`${OUT}/${name}.png`);
 };
 const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
+// A home card's name is its title and its subtitle.
+const homeCard = (title) =>
+  page
+    .getByRole('button', { name: new RegExp(`^${title},`) })
+    .filter({ visible: true })
+    .first();
 const visibleTestIds = (pattern) => page.getByTestId(pattern).filter({ visible: true });
 
 /** A fresh page on the sign-in screen (web credentials live in memory, so each page signs in anew). */
@@ -73,7 +79,7 @@ try {
 
   // A booking, step by step.
   await signIn();
-  await button('Book Appointment').click();
+  await homeCard('Book Appointment').click();
   await page.getByText('Select Hospital').waitFor();
   await shot('booking-location');
   await button('Norvale').click();
@@ -123,7 +129,7 @@ try {
   await shot('appointments');
 
   await signIn();
-  await button('Track Patients').click();
+  await homeCard('Track Patients').click();
   await page.getByText('IN PATIENT').first().waitFor();
   await shot('track-patients');
 
@@ -136,12 +142,12 @@ try {
   await shot('doctors');
 
   await signIn();
-  await button("What's New").click();
+  await homeCard("What's New").click();
   await page.getByRole('tab', { name: 'Shorts' }).waitFor();
   await shot('whats-new');
 
   await signIn();
-  await button('About Us').click();
+  await homeCard('About Us').click();
   await page.getByText('Our Strength').waitFor();
   await shot('about');
 
