@@ -22,7 +22,20 @@ async function cutOffTexts(page: Page): Promise<string[]> {
       .filter((node) => {
         const style = getComputedStyle(node);
         const clips = style.overflow === 'hidden' || style.textOverflow === 'ellipsis';
-        const box = node.getBoundingClientRect();
+        // A text in a strip that scrolls sideways is reached by scrolling it: such a text is off the screen
+        // only when the strip is.
+        let scroller: HTMLElement | null = node.parentElement;
+        while (scroller) {
+          const overflowX = getComputedStyle(scroller).overflowX;
+          if (
+            (overflowX === 'auto' || overflowX === 'scroll') &&
+            scroller.scrollWidth > scroller.clientWidth
+          ) {
+            break;
+          }
+          scroller = scroller.parentElement;
+        }
+        const box = (scroller ?? node).getBoundingClientRect();
         const offScreen = box.left < -1 || box.right > window.innerWidth + 1;
         return (
           offScreen ||
@@ -107,16 +120,9 @@ test('the branch and department steps keep every label whole', async ({ page }) 
 
 test('the steps from the doctor list to the booking keep every label whole', async ({ page }) => {
   // Known faults, still open: at 200 % the search bars of the department and doctor steps cut their
-  // placeholders ("Search Specialities", "Search doctors..."); the verification step's outlined field
-  // labels ("Mobile Number", "Enter OTP") are held to one line by the UI kit and cut; the doctor cards cut
-  // their department ("Cardiology"), the patient card its gender ("MALE"), the patient review its gender
-  // ("Female"); the slot step's date strip runs off the side of the screen; the booking confirmation cuts
-  // its reference number.
+  // placeholders ("Search Specialities", "Search doctors..."), and the verification step's outlined field
+  // labels ("Mobile Number", "Enter OTP") are held to one line by the UI kit and cut.
   test.fail();
-  // Known faults, still open: at 200 % the search bars of the department and doctor steps cut their
-  // placeholders ("Search Specialities", "Search doctors..."); the verification step's outlined field
-  // labels ("Mobile Number", "Enter OTP") and its button labels ("Send OTP", "Verify & Proceed") are held
-  // to one line by the UI kit and cut; on the slot step the footer covers "Review & Confirm".
   test.setTimeout(45_000);
   await signIn(page);
   await chooseBranch(page, 'Norvale');
@@ -162,13 +168,16 @@ test('the steps from the doctor list to the booking keep every label whole', asy
   await check(page, 'booking confirmed');
 });
 
-test("the verification step's buttons wrap and the slot step's footer leaves the review button free", async ({
+// The steps of the journey above that have no open fault, each checked whole, so that they stay so.
+test("the cards, the slot step and the confirmation keep every label whole; the verification step's buttons wrap and the slot step's footer leaves the review button free", async ({
   page,
 }) => {
   test.setTimeout(45_000);
   await signIn(page);
   await chooseBranch(page, 'Norvale');
   await chooseDepartment(page, 'Cardiology');
+  await expect(doctorCards(page).first()).toBeVisible();
+  expect(await cutOffTexts(page), 'cut-off labels on doctor choice').toEqual([]);
   await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
   await expect(button(page, 'Send OTP')).toBeVisible();
   expect(await cutOffTexts(page)).not.toContain('Send OTP');
@@ -178,9 +187,13 @@ test("the verification step's buttons wrap and the slot step's footer leaves the
   expect(await cutOffTexts(page)).not.toContain('Verify & Proceed');
   await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
   await button(page, 'Verify & Proceed').click();
+  await expect(shown(page, /^patient-card-/).first()).toBeVisible();
+  expect(await cutOffTexts(page), 'cut-off labels on patient choice').toEqual([]);
   await shown(page, /^patient-card-/)
     .first()
     .click();
+  await expect(page.getByText('Confirm Details')).toBeVisible();
+  expect(await cutOffTexts(page), 'cut-off labels on patient review').toEqual([]);
   await button(page, 'Proceed to Slots').click();
   await expect(page.getByText('Loading slots...')).toBeHidden();
   const dates = shown(page, /^date-card-/);
@@ -191,7 +204,15 @@ test("the verification step's buttons wrap and the slot step's footer leaves the
     slots = shown(page, /^slot-card-/);
   }
   await slots.first().click();
+  expect(await cutOffTexts(page), 'cut-off labels on slot choice').toEqual([]);
+  // The date strip is wider than the screen; its last day is reached by scrolling the strip.
+  await dates.last().scrollIntoViewIfNeeded();
+  await expect(dates.last()).toBeInViewport({ ratio: 1 });
   // A click lands only on the topmost element: it fails while the footer lies over the button.
   await button(page, 'Review & Confirm').click({ timeout: 5_000 });
   await expect(page.getByText('Review Booking')).toBeVisible();
+  expect(await cutOffTexts(page), 'cut-off labels on booking review').toEqual([]);
+  await button(page, 'Confirm').click();
+  await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+  expect(await cutOffTexts(page), 'cut-off labels on booking confirmed').toEqual([]);
 });

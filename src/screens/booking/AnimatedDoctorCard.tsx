@@ -8,6 +8,7 @@ import type { Doctor } from '../../api/types';
 import { Config } from '../../app/config';
 import { useEntrance } from '../../components/animations';
 import { asText } from '../../components/searchText';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type AnimatedDoctorCardProps = {
@@ -78,7 +79,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
               <Text style={styles.qualification}>{asText(doctor.qualification)}</Text>
               <View style={styles.pill}>
                 <Icon name="stethoscope" size={14} color={theme.palette.brand} />
-                <Text style={styles.pillText}>{asText(doctor.speciality)}</Text>
+                <Text style={[styles.pillText, BREAK_LONG_WORDS]}>{asText(doctor.speciality)}</Text>
               </View>
             </View>
           </View>
@@ -145,7 +146,9 @@ const makeStyles = ({ palette }: AppTheme) =>
       shadowRadius: 8,
       elevation: 3,
     },
-    top: { flexDirection: 'row' },
+    // Where the card is too narrow for the portrait and the details side by side (the largest text), the
+    // details go below the portrait.
+    top: { flexDirection: 'row', flexWrap: 'wrap' },
     portraitBox: { width: 84, height: 84 },
     portrait: { width: 84, height: 84, borderRadius: 42, backgroundColor: palette.surfaceGrey },
     badge: {
@@ -156,7 +159,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       borderRadius: 12,
       padding: 2,
     },
-    details: { flex: 1, marginLeft: 14 },
+    details: { flex: 1, minWidth: 120, marginLeft: 14 },
     name: { fontSize: 18, fontWeight: 'bold', color: palette.textStrong },
     designation: { fontSize: 14, color: palette.brand, marginTop: 2, fontWeight: '600' },
     qualification: { fontSize: 12, color: palette.grey, marginTop: 2, minHeight: 16 },
@@ -170,7 +173,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       paddingVertical: 4,
       marginTop: 6,
     },
-    pillText: { fontSize: 12, color: palette.brand, marginLeft: 4, fontWeight: '600' },
+    pillText: { fontSize: 12, color: palette.brand, marginLeft: 4, fontWeight: '600', flexShrink: 1 },
     facts: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 14 },
     fact: { flexDirection: 'row', alignItems: 'center', marginRight: 18 },
     factText: { fontSize: 13, color: palette.textMuted, marginLeft: 4 },

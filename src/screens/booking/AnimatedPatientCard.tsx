@@ -66,6 +66,7 @@ const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     card: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       backgroundColor: palette.white,
       borderRadius: 16,
@@ -88,9 +89,11 @@ const makeStyles = ({ palette }: AppTheme) =>
       justifyContent: 'center',
       marginRight: 14,
     },
-    body: { flex: 1 },
+    // Where the card is too narrow for the avatar, the details and the chevron side by side (the largest
+    // text), the details go below the avatar, and the gender below the age.
+    body: { flex: 1, minWidth: 100 },
     name: { fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginBottom: 4 },
-    line: { flexDirection: 'row', alignItems: 'center', marginTop: 3 },
+    line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 3 },
     detail: { fontSize: 14, color: palette.textMuted, marginLeft: 5, flexShrink: 1 },
     // An address too long for the card breaks onto further lines rather than being cut.
     email: { flex: 1 },

@@ -384,7 +384,8 @@ const makeStyles = ({ palette }: AppTheme) =>
     field: { backgroundColor: palette.white, marginBottom: 14 },
     genderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 10 },
     genderLabel: { fontSize: 15, color: palette.textDark, marginLeft: 8, marginRight: 4 },
-    genderChoices: { flexDirection: 'row' },
+    // Where the two choices do not fit beside each other (the largest text), the second goes below.
+    genderChoices: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1 },
     // The UI kit's radio item layout, which the gender choices keep.
     radioItem: {
       flexDirection: 'row',

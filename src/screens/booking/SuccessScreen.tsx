@@ -11,6 +11,7 @@ import { presentText } from '../../api/fallback';
 import type { BookingConfirmation } from '../../api/types';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { BorderRadius, Shadows, Spacing } from '../../theme/theme';
 
@@ -98,7 +99,7 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
                 <Icon name={row.icon} size={22} color={Colors.primary} />
                 <Text style={styles.label}>{row.label}</Text>
                 <Text
-                  style={[styles.value, row.strong && styles.strong]}
+                  style={[styles.value, row.strong && styles.strong, BREAK_LONG_WORDS]}
                   selectable
                   testID={`${row.label} value`}
                 >
@@ -153,10 +154,23 @@ const makeStyles = ({ designColors: Colors }: AppTheme) =>
       backgroundColor: Colors.background,
       ...Shadows.md,
     },
-    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.sm + Spacing.xs },
+    // Where a value has no room beside its label (the largest text), it goes to a line of its own.
+    row: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      paddingVertical: Spacing.sm + Spacing.xs,
+    },
     divider: { height: 1 },
     label: { fontSize: 15, color: Colors.textSecondary, marginLeft: Spacing.sm, width: 90 },
-    value: { flex: 1, fontSize: 15, color: Colors.text, textAlign: 'right', fontWeight: '600' },
+    value: {
+      flex: 1,
+      minWidth: 100,
+      fontSize: 15,
+      color: Colors.text,
+      textAlign: 'right',
+      fontWeight: '600',
+    },
     strong: { color: Colors.primary, fontWeight: 'bold' },
     home: {
       flexDirection: 'row',
