@@ -1,7 +1,7 @@
 // The main screens with text at 200 %: the browser's zoom to 200 % halves the layout width, so the page is
 // laid out in 195 × 422 CSS pixels on the same phone screen. No label may be cut off, and no field's
 // placeholder may be cut. With LARGE_TEXT_SHOTS=1 the pictures are also written to docs/screenshots/.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
 import { expect, signIn, openApp, tab, test } from './fixtures';
@@ -74,7 +74,12 @@ async function cutOffPlaceholders(page: Page): Promise<string[]> {
   });
 }
 
-async function check(page: Page, name: string, picture?: string) {
+/**
+ * `inView`, when given, is first scrolled to the middle of the screen (clear of the booking footer), so that
+ * the picture shows it.
+ */
+async function check(page: Page, name: string, picture?: string, inView?: Locator) {
+  await inView?.evaluate((node) => node.scrollIntoView({ block: 'center' }));
   expect.soft(await cutOffTexts(page), `cut-off labels on ${name}`).toEqual([]);
   expect.soft(await cutOffPlaceholders(page), `cut-off placeholders on ${name}`).toEqual([]);
   if (picture && process.env.LARGE_TEXT_SHOTS) {
@@ -128,7 +133,12 @@ test('the steps from the doctor list to the booking keep every label whole', asy
   await chooseBranch(page, 'Norvale');
   await check(page, 'department choice');
   await chooseDepartment(page, 'Cardiology');
-  await check(page, 'doctor choice');
+  await check(
+    page,
+    'doctor choice',
+    'booking-doctor',
+    doctorCards(page).first().getByText('Cardiology', { exact: true }),
+  );
   await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
 
   await expect(button(page, 'Send OTP')).toBeVisible();
@@ -141,12 +151,12 @@ test('the steps from the doctor list to the booking keep every label whole', asy
   await button(page, 'Verify & Proceed').click();
 
   await expect(shown(page, /^patient-card-/).first()).toBeVisible();
-  await check(page, 'patient choice');
+  await check(page, 'patient choice', 'booking-patient', shown(page, /^patient-card-/).first());
   await shown(page, /^patient-card-/)
     .first()
     .click();
   await expect(page.getByText('Confirm Details')).toBeVisible();
-  await check(page, 'patient review');
+  await check(page, 'patient review', 'booking-review', page.getByRole('radio', { name: 'Female' }));
   await button(page, 'Proceed to Slots').click();
 
   await expect(page.getByText('Select Slot')).toBeVisible();
@@ -159,13 +169,13 @@ test('the steps from the doctor list to the booking keep every label whole', asy
     slots = shown(page, /^slot-card-/);
   }
   await slots.first().click();
-  await check(page, 'slot choice');
+  await check(page, 'slot choice', 'booking-slot');
   await button(page, 'Review & Confirm').click({ timeout: 5_000 });
   await expect(page.getByText('Review Booking')).toBeVisible();
   await check(page, 'booking review');
   await button(page, 'Confirm').click();
   await expect(page.getByText('Booking Confirmed!')).toBeVisible();
-  await check(page, 'booking confirmed');
+  await check(page, 'booking confirmed', 'booking-confirmed', page.getByTestId('Ref No value'));
 });
 
 // The steps of the journey above that have no open fault, each checked whole, so that they stay so.

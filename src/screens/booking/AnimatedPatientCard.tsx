@@ -46,8 +46,10 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
           <View style={styles.line}>
             <Icon name="cake-variant" size={15} color={iconColour} />
             <Text style={styles.detail}>{`${text(patient.age)} yrs`}</Text>
-            <Icon name="gender-male-female" size={15} color={iconColour} style={styles.gap} />
-            <Text style={styles.detail}>{text(patient.gender)}</Text>
+            <View style={[styles.pair, styles.gap]}>
+              <Icon name="gender-male-female" size={15} color={iconColour} />
+              <Text style={styles.detail}>{text(patient.gender)}</Text>
+            </View>
           </View>
           {email !== '' ? (
             <View style={styles.line}>
@@ -90,12 +92,14 @@ const makeStyles = ({ palette }: AppTheme) =>
       marginRight: 14,
     },
     // Where the card is too narrow for the avatar, the details and the chevron side by side (the largest
-    // text), the details go below the avatar, and the gender below the age.
+    // text), the details go below the avatar.
     body: { flex: 1, minWidth: 100 },
     name: { fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginBottom: 4 },
     line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 3 },
     detail: { fontSize: 14, color: palette.textMuted, marginLeft: 5, flexShrink: 1 },
     // An address too long for the card breaks onto further lines rather than being cut.
     email: { flex: 1 },
+    // The gender keeps its icon beside it when it goes below the age.
+    pair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
     gap: { marginLeft: 14 },
   });
