@@ -5,15 +5,19 @@
 import type { Page } from '@playwright/test';
 
 import { excusedPairs, expectAccessible, PALETTE_CONTRAST_EXCEPTION } from './axe';
-import { bookDoctor, chooseDepartment, doctorCards } from './bookingSteps';
+import {
+  bookDoctor,
+  button,
+  chooseDepartment,
+  doctorCards,
+  shown,
+  slotsOfFirstOpenDay,
+} from './bookingSteps';
 import { expect, openApp, openLanguagePicker, signIn, tab, test, typeSignIn } from './fixtures';
 
 const DEVELOPMENT_CODE = '123456';
 const ONE_PATIENT = '9000000002';
 const NO_PATIENTS = '9000000077';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
 
 async function scanDialog(page: Page, title: string, where: string, answer = 'OK') {
   const dialog = page.getByRole('alertdialog', { name: title });
@@ -137,13 +141,7 @@ async function walkBooking(page: Page) {
   await expect(page.getByText('Select Slot')).toBeVisible();
   await expect(page.getByText('Loading slots...')).toBeHidden();
   await expectAccessible(page, 'slot choice');
-  const dates = shown(page, /^date-card-/);
-  let slots = shown(page, /^slot-card-/);
-  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
-    await dates.nth(index).click();
-    await expect(page.getByText('Loading slots...')).toBeHidden();
-    slots = shown(page, /^slot-card-/);
-  }
+  const slots = await slotsOfFirstOpenDay(page);
   await slots.first().click();
   await expectAccessible(page, 'slot choice with a slot chosen');
   await button(page, 'Review & Confirm').click();

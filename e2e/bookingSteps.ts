@@ -41,3 +41,22 @@ export async function bookDoctor(
     doctor === undefined ? doctorCards(page).first() : doctorCards(page).filter({ hasText: doctor });
   await card.getByRole('button', { name: 'Book Appointment' }).click();
 }
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The elements of a test id pattern that are shown (screens below the top one stay in the page). */
+export const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
+
+/**
+ * On the slot step, its first day answered: the slot cards of the first of the seven days that has any,
+ * tapping the days after the first in turn.
+ */
+export async function slotsOfFirstOpenDay(page: Page) {
+  const dates = shown(page, /^date-card-/);
+  const slots = shown(page, /^slot-card-/);
+  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
+    await dates.nth(index).click();
+    await expect(page.getByText('Loading slots...')).toBeHidden();
+  }
+  return slots;
+}

@@ -5,7 +5,14 @@
 // one of each group chosen.
 import type { Page } from '@playwright/test';
 
-import { chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
+import {
+  button,
+  chooseBranch,
+  chooseDepartment,
+  doctorCards,
+  shown,
+  slotsOfFirstOpenDay,
+} from './bookingSteps';
 import { expect, openApp, openLanguagePicker, signIn, tab, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
@@ -96,9 +103,6 @@ async function check(page: Page, screen: string, heading: string) {
   expect.soft(found.choicesWithoutState, `choices without a checked state on ${screen}`).toEqual([]);
   expect.soft(found.groupsWithoutChoice, `tab lists without one selected tab on ${screen}`).toEqual([]);
 }
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
 
 test('sign-in, the tabs and their pages', async ({ page }) => {
   await openApp(page);
@@ -195,13 +199,7 @@ test('every booking step', async ({ page }) => {
 
   await expect(page.getByText('Select Slot')).toBeVisible();
   await expect(page.getByText('Loading slots...')).toBeHidden();
-  const dates = shown(page, /^date-card-/);
-  let slots = shown(page, /^slot-card-/);
-  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
-    await dates.nth(index).click();
-    await expect(page.getByText('Loading slots...')).toBeHidden();
-    slots = shown(page, /^slot-card-/);
-  }
+  const slots = await slotsOfFirstOpenDay(page);
   await slots.first().click();
   await expect(slots.first()).toHaveAttribute('aria-checked', 'true');
   await expect(slots.nth(1)).toHaveAttribute('aria-checked', 'false');

@@ -3,7 +3,14 @@
 // placeholder may be cut. With LARGE_TEXT_SHOTS=1 the pictures are also written to docs/screenshots/.
 import type { Locator, Page } from '@playwright/test';
 
-import { chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
+import {
+  button,
+  chooseBranch,
+  chooseDepartment,
+  doctorCards,
+  shown,
+  slotsOfFirstOpenDay,
+} from './bookingSteps';
 import { expect, signIn, openApp, tab, test } from './fixtures';
 
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, reducedMotion: 'reduce' });
@@ -87,9 +94,6 @@ async function check(page: Page, name: string, picture?: string, inView?: Locato
   }
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
-
 test('sign-in, home and the appointments tab keep every label whole', async ({ page }) => {
   await openApp(page);
   await check(page, 'sign-in', 'login');
@@ -161,13 +165,7 @@ test('the steps from the doctor list to the booking keep every label whole', asy
 
   await expect(page.getByText('Select Slot')).toBeVisible();
   await expect(page.getByText('Loading slots...')).toBeHidden();
-  const dates = shown(page, /^date-card-/);
-  let slots = shown(page, /^slot-card-/);
-  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
-    await dates.nth(index).click();
-    await expect(page.getByText('Loading slots...')).toBeHidden();
-    slots = shown(page, /^slot-card-/);
-  }
+  const slots = await slotsOfFirstOpenDay(page);
   await slots.first().click();
   await check(page, 'slot choice', 'booking-slot');
   await button(page, 'Review & Confirm').click({ timeout: 5_000 });
@@ -206,18 +204,13 @@ test("the cards, the slot step and the confirmation keep every label whole; the 
   expect(await cutOffTexts(page), 'cut-off labels on patient review').toEqual([]);
   await button(page, 'Proceed to Slots').click();
   await expect(page.getByText('Loading slots...')).toBeHidden();
-  const dates = shown(page, /^date-card-/);
-  let slots = shown(page, /^slot-card-/);
-  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
-    await dates.nth(index).click();
-    await expect(page.getByText('Loading slots...')).toBeHidden();
-    slots = shown(page, /^slot-card-/);
-  }
+  const slots = await slotsOfFirstOpenDay(page);
   await slots.first().click();
   expect(await cutOffTexts(page), 'cut-off labels on slot choice').toEqual([]);
   // The date strip is wider than the screen; its last day is reached by scrolling the strip.
-  await dates.last().scrollIntoViewIfNeeded();
-  await expect(dates.last()).toBeInViewport({ ratio: 1 });
+  const lastDay = shown(page, /^date-card-/).last();
+  await lastDay.scrollIntoViewIfNeeded();
+  await expect(lastDay).toBeInViewport({ ratio: 1 });
   // A click lands only on the topmost element: it fails while the footer lies over the button.
   await button(page, 'Review & Confirm').click({ timeout: 5_000 });
   await expect(page.getByText('Review Booking')).toBeVisible();

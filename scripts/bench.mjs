@@ -7,15 +7,15 @@
 //   BENCH_SEARCH_ROUNDS=n  typings of the search word (default 5)
 //   --no-build      reuse the builds in .bench/
 //   --search-only   measure only the directory search
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { buildWeb, EXPORT_ENV } from './build-web.mjs';
+import { buildWeb, exportEntry } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
 
@@ -33,15 +33,7 @@ const SEARCH_WORD = 'sharma';
 const searchRounds = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
 
 function buildFloor() {
-  const link = join(floorProject, 'node_modules');
-  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
-  console.log(`Building the floor entry into ${floorDist}/ ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', floorDist], {
-    cwd: floorProject,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPORT_ENV },
-  });
-  if (result.status !== 0) throw new Error(`floor export failed with status ${result.status}`);
+  exportEntry({ project: floorProject, outDir: floorDist, name: 'the floor entry' });
 }
 
 async function startBackend(port, staticDir, extraEnv = {}) {

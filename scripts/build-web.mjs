@@ -1,7 +1,7 @@
 // Exports the web build with its build settings pointing at a backend on `origin` (the local backend
 // serves the pictures and the video pages too).
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -53,6 +53,22 @@ export function buildWeb({ origin, outDir }) {
   if (!bundleHolds(resolve(root, outDir), `${origin}/`)) {
     throw new Error(`the exported bundle does not contain the backend address ${origin}/`);
   }
+}
+
+/**
+ * Exports a small web entry kept in a folder of its own (the benchmark's floor, the journeys' language
+ * picker page) with the app's packages and the same export settings, plus `env`.
+ */
+export function exportEntry({ project, outDir, name, env = {} }) {
+  const link = join(project, 'node_modules');
+  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
+  console.log(`Building ${name} into ${outDir}/ ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: project,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...EXPORT_ENV, ...env },
+  });
+  if (result.status !== 0) throw new Error(`${name}: expo export failed with status ${result.status}`);
 }
 
 /** The JavaScript files of a web export. */

@@ -2,13 +2,12 @@
 // only the language picker (e2e/language-picker/, served on a second port), then runs Playwright
 // (e2e/*.e2e.ts) in Debian's Chromium. Without a Chromium it says so loudly and skips, except under CI.
 import { spawnSync } from 'node:child_process';
-import { existsSync, symlinkSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
-import { buildWeb, EXPORT_ENV, webBuildSettings } from './build-web.mjs';
+import { buildWeb, exportEntry, webBuildSettings } from './build-web.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -22,20 +21,12 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Exports the language picker's page with the app's settings, so the bundler reuses the app's cache. */
 function buildLanguagePicker({ origin, outDir }) {
-  const project = join(root, 'e2e', 'language-picker');
-  const link = join(project, 'node_modules');
-  if (!existsSync(link)) symlinkSync(join(root, 'node_modules'), link, 'dir');
-  console.log(`Building the language picker's page into ${outDir}/ ...`);
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', join(root, outDir)],
-    {
-      cwd: project,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...EXPORT_ENV, ...webBuildSettings(origin) },
-    },
-  );
-  if (result.status !== 0) throw new Error(`language picker export failed with status ${result.status}`);
+  exportEntry({
+    project: join(root, 'e2e', 'language-picker'),
+    outDir: join(root, outDir),
+    name: "the language picker's page",
+    env: webBuildSettings(origin),
+  });
 }
 
 const port = await freePort();

@@ -1,13 +1,13 @@
 // The language picker: lists the display languages, marks the current one, and on a tap switches the
 // language (stored by the detector), forces a right-to-left layout for Urdu and releases it for every
 // other language, and goes back.
-import { Icon } from '../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useTranslation } from 'react-i18next';
 import { I18nManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../app/routes';
+import { Icon } from '../components/Icon';
 import { logError } from '../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { LANGUAGES } from './Localization';

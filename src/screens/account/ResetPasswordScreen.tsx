@@ -1,6 +1,5 @@
 // The signed-in facilitator sets a new password. The request names no user: the pipeline's
 // authorization header is its only identity.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { resetPassword } from '../../api/AuthService';
 import { field } from '../../api/fallback';
 import type { RootScreenProps } from '../../app/routes';
+import { Icon } from '../../components/Icon';
 import { AlertDialog } from '../../platform/alertDialog';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';

@@ -1,6 +1,5 @@
 // The settings tab: account actions, the legal documents, the about page, the support line, the
 // version, and sign-out.
-import { Icon, type GlyphName } from '../../components/Icon';
 import { CommonActions } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -11,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '../../app/config';
 import type { TabScreenProps } from '../../app/routes';
+import { Icon, type GlyphName } from '../../components/Icon';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';

@@ -1,11 +1,11 @@
 // One department of the two-column grid: its gradient, an icon badge and the name.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useEntrance } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
+import { Icon } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type AnimatedDepartmentCardProps = {

@@ -1,5 +1,4 @@
 // One doctor of the doctor list. Only "Book Appointment" acts; a press elsewhere on the card only dims it.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import type { Doctor } from '../../api/types';
 import { Config } from '../../app/config';
 import { useEntrance } from '../../components/animations';
+import { Icon } from '../../components/Icon';
 import { asText } from '../../components/searchText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

@@ -1,11 +1,11 @@
 // One branch of the location list: the branch gradient with its icon, name and the group's line.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HospitalLocation } from '../../api/branches';
 import { useEntrance } from '../../components/animations';
+import { Icon } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type AnimatedLocationCardProps = {

@@ -1,9 +1,9 @@
 // One patient of the list under the verified number; the whole card is the touch target.
-import { Icon } from '../../components/Icon';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PatientEntry } from '../../api/types';
 import { useEntrance, usePressScale } from '../../components/animations';
+import { Icon } from '../../components/Icon';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { patientName } from './patientRecord';

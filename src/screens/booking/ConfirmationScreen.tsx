@@ -2,7 +2,6 @@
 // One booking request at most is ever under way, and none once the booking is made: the system back is
 // held while it runs, and afterwards leads home like "Back to Home", so the booked slot is not reached
 // and booked again.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +11,7 @@ import { savePatientDetails } from '../../api/AppointmentService';
 import { presentText } from '../../api/fallback';
 import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../components/glyphs';
+import { Icon } from '../../components/Icon';
 import { useSingleFlight } from '../../components/requests';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';

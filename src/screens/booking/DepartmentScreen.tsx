@@ -1,5 +1,4 @@
 // The second booking step: the departments of the backend as a searchable two-column grid.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import type { Department } from '../../api/types';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../components/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
+import { Icon } from '../../components/Icon';
 import { useLatestLoad, useSingleFlight } from '../../components/requests';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

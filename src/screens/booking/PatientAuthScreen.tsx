@@ -1,6 +1,5 @@
 // The patient's mobile number checked with a one-time code before the patients under it are listed. Both
 // steps share one card; on success the screen replaces itself, so going back skips it.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { sendPatientOtp, verifyPatientOtp } from '../../api/AuthService';
 import type { RootScreenProps } from '../../app/routes';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
+import { Icon } from '../../components/Icon';
 import { useSingleFlight } from '../../components/requests';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';

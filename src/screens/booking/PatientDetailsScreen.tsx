@@ -1,6 +1,5 @@
 // Whom the appointment is for: the patients registered under the verified number, or a new patient's
 // registration, handed on to the slot step as a `PatientRecord`.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import type { PatientEntry, PatientRecord } from '../../api/types';
 import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import type { GlyphName } from '../../components/glyphs';
+import { Icon } from '../../components/Icon';
 import { uniqueKeys } from '../../components/listKeys';
 import { useLatestLoad, useSingleFlight } from '../../components/requests';
 import { AlertDialog } from '../../platform/alertDialog';

@@ -1,11 +1,11 @@
 // The date cards of the slot step's strip and the cards of its slot grid. Both fade and grow in one after
 // another when first shown, and spring down while pressed.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useEntrance, usePressScale } from '../../components/animations';
+import { Icon } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import type { DateEntry } from './dateStrip';
 

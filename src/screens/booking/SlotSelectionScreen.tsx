@@ -1,7 +1,6 @@
 // The day and the time: today and the six following days, and the doctor's open slots on the chosen day.
 // Each change of day fetches again; only the latest fetch's answer is applied, so the list, the alert and
 // the spinner always belong to the day on view.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { checkDoctorSlots } from '../../api/AppointmentService';
 import type { Slot } from '../../api/types';
 import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FOOTER_CLEARANCE } from '../../components/BookingFooter';
+import { Icon } from '../../components/Icon';
 import { useLatestLoad } from '../../components/requests';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';

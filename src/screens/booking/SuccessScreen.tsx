@@ -1,7 +1,6 @@
 // The booking's result, shown by the confirmation step in place of its review once the server answered.
 // It reads the design tables of `Theme` (its `Colors` through the app theme, so that a request for more
 // contrast reaches it too); an answer that did not confirm the booking gets the warning look.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { presentText } from '../../api/fallback';
 import type { BookingConfirmation } from '../../api/types';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
+import { Icon } from '../../components/Icon';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { BorderRadius, Shadows, Spacing } from '../../theme/theme';

@@ -1,11 +1,11 @@
 // The about page: a fixed band with the logo, then the tagline, the group's profile, its figures, its
 // mission and the introduction video. Static: everything it says comes from ./content/group.
-import { Icon } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../app/config';
 import { useEntrance } from '../../components/animations';
+import { Icon } from '../../components/Icon';
 import { openAddress } from '../../platform/openAddress';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import {

@@ -1,6 +1,5 @@
 // The doctors directory (tab "DoctorsTab"): every doctor of the group, narrowed by branch, department and
 // a name search, revealed 20 at a time, with a booking that starts straight at patient verification.
-import { Icon } from '../../components/Icon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getDepartments, getDoctors } from '../../api/AppointmentService';
 import type { Doctor } from '../../api/types';
 import type { TabScreenProps } from '../../app/routes';
+import { Icon } from '../../components/Icon';
 import { useLatestLoad } from '../../components/requests';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

@@ -1,11 +1,11 @@
 // A filter button of the doctors directory. It opens its choices as a modal panel over a darkened
 // backdrop, with a search of its own; the panel closes on a choice, on the backdrop and on the back
 // request (Escape on the web), and forgets its search text every time it closes.
-import { Icon } from '../../components/Icon';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '../../components/animations';
+import { Icon } from '../../components/Icon';
 import { containsText } from '../../components/searchText';
 import type { GlyphName } from '../../components/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

@@ -1,11 +1,11 @@
 // The home dashboard: header, greeting and the five feature cards that open the app's areas.
-import { Icon, type GlyphName } from '../../components/Icon';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../../app/routes';
 import { useEntrance, usePressScale } from '../../components/animations';
+import { Icon, type GlyphName } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { GROUP_TAGLINE } from './content/group';
 

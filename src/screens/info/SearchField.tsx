@@ -1,8 +1,8 @@
 // The directory's search box (screen and filter panel): a magnifier, the text, and a clear glyph while it
 // holds any text.
-import { Icon } from '../../components/Icon';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Icon } from '../../components/Icon';
 import { WrappingTextInput } from '../../components/WrappingTextInput';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 

@@ -5,7 +5,6 @@
 // generation, raised whenever the tab is shown or refreshed: a result of an older generation is dropped.
 // The page count advances only when a page arrives, so a failed page is asked for again, and pages land
 // in order without gaps or repeats.
-import { Icon } from '../../components/Icon';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getYouTubeContent, type ContentType } from '../../api/MediaService';
 import type { MediaItem } from '../../api/types';
 import type { GlyphName } from '../../components/glyphs';
+import { Icon } from '../../components/Icon';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

@@ -1,10 +1,10 @@
 // The card both record screens show for one appointment: name and status badge, doctor, date and time,
 // branch, the patient line, and the reference number under a divider. The cards do not respond to touch.
-import { Icon } from '../../components/Icon';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locationName } from '../../api/branches';
 import type { AppointmentRecord } from '../../api/types';
+import { Icon } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { fieldText } from './recordRules';
 

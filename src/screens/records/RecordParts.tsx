@@ -1,9 +1,9 @@
 // The controls and states the two record screens share: the branch button, a search field, the two
 // list tabs, and what stands in place of the list while loading, after a failed load or when empty.
-import { Icon } from '../../components/Icon';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from '../../components/glyphs';
+import { Icon } from '../../components/Icon';
 import { WrappingTextInput } from '../../components/WrappingTextInput';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

@@ -2,7 +2,6 @@
 // appointments whose time has passed (out-patient), narrowed by branch, patient name and doctor name.
 // Each change of tab or branch loads the active tab's list anew; the searches only filter. Nothing is
 // kept after leaving the screen.
-import { Icon } from '../../components/Icon';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { getAdmittedPatients, getAppointments } from '../../api/AppointmentServi
 import type { AppointmentRecord } from '../../api/types';
 import type { RootScreenProps } from '../../app/routes';
 import { BRANCH_CHOICES, BranchSheet, choiceName, type BranchChoice } from '../../components/BranchSheet';
+import { Icon } from '../../components/Icon';
 import { useLatestLoad } from '../../components/requests';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
