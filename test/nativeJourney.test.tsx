@@ -6,6 +6,7 @@
 // only axios is swapped for its Node build, whose http transport reaches a server (its browser build,
 // the one React Native gets, hands requests to XMLHttpRequest, which has no network under Jest).
 import { configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { startServer, type RunningServer } from '../devserver/server';
@@ -69,6 +70,15 @@ afterEach(() => jest.useRealTimers());
 
 const button = (name: string) => screen.getByRole('button', { name });
 const storedSecret = (key: string) => SecureStore.getItemAsync(key, { keychainService: key });
+/** The names of every entry in the keychain (test/setup.ts keeps it in memory). */
+const secretNames = () =>
+  [...(SecureStore as unknown as { __entries: Map<string, unknown> }).__entries.keys()].sort();
+
+/** Every value kept outside the keychain. */
+async function plainStorage() {
+  const entries = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+  return entries.map(([key, value]) => `${key}=${value ?? ''}`).join('\n');
+}
 
 async function signIn() {
   fireEvent.changeText(await screen.findByLabelText('Mobile Number'), DEMO_MOBILE);
@@ -153,7 +163,7 @@ it('signs in, books from the branch step to "Booking Confirmed!", finds it under
   const doctor = await chooseDoctor();
   await verifyPatient();
   const patient = await choosePatient();
-  await chooseSlot();
+  const { date } = await chooseSlot();
   await screen.findByText('Review Booking');
   fireEvent.press(button('Confirm'));
   await screen.findByText('Booking Confirmed!');
@@ -164,10 +174,11 @@ it('signs in, books from the branch step to "Booking Confirmed!", finds it under
   fireEvent.press(button('Back to Home'));
   await screen.findByText('Welcome to Orvella');
   fireEvent.press(screen.getByRole('tab', { name: 'Appointments' }));
-  expect(screen.getByRole('tab', { name: 'Upcoming', selected: true })).toBeTruthy();
+  expect(await screen.findByRole('tab', { name: 'Upcoming', selected: true })).toBeTruthy();
   const card = await appointmentCard(reference);
   expect(within(card).getByTestId('record-name')).toHaveTextContent(patient);
   expect(within(card).getByText(doctor)).toBeTruthy();
+  expect(within(card).getByText(new RegExp(`^${date} at `, 'i'))).toBeTruthy();
   expect(within(card).getByText(BRANCH)).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
   await waitFor(() => expect(screen.queryByText(`Ref: ${reference}`)).toBeNull());
@@ -178,8 +189,11 @@ it('signs in, books from the branch step to "Booking Confirmed!", finds it under
   await alerts.press('Logout', 'Logout');
   await screen.findByRole('button', { name: 'Login' });
   expect(screen.queryByRole('tab')).toBeNull();
-  expect(await storedSecret('user_token')).toBeNull();
-  expect(await storedSecret('user_mobile')).toBeNull();
-  expect(await storedSecret('guest_token')).toMatch(/\S/);
+  // Only the guest token outlives the session, and no number, code or token was ever kept in the clear.
+  expect(secretNames()).toEqual(['guest_token']);
+  const plain = await plainStorage();
+  for (const personal of [DEMO_MOBILE, PATIENT_MOBILE, DEVELOPMENT_CODE, reference, patient]) {
+    expect(plain).not.toContain(personal);
+  }
   expect(errors).not.toHaveBeenCalled();
 });
