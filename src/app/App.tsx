@@ -1,12 +1,14 @@
 // The root view: safe area, the UI kit with its default theme and the app's palette (the contrast palette
-// while the platform asks for more contrast), the navigator (once the stored display language is in
-// place), and the host that draws alert dialogs where the platform has none of its own.
+// while the platform asks for more contrast), the cache of server answers and the navigator (once the
+// stored display language is in place), and the host that draws alert dialogs where the platform has none
+// of its own.
 
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocalizationReady } from '../i18n/Localization';
+import { QueryProvider } from '../queries/QueryProvider';
 import { AlertHost } from '../platform/alertDialog';
 import { moreContrast } from '../platform/accessibilityPreferences';
 import { usePreference } from '../platform/preference';
@@ -23,7 +25,9 @@ export default function App() {
         {configProblem ? (
           <ConfigurationProblem problem={configProblem} />
         ) : isLocalizationReady ? (
-          <AppNavigator />
+          <QueryProvider>
+            <AppNavigator />
+          </QueryProvider>
         ) : null}
         <AlertHost />
       </PaperProvider>
