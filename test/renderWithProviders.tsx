@@ -13,6 +13,7 @@ import '../src/i18n/Localization';
 import type { RootStackParamList } from '../src/app/routes';
 import { createQueryClient } from '../src/queries/queryClient';
 import { QueryProvider } from '../src/queries/QueryProvider';
+import { SessionProvider } from '../src/session/SessionProvider';
 import { defaultAppTheme } from '../src/theme/appTheme';
 
 type RouteName = keyof RootStackParamList;
@@ -40,7 +41,9 @@ export function renderWithProviders(ui: ReactElement, queryClient = createQueryC
   return render(
     <SafeAreaProvider>
       <PaperProvider theme={defaultAppTheme}>
-        <QueryProvider client={queryClient}>{ui}</QueryProvider>
+        <QueryProvider client={queryClient}>
+          <SessionProvider>{ui}</SessionProvider>
+        </QueryProvider>
       </PaperProvider>
     </SafeAreaProvider>,
   );

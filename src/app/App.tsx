@@ -1,5 +1,5 @@
 // The root view: safe area, the UI kit with its default theme and the app's palette (the contrast palette
-// while the platform asks for more contrast), the cache of server answers and the navigator (once the
+// while the platform asks for more contrast), the cache of server answers, the session and the navigator (once the
 // stored display language is in place), and the host that draws alert dialogs where the platform has none
 // of its own.
 
@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocalizationReady } from '../i18n/Localization';
 import { QueryProvider } from '../queries/QueryProvider';
+import { SessionProvider } from '../session/SessionProvider';
 import { AlertHost } from '../platform/alertDialog';
 import { moreContrast } from '../platform/accessibilityPreferences';
 import { usePreference } from '../platform/preference';
@@ -26,7 +27,9 @@ export default function App() {
           <ConfigurationProblem problem={configProblem} />
         ) : isLocalizationReady ? (
           <QueryProvider>
-            <AppNavigator />
+            <SessionProvider>
+              <AppNavigator />
+            </SessionProvider>
           </QueryProvider>
         ) : null}
         <AlertHost />

@@ -1,12 +1,9 @@
-// List keys from server ids. Ids may be missing or repeated, and a list whose keys collide draws the wrong
+// List keys from record ids. Ids may be missing or repeated, and a list whose keys collide draws the wrong
 // cards, so a missing id takes the entry's place in the list and a repeated one gets that place added.
-import { isPresent } from '../api/fallback';
-import type { WireText } from '../api/types';
-
-export function uniqueKeys(ids: readonly (WireText | null | undefined)[]): string[] {
+export function uniqueKeys(ids: readonly (string | undefined)[]): string[] {
   const used = new Set<string>();
   return ids.map((id, index) => {
-    let key = isPresent(id) ? String(id) : `#${index}`;
+    let key = id !== undefined && id !== '' ? id : `#${index}`;
     if (used.has(key)) key = `${key}#${index}`;
     used.add(key);
     return key;

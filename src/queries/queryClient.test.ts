@@ -31,7 +31,9 @@ describe('the query client', () => {
     jest.useFakeTimers();
     const client = createQueryClient();
     const read = jest.fn().mockRejectedValue(transportFailure({ code: 'ERR_NETWORK' }));
-    const outcome = client.fetchQuery({ queryKey: ['probe'], queryFn: read }).catch((error: unknown) => error);
+    const outcome = client
+      .fetchQuery({ queryKey: ['probe'], queryFn: read })
+      .catch((error: unknown) => error);
     await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS - 1);
     expect(read).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);

@@ -3,7 +3,8 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getPatientDetails, registerPatient } from '../../api/AppointmentService';
-import type { BookingDoctor, PatientEntry, RegistrationAnswer } from '../../api/types';
+import { toPatientRecord, type BookingDoctor } from '../../api/model';
+import type { PatientEntry, RegistrationAnswer } from '../../api/types';
 import { PatientDetailsScreen } from './PatientDetailsScreen';
 
 jest.mock('../../api/AppointmentService', () => ({
@@ -127,7 +128,7 @@ describe('an existing patient', () => {
     expect(slotParams(navigation)).toEqual({
       doctor: DOCTOR,
       locationCode: '5',
-      patientDetails: { ...ASHA, mobile: VERIFIED },
+      patientDetails: { ...toPatientRecord(ASHA), mobile: VERIFIED },
     });
   });
 
@@ -137,7 +138,7 @@ describe('an existing patient', () => {
     expect(radio('Male').props.accessibilityState).toMatchObject({ checked: false });
     expect(radio('Female').props.accessibilityState).toMatchObject({ checked: false });
     press('Proceed to Slots');
-    expect(slotParams(navigation).patientDetails).toEqual(RAVI);
+    expect(slotParams(navigation).patientDetails).toEqual(toPatientRecord(RAVI));
   });
 
   it('"Change Patient" returns to the list; "Register New Patient" then shows an empty form', async () => {
@@ -175,8 +176,8 @@ describe('a new patient', () => {
       age: '41',
       dob: '',
       mobile: VERIFIED,
-      patient_id: 'PAT-7',
-      OVNo: 'OV500007',
+      patientId: 'PAT-7',
+      visitNumber: 'OV500007',
     });
   });
 
@@ -186,7 +187,7 @@ describe('a new patient', () => {
     renderDetails();
     await typeNewPatient();
     const proceed = screen.getByRole('button', { name: 'Proceed to Slots' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(proceed);
       fireEvent.press(proceed);
     });
@@ -203,8 +204,8 @@ describe('a new patient', () => {
     press('Proceed to Slots');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
     const patient = slotParams(navigation).patientDetails;
-    expect(patient.patient_id).toBe('');
-    expect('OVNo' in patient).toBe(false);
+    expect(patient.patientId).toBe('');
+    expect('visitNumber' in patient).toBe(false);
   });
 
   it.each(['', '   '])('refuses a full name of %j with an alert, sending nothing', async (name) => {

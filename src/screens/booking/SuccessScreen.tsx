@@ -6,8 +6,7 @@ import { Fragment } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { presentText } from '../../api/fallback';
-import type { BookingConfirmation } from '../../api/types';
+import type { BookingResult } from '../../api/model';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
@@ -16,10 +15,7 @@ import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appThem
 import { BorderRadius, Shadows, Spacing } from '../../theme/theme';
 
 export type SuccessScreenProps = {
-  confirmed: boolean;
-  details: BookingConfirmation;
-  /** The reference shown when the details carry none. */
-  reference: string;
+  result: BookingResult;
   /** What each row shows when the server's answer leaves it empty. */
   fallback: { date: string; time: string; doctor: string; location: string };
   onHome: () => void;
@@ -38,7 +34,8 @@ const LOOK = {
   },
 };
 
-export function SuccessScreen({ confirmed, details, reference, fallback, onHome }: SuccessScreenProps) {
+export function SuccessScreen({ result, fallback, onHome }: SuccessScreenProps) {
+  const { confirmed } = result;
   const { palette, designColors: Colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const badge = usePopIn({ delay: 200, fromTurn: -180 });
@@ -47,17 +44,12 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
   const ink = confirmed ? Colors.background : Colors.text;
 
   const rows: { icon: GlyphName; label: string; value: string; strong?: boolean }[] = [
-    { icon: 'calendar', label: 'Date', value: presentText(details.AptDate, fallback.date) },
-    { icon: 'clock-outline', label: 'Time', value: presentText(details.BookSlot, fallback.time) },
-    { icon: 'doctor', label: 'Doctor', value: presentText(details.Doctor, fallback.doctor) },
-    { icon: 'map-marker', label: 'Location', value: presentText(details.Location, fallback.location) },
-    {
-      icon: 'ticket-confirmation',
-      label: 'Ref No',
-      value: presentText(details.RefNo, reference),
-      strong: true,
-    },
-    { icon: 'counter', label: 'Counter', value: presentText(details.opcounter, 'N/A') },
+    { icon: 'calendar', label: 'Date', value: result.date ?? fallback.date },
+    { icon: 'clock-outline', label: 'Time', value: result.time ?? fallback.time },
+    { icon: 'doctor', label: 'Doctor', value: result.doctor ?? fallback.doctor },
+    { icon: 'map-marker', label: 'Location', value: result.location ?? fallback.location },
+    { icon: 'ticket-confirmation', label: 'Ref No', value: result.reference, strong: true },
+    { icon: 'counter', label: 'Counter', value: result.counter ?? 'N/A' },
   ];
 
   const headerContent = (
