@@ -95,13 +95,14 @@ test.describe('server state in the browser', () => {
     await tab(page, 'Doctors').click();
     await expect(page.getByText(/^Offline: showing the list from \d\d:\d\d$/)).toBeVisible();
     await expect(page.getByRole('button', { name: firstDoctor, exact: true })).toBeVisible();
-    // The refresh could not be sent: the pipeline says so, and the copy stays on screen.
-    await answerDialog(page, 'No Internet Connection', 'Please check your internet settings and try again.');
-    await expect(page.getByRole('button', { name: firstDoctor, exact: true })).toBeVisible();
-
+    // The refresh waits for the connection, and goes out once it is back; no "No Internet Connection" was
+    // put over a list that was on screen.
+    const refreshed = page.waitForResponse((response) => response.url().includes('appointments.get_doctors'));
     await context.setOffline(false);
+    await refreshed;
     await expect(page.getByText(/^Offline: showing the list from/)).toBeHidden();
     await expect(page.getByRole('button', { name: firstDoctor, exact: true })).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 
   test('after a whole booking and a records tour the browser keeps no token, password, number, code or patient name', async ({

@@ -1,7 +1,7 @@
 // The booking road's reads and sends. A key names everything its answer depends on, so an answer for an
 // earlier choice (another day, another number) is never shown for the current one. Patients and slots
 // are personal or change by the minute: they are dropped as soon as no screen shows them.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { sendPatientOtp, verifyPatientOtp } from '../api/AuthService';
 import type { BookingInput } from '../api/bookingPayload';
@@ -26,14 +26,27 @@ export const bookingKeys = {
     ['slots', doctorId, locationCode, date] as const,
 };
 
+/**
+ * A list at hand (kept from an earlier start) is not asked for again while the device is offline: its
+ * copy is on screen, so the request waits for the connection instead of ending in "No Internet
+ * Connection". Without a copy the request goes out as any other and fails as described.
+ */
+function useCopyAwareMode(queryKey: readonly unknown[]) {
+  const client = useQueryClient();
+  return client.getQueryData(queryKey) === undefined ? 'always' : 'online';
+}
+
 export function useDepartmentsQuery() {
-  return useQuery({ queryKey: bookingKeys.departments(), queryFn: fetchDepartments });
+  const queryKey = bookingKeys.departments();
+  return useQuery({ queryKey, queryFn: fetchDepartments, networkMode: useCopyAwareMode(queryKey) });
 }
 
 export function useDoctorsQuery(department: string | undefined, location: string | undefined) {
+  const queryKey = bookingKeys.doctors(department, location);
   return useQuery({
-    queryKey: bookingKeys.doctors(department, location),
+    queryKey,
     queryFn: () => fetchDoctors(department, location),
+    networkMode: useCopyAwareMode(queryKey),
   });
 }
 
