@@ -29,6 +29,18 @@ export function atBranch(record: AppointmentRecord, code: string, emptyMeansAll 
   return fieldText(record, 'loccd') === code;
 }
 
+/**
+ * The text after "Patient:" on both record screens' cards: "34 yrs • FEMALE", "34 yrs" or "FEMALE", only
+ * what the record carries; null when it carries neither, and the card leaves the row out.
+ */
+export function patientLine(record: AppointmentRecord): string | null {
+  const age = fieldText(record, 'AGE');
+  const gender = fieldText(record, 'GENDER');
+  if (age === '' && gender === '') return null;
+  const agePart = age === '' ? '' : `${age} yrs`;
+  return [agePart, gender].filter((part) => part !== '').join(' • ');
+}
+
 export function recordStart(record: AppointmentRecord): Date | null {
   return startMoment(fieldText(record, 'APTDATE'), fieldText(record, 'SLOT'));
 }
