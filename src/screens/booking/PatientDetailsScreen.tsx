@@ -14,7 +14,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
-import { uniqueKeys } from '../../components/listKeys';
+import { listKeys } from '../../components/listKeys';
 import { useLatestLoad, useSingleFlight } from '../../components/requests';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
@@ -52,7 +52,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   const registration = useSingleFlight();
   const patientKeys = useMemo(
     () =>
-      uniqueKeys(
+      listKeys(
         patients.map(
           (patient) =>
             firstPresent(patient.patient_id, patient.OVNo, patient.OVNO) as PatientEntry['patient_id'],

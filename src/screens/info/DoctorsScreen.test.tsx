@@ -219,6 +219,39 @@ describe('DoctorsScreen filters', () => {
     ).toEqual(['All', 'Cardiology', 'Orthopaedics']);
   });
 
+  it('tells "All" from a department of that name, and two departments of one name apart', async () => {
+    departments.mockResolvedValue([
+      { name: 'All', id: 'A' },
+      { name: 'ENT', id: 'E1' },
+      { name: 'ENT', id: 'E2' },
+    ] as Department[]);
+    await renderDirectory();
+    const departmentRows = async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^Select Department:/ }));
+      const panel = (await screen.findAllByLabelText('Select Department')).at(-1)!;
+      return within(panel).getAllByRole('radio');
+    };
+    const checked = (rows: ReturnType<typeof screen.getAllByRole>) =>
+      rows.map((row) => row.props.accessibilityState?.checked);
+
+    const rows = await departmentRows();
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['All', 'All', 'ENT', 'ENT']);
+    expect(checked(rows)).toEqual([true, false, false, false]);
+    fireEvent.press(rows[1]!);
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(2));
+    expect(doctorsLoad).toHaveBeenLastCalledWith('All', undefined);
+    expect(checked(await departmentRows())).toEqual([false, true, false, false]);
+
+    fireEvent.press((await departmentRows())[0]!);
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(3));
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, undefined);
+
+    fireEvent.press((await departmentRows())[3]!);
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(4));
+    expect(doctorsLoad).toHaveBeenLastCalledWith('ENT', undefined);
+    expect(checked(await departmentRows())).toEqual([false, false, false, true]);
+  });
+
   it('keeps "All" alone when the departments cannot be loaded, and still loads the doctors', async () => {
     departments.mockRejectedValue(new Error('down'));
     doctorsLoad.mockResolvedValue([doctor({ name: 'Dr. Still Here' })]);

@@ -3,7 +3,7 @@
 // reads fields through `fieldText` before comparing, searching or parsing them.
 import { isWireText } from '../../api/fallback';
 import type { AppointmentRecord } from '../../api/types';
-import { uniqueKeys } from '../../components/listKeys';
+import { listKey } from '../../components/listKeys';
 import { containsText } from '../../components/searchText';
 import { startMoment } from './startMoment';
 
@@ -61,10 +61,9 @@ export function startedBefore(record: AppointmentRecord, now: Date): boolean {
 }
 
 /**
- * List keys for a whole answer: the reference number, with the position added where the server repeats
- * one or sends none. Keyed on the unfiltered list, so a record keeps its key while a search narrows it.
+ * List keys for a whole answer: the reference number and the record's place in it. Keyed on the
+ * unfiltered list, so a record keeps its key while a search narrows it.
  */
 export function recordKeys(records: readonly AppointmentRecord[]): Map<AppointmentRecord, string> {
-  const keys = uniqueKeys(records.map((record) => fieldText(record, 'APTREFNO') || undefined));
-  return new Map(records.map((record, index) => [record, keys[index] ?? `#${index}`]));
+  return new Map(records.map((record, index) => [record, listKey(fieldText(record, 'APTREFNO'), index)]));
 }
