@@ -176,10 +176,13 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     const { patient_id: patientId } = (await (await registered).json()) as { patient_id: string };
     expect(patientId).toMatch(/\S/);
 
-    // Back to the unchanged form and on again: the registered patient is reused.
+    // Back on the form, the registered patient is shown read-only and is reused.
     await expect(page.getByText('Select Slot')).toBeVisible();
     await button(page, 'Previous').click();
+    await expect(page.getByText('Confirm Details')).toBeVisible();
     await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Meera Iyer');
+    await expect(page.getByLabel('Full Name', { exact: true })).not.toBeEditable();
+    await expect(button(page, 'Change Patient')).toBeVisible();
     await button(page, 'Proceed to Slots').click();
 
     const { date, slots } = await firstDateWithSlots(page);

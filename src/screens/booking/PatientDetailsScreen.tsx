@@ -1,7 +1,7 @@
 // Whom the appointment is for: the patients registered under the verified number, or a new patient's
 // registration, handed on to the slot step as a `PatientRecord`.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Text as PaperText, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -26,7 +26,6 @@ import {
   recordFromEntry,
   recordFromRegistration,
   recordWithoutRegistration,
-  sameForm,
   type PatientForm,
 } from './patientRecord';
 
@@ -60,8 +59,6 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
       ),
     [patients],
   );
-  // The patient registered from this form; pressing "Proceed to Slots" again with the same form reuses it.
-  const registered = useRef<{ form: PatientForm; record: PatientRecord } | null>(null);
 
   useEffect(() => {
     // The patient list is filtered by branch code; a booking without one asks the doctor's branch.
@@ -109,16 +106,17 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
       return;
     }
     const typed = form;
-    if (registered.current && sameForm(registered.current.form, typed)) {
-      goToSlots(registered.current.record);
-      return;
-    }
     void registration.run(async () => {
       let record: PatientRecord;
       try {
         const answer = await registerPatient({ ...typed, mobile });
         record = recordFromRegistration(typed, mobile, answer);
-        registered.current = { form: typed, record };
+        // The patient now exists: the form shows it read-only, as if chosen from the list, so an edit
+        // after coming back cannot register a second patient. "Change Patient" leads to the list, which
+        // holds it now, and "Register New Patient" there starts another.
+        setPatients((current) => [...current, record]);
+        setChosen(record);
+        setIsNewPatient(false);
       } catch (error) {
         logError('registerPatient failed:', error);
         record = recordWithoutRegistration(typed, mobile);
