@@ -34,7 +34,7 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // No label of its own: the name is what the card shows, the patient's name first.
         testID={`patient-card-${index}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

@@ -52,7 +52,7 @@ async function renderDirectory() {
 }
 
 async function choose(filterLabel: string, choice: string) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${filterLabel}:`) }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${filterLabel}$`) }));
   const panel = (await screen.findAllByLabelText(filterLabel)).at(-1)!;
   fireEvent.press(within(panel).getByRole('radio', { name: choice }));
 }
@@ -200,7 +200,7 @@ describe('DoctorsScreen filters', () => {
 
   it('lists the branches in the directory order and the departments after "All"', async () => {
     await renderDirectory();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Location: All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All, Select Location' }));
     const branches = (await screen.findAllByLabelText('Select Location')).at(-1)!;
     expect(
       within(branches)
@@ -209,7 +209,7 @@ describe('DoctorsScreen filters', () => {
     ).toEqual(['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brennfield']);
     fireEvent.press(within(branches).getByRole('radio', { name: 'All' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Select Department: All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All, Select Department' }));
     const list = (await screen.findAllByLabelText('Select Department')).at(-1)!;
     expect(within(list).getByRole('radio', { name: 'Orthopaedics' })).toBeTruthy();
     expect(
@@ -227,7 +227,7 @@ describe('DoctorsScreen filters', () => {
     ] as Department[]);
     await renderDirectory();
     const departmentRows = async () => {
-      fireEvent.press(screen.getByRole('button', { name: /^Select Department:/ }));
+      fireEvent.press(screen.getByRole('button', { name: /, Select Department$/ }));
       const panel = (await screen.findAllByLabelText('Select Department')).at(-1)!;
       return within(panel).getAllByRole('radio');
     };
@@ -261,7 +261,7 @@ describe('DoctorsScreen filters', () => {
       'Fetch departments error:',
       expect.objectContaining({ message: 'down' }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Select Department: All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All, Select Department' }));
     const panel = (await screen.findAllByLabelText('Select Department')).at(-1)!;
     expect(
       within(panel)

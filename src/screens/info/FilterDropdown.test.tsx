@@ -32,7 +32,7 @@ function Harness({
   );
 }
 
-const open = () => fireEvent.press(screen.getByRole('button', { name: /^Select Location:/ }));
+const open = () => fireEvent.press(screen.getByRole('button', { name: /, Select Location$/ }));
 // The panel, inside the page-wide layer that carries the same name.
 const panel = () => screen.queryAllByLabelText('Select Location').at(-1) ?? null;
 const choicesShown = () =>

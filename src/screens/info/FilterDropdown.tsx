@@ -65,7 +65,8 @@ function FilterDropdownPanel<Choice extends FilterChoice>({
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value.label}`}
+        // The shown choice first, then what the filter is for: two filters both at "All" stay apart.
+        accessibilityLabel={`${value.label}, ${label}`}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Icon name={icon} size={18} color={theme.palette.brand} />

@@ -199,7 +199,7 @@ function MediaCard({ item }: { item: MediaItem }) {
     <Pressable
       onPress={() => openItem(item)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: the name is what the card shows, title first.
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailBox}>
