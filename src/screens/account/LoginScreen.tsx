@@ -17,6 +17,7 @@ import { alertNoConnection } from '../../api/connectionAlert';
 import { loadAuthService } from '../../api/onDemand';
 import type { RootScreenProps } from '../../app/routes';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../components/animations';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
@@ -29,6 +30,7 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
+  const isPresent = useIsPresent();
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
@@ -53,13 +55,15 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     try {
       // Fetched at start already, unless the connection failed then.
       const auth = await loadAuthService().catch(() => undefined);
+      if (!isPresent()) return;
       if (!auth) {
         alertNoConnection();
         return;
       }
       const result = await auth.loginUser(mobile, password);
-      if (result.success) navigation.replace('Home');
+      if (result.success && isPresent()) navigation.replace('Home');
     } catch (error) {
+      if (!isPresent()) return;
       AlertDialog.alert('Login Failed', error instanceof Error ? error.message : String(error));
     } finally {
       busyRef.current = false;

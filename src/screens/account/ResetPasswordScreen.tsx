@@ -10,6 +10,7 @@ import { resetPassword } from '../../api/AuthService';
 import { field } from '../../api/fallback';
 import type { RootScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
@@ -30,6 +31,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
   const [hideConfirm, setHideConfirm] = useState(true);
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
+  const isPresent = useIsPresent();
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
 
@@ -44,6 +46,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
     setIsBusy(true);
     try {
       const answer = await resetPassword(newPassword, confirmPassword);
+      if (!isPresent()) return;
       // An answer that says outright it failed is not a success.
       if (field(answer, 'success') === false) {
         const message = field(answer, 'message');
@@ -58,6 +61,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       ]);
     } catch (error) {
       logError('Reset password failed:', error);
+      if (!isPresent()) return;
       const message = error instanceof Error ? error.message : '';
       AlertDialog.alert('Error', message || 'Failed to reset password');
     } finally {

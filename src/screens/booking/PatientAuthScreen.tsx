@@ -12,6 +12,7 @@ import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { useSingleFlight } from '../../components/requests';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
 import { KIT_LABEL_WRAP } from '../../platform/textFit';
@@ -67,6 +68,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   const [sentTo, setSentTo] = useState('');
   const [sendFailed, setSendFailed] = useState(false);
   const request = useSingleFlight();
+  const isPresent = useIsPresent();
   const card = useEntrance({ duration: 400, fromOffset: 0, fromScale: 0.9 });
   const badge = usePopIn({ delay: 200 });
   const look = STEP_LOOK[step];
@@ -103,6 +105,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
       setMessage('');
       try {
         const result = await verifyPatientOtp(number, code);
+        if (!isPresent()) return;
         if (result) {
           navigation.replace('PatientDetails', { doctor, mobile: number, locationCode });
         } else {
@@ -110,6 +113,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
         }
       } catch (error) {
         logError('OTP verification failed:', error);
+        if (!isPresent()) return;
         setMessage('OTP Verification Failed');
       }
     });

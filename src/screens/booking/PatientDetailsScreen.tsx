@@ -16,6 +16,7 @@ import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { uniqueKeys } from '../../components/listKeys';
 import { useLatestLoad, useSingleFlight } from '../../components/requests';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -50,6 +51,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   const [chosen, setChosen] = useState<PatientEntry | undefined>(undefined);
   const patientsLoad = useLatestLoad(true);
   const registration = useSingleFlight();
+  const isPresent = useIsPresent();
   const patientKeys = useMemo(
     () =>
       uniqueKeys(
@@ -123,7 +125,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
         logError('registerPatient failed:', error);
         record = recordWithoutRegistration(typed, mobile);
       }
-      goToSlots(record);
+      if (isPresent()) goToSlots(record);
     });
   };
 
