@@ -2,7 +2,7 @@
 // steps share one card; on success the screen replaces itself, so going back skips it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,9 +11,9 @@ import type { RootScreenProps } from '../../app/routes';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { useSingleFlight } from '../../components/requests';
 import { useIsPresent } from '../../hooks/useIsPresent';
-import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
 import { KIT_LABEL_WRAP } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -140,7 +140,8 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             <Icon name="arrow-left" size={26} color={theme.palette.textDark} />
           </Pressable>
         ) : null}
-        <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
+        {/* A tap beside the card closes the number pads, which have no key for it on iOS. */}
+        <KeyboardAvoidingScroll contentContainerStyle={styles.centre}>
           <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
             <Animated.View style={[styles.badge, { transform: badge.transform }]}>
               <Icon name={look.icon} size={40} color={theme.palette.white} />
@@ -161,6 +162,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 keyboardType="phone-pad"
                 maxLength={MOBILE_LENGTH}
                 editable={!request.isBusy}
+                returnKeyType="go"
                 left={<TextInput.Icon icon={look.fieldIcon} aria-hidden focusable={false} />}
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
@@ -181,6 +183,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
                 style={styles.field}
+                returnKeyType="go"
                 onSubmitEditing={handleVerifyOtp}
               />
             )}
@@ -223,7 +226,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
               <Text style={styles.footerText}>Your data is secure with us</Text>
             </View>
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingScroll>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -250,7 +253,15 @@ const makeStyles = ({ palette }: AppTheme) =>
       elevation: 2,
     },
     pressed: { opacity: 0.7 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+    centre: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      // Clear of the back arrow when the card fills the height (the keyboard open, or the largest text).
+      paddingTop: 68,
+      paddingBottom: 20,
+    },
     card: {
       width: '100%',
       maxWidth: 420,
