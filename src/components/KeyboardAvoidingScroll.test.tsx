@@ -7,20 +7,20 @@ import { KeyboardAvoidingScroll } from './KeyboardAvoidingScroll';
 type Measured = { top: number; height: number };
 
 function focusFieldAt(field: Measured | null) {
-  jest
-    .spyOn(TextInput.State, 'currentlyFocusedInput')
-    .mockReturnValue(
-      field
-        ? ({
-            measureLayout: (_content: unknown, onDone: (...frame: number[]) => void) =>
-              onDone(0, field.top, 300, field.height),
-          } as never)
-        : null,
-    );
+  const focused = field
+    ? {
+        measureLayout: (_content: unknown, onDone: (...frame: number[]) => void) =>
+          onDone(0, field.top, 300, field.height),
+      }
+    : null;
+  jest.spyOn(TextInput.State, 'currentlyFocusedInput').mockReturnValue(focused as never);
 }
 
 function renderForm() {
-  jest.spyOn(ScrollView.prototype, 'getInnerViewRef').mockReturnValue({} as never);
+  // React Native's typings leave the content view out; the test renderer's scroll view has it.
+  jest
+    .spyOn(ScrollView.prototype as unknown as { getInnerViewRef: () => object }, 'getInnerViewRef')
+    .mockReturnValue({});
   // The test renderer's scroll view has these as shared mocks: cleared here, so each test counts its own.
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo').mockClear();
   render(
