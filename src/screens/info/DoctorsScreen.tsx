@@ -8,6 +8,7 @@ import { getDepartments, getDoctors } from '../../api/AppointmentService';
 import type { Doctor } from '../../api/types';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -200,7 +201,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
         />
       </SafeAreaView>
 
-      <View style={styles.body}>
+      <KeyboardAvoidingArea style={styles.body}>
         <FlatList
           data={shownDoctors}
           keyExtractor={doctorKey}
@@ -231,7 +232,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
             <ActivityIndicator size="large" color={theme.palette.brand} accessibilityLabel="Loading" />
           </View>
         ) : null}
-      </View>
+      </KeyboardAvoidingArea>
     </View>
   );
 }
