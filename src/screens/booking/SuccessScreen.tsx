@@ -32,7 +32,7 @@ export type SuccessScreenProps = {
 };
 
 /** How long "Copied" stays under "Share" after the text went to the clipboard. */
-export const COPIED_NOTE_MS = 2000;
+const COPIED_NOTE_MS = 2000;
 
 const LOOK = {
   confirmed: {
