@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AxiosError } from 'axios';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -204,6 +204,9 @@ describe('confirming', () => {
     expect(rowValue('Counter')).toBe('N/A');
     expect(rowValue('Doctor')).toBe('Dr. Lena Ortiz');
     expect(StyleSheet.flatten(screen.getByText('Booking Not Confirmed').props.style).color).toBe(Colors.text);
+    // Nothing unconfirmed is handed to a patient.
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back to Home' })).toBeTruthy();
   });
 
   it.each([
@@ -244,6 +247,35 @@ describe('confirming', () => {
     const lines = JSON.stringify(jest.mocked(console.error).mock.calls);
     expect(lines).toContain('Booking Error:');
     expect(lines).not.toContain('9000000001');
+  });
+});
+
+describe('sharing the confirmed booking', () => {
+  it("hands the patient the booking's details and the server's reference and counter", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    save.mockResolvedValue({
+      message: { RefNo: 'OKB-77', status: '1', opcounter: 'C-4', BookSlot: '10:30 AM', Location: 'Norvale' },
+    });
+    renderConfirmation();
+    press('Confirm');
+    await screen.findByText('Booking Confirmed!');
+    await act(async () => press('Share'));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toEqual({
+      title: 'Appointment confirmed',
+      message: [
+        'Appointment confirmed',
+        'Patient: Asha Rao',
+        'Doctor: Dr. Lena Ortiz (Cardiology)',
+        'Branch: Ashwick',
+        'Date: 09-Mar-2027, 10:30',
+        'Ref No: OKB-77',
+        'Counter: C-4',
+        'Orvella Hospitals',
+      ].join('\n'),
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    share.mockRestore();
   });
 });
 

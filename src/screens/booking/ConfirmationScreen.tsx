@@ -27,6 +27,7 @@ import {
   slotTime,
   type BookingOutcome,
 } from './bookingPayload';
+import { buildBookingShare } from './bookingShare';
 import { patientName } from './patientRecord';
 import { SuccessScreen } from './SuccessScreen';
 
@@ -83,6 +84,18 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         details={outcome.details}
         reference={outcome.reference}
         fallback={{ date, time, doctor: presentText(doctor.name), location: presentText(doctor.location) }}
+        share={
+          outcome.confirmed
+            ? buildBookingShare({
+                doctor,
+                patient: patientDetails,
+                slot,
+                date,
+                locationCode,
+                details: outcome.details,
+              })
+            : null
+        }
         onHome={() => setGoingHome(true)}
       />
     );
