@@ -10,6 +10,7 @@ import { resetPassword } from '../../api/AuthService';
 import { field } from '../../api/fallback';
 import type { RootScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { AlertDialog } from '../../platform/alertDialog';
 import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
@@ -68,6 +69,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Pressable

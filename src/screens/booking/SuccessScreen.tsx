@@ -11,6 +11,7 @@ import type { BookingConfirmation } from '../../api/types';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
+import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { BorderRadius, Shadows, Spacing } from '../../theme/theme';
@@ -25,13 +26,16 @@ export type SuccessScreenProps = {
   onHome: () => void;
 };
 
+// The status bar's icons follow the header's own ink: white on the green, dark on the amber.
 const LOOK = {
   confirmed: {
+    statusBarIcons: 'light' as StatusBarIcons,
     icon: 'check-bold' as GlyphName,
     title: 'Booking Confirmed!',
     subtitle: 'Your appointment has been scheduled',
   },
   pending: {
+    statusBarIcons: 'dark' as StatusBarIcons,
     icon: 'clock-alert-outline' as GlyphName,
     title: 'Booking Not Confirmed',
     subtitle: 'The hospital has not confirmed this booking yet. Check Appointments before booking again.',
@@ -76,6 +80,7 @@ export function SuccessScreen({ confirmed, details, reference, fallback, onHome 
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons={look.statusBarIcons} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {confirmed ? (
           <LinearGradient colors={[Colors.success, Colors.secondaryDark]} style={styles.header}>

@@ -12,6 +12,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BRANCH_CHOICES, BranchSheet, choiceName, type BranchChoice } from '../../components/BranchSheet';
 import { Icon } from '../../components/Icon';
 import { useLatestLoad } from '../../components/requests';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
@@ -133,6 +134,7 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <View style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Pressable
