@@ -210,6 +210,25 @@ describe('the settings this build was made with', () => {
     ).toBeNull();
   });
 
+  it.each([
+    [true, null],
+    [false, 'plain http'],
+  ])(
+    'plain http to another machine with insecure hosts allowed: a phone build with __DEV__ %s',
+    (isDevelopment, refusal) => {
+      const problem = configProblemWith(isDevelopment, {
+        EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.23:8700/',
+        EXPO_PUBLIC_ALLOW_INSECURE_HOSTS: '1',
+        EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: 'https://i.ytimg.com',
+        EXPO_PUBLIC_VIDEO_WATCH_HOST: 'https://www.youtube.com',
+        EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=intro',
+        EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.example/files/portrait.png',
+      });
+      if (refusal === null) expect(problem).toBeNull();
+      else expect(problem).toContain(refusal);
+    },
+  );
+
   it('a phone development build given nothing starts against the local backend', () => {
     expect(configProblemWith(true, {})).toBeNull();
   });

@@ -29,8 +29,12 @@ const apiBaseUrl = pick(env.apiBaseUrl, DEV_BACKEND);
 export const Config = {
   /** Root of the backend; every method path is relative to it, so it ends in "/". */
   apiBaseUrl,
-  /** Lets a development build talk plain http to a host other than this machine. */
-  allowInsecureHosts: /^(1|true|yes)$/i.test(pick(env.allowInsecureHosts, '')),
+  /**
+   * Lets a development build talk plain http to a host other than this machine. A phone release build
+   * ignores it: passwords would cross the network unencrypted.
+   */
+  allowInsecureHosts:
+    MAY_USE_LOCAL_BACKEND_BY_DEFAULT && /^(1|true|yes)$/i.test(pick(env.allowInsecureHosts, '')),
   supportPhone: pick(env.supportPhone, '1800 120 4455'),
   /** Named as the contact address in the privacy policy and the terms. */
   supportEmail: pick(env.supportEmail, 'support@orvella.example'),
