@@ -11,6 +11,7 @@ import { field } from '../../api/fallback';
 import type { RootScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
@@ -72,6 +73,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Pressable

@@ -13,6 +13,7 @@ import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { useSingleFlight } from '../../components/requests';
+import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
 import { logError } from '../../platform/log';
 import { shareText, type ShareContent } from '../../platform/shareText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
@@ -34,13 +35,16 @@ export type SuccessScreenProps = {
 /** How long "Copied" stays under "Share" after the text went to the clipboard. */
 const COPIED_NOTE_MS = 2000;
 
+// The status bar's icons follow the header's own ink: white on the green, dark on the amber.
 const LOOK = {
   confirmed: {
+    statusBarIcons: 'light' as StatusBarIcons,
     icon: 'check-bold' as GlyphName,
     title: 'Booking Confirmed!',
     subtitle: 'Your appointment has been scheduled',
   },
   pending: {
+    statusBarIcons: 'dark' as StatusBarIcons,
     icon: 'clock-alert-outline' as GlyphName,
     title: 'Booking Not Confirmed',
     subtitle: 'The hospital has not confirmed this booking yet. Check Appointments before booking again.',
@@ -92,6 +96,7 @@ export function SuccessScreen({
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons={look.statusBarIcons} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {confirmed ? (
           <LinearGradient colors={[Colors.success, Colors.secondaryDark]} style={styles.header}>

@@ -10,6 +10,7 @@ import type { TabScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
+import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { DoctorCard } from './DoctorCard';
@@ -208,18 +209,14 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           renderItem={renderDoctor}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.5}
-          // A keystroke draws only the cards on screen and half a screen ahead; the rest follow in small
-          // batches after the frame.
-          initialNumToRender={3}
-          windowSize={2}
-          maxToRenderPerBatch={4}
+          {...DIRECTORY_LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
           testID="doctors-list"
           refreshControl={refreshControl}
           ListHeaderComponent={
             <View style={styles.listHead}>
               {filters}
-              <Text style={styles.count} role="status">
+              <Text style={styles.count} role="status" accessibilityLiveRegion="polite">
                 {countLine(matches.length)}
               </Text>
             </View>

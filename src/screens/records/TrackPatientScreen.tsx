@@ -13,6 +13,7 @@ import { BRANCH_CHOICES, BranchSheet, choiceName, type BranchChoice } from '../.
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
@@ -134,6 +135,7 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <View style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Pressable
