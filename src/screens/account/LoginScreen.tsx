@@ -4,11 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
+  type TextInput as NativeTextInput,
 } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,8 +16,9 @@ import { alertNoConnection } from '../../api/connectionAlert';
 import { loadAuthService } from '../../api/onDemand';
 import type { RootScreenProps } from '../../app/routes';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../components/animations';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
-import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
@@ -29,6 +29,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [isBusy, setIsBusy] = useState(false);
   const busyRef = useRef(false);
+  const passwordField = useRef<NativeTextInput>(null);
+  const isPresent = useIsPresent();
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
@@ -53,13 +55,15 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
     try {
       // Fetched at start already, unless the connection failed then.
       const auth = await loadAuthService().catch(() => undefined);
+      if (!isPresent()) return;
       if (!auth) {
         alertNoConnection();
         return;
       }
       const result = await auth.loginUser(mobile, password);
-      if (result.success) navigation.replace('Home');
+      if (result.success && isPresent()) navigation.replace('Home');
     } catch (error) {
+      if (!isPresent()) return;
       AlertDialog.alert('Login Failed', error instanceof Error ? error.message : String(error));
     } finally {
       busyRef.current = false;
@@ -70,66 +74,70 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   return (
     <LinearGradient colors={gradients.light} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
-          {/* Scrolls only when large text makes the page taller than the screen. */}
-          <ScrollView
-            contentContainerStyle={[styles.centre, isNarrow && styles.narrowCentre]}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Animated.Image
-              source={LOGO}
-              accessibilityIgnoresInvertColors
-              style={[{ width: logoSize, height: logoSize }, logo.style]}
-              resizeMode="contain"
-            />
-            <Text style={styles.title} accessibilityRole="header">
-              Orvella Kinlet
-            </Text>
-            <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
+        {/* Scrolls when the keyboard is open, or when large text makes the page taller than the screen. */}
+        <KeyboardAvoidingScroll
+          style={styles.page}
+          contentContainerStyle={[styles.centre, isNarrow && styles.narrowCentre]}
+        >
+          <Animated.Image
+            source={LOGO}
+            accessibilityIgnoresInvertColors
+            style={[{ width: logoSize, height: logoSize }, logo.style]}
+            resizeMode="contain"
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            Orvella Kinlet
+          </Text>
+          <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
 
-            <Animated.View
-              style={[
-                styles.card,
-                isNarrow && styles.narrowCard,
-                { opacity: card.opacity, transform: card.transform },
-              ]}
+          <Animated.View
+            style={[
+              styles.card,
+              isNarrow && styles.narrowCard,
+              { opacity: card.opacity, transform: card.transform },
+            ]}
+          >
+            <TextInput
+              mode="outlined"
+              label="Mobile Number"
+              accessibilityLabel="Mobile Number"
+              value={mobile}
+              onChangeText={setMobile}
+              keyboardType="phone-pad"
+              maxLength={10}
+              style={styles.field}
+              // Android's phone pad has a key to move on; the iOS one has none (a tap outside closes it).
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <TextInput
+              mode="outlined"
+              label="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={setPassword}
+              ref={passwordField}
+              secureTextEntry
+              style={styles.field}
+              returnKeyType="go"
+              onSubmitEditing={handleLogin}
+            />
+            <Button
+              mode="contained"
+              buttonColor={palette.orange}
+              textColor={palette.white}
+              onPress={handleLogin}
+              loading={isBusy}
+              disabled={isBusy}
+              accessibilityLabel="Login"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
             >
-              <TextInput
-                mode="outlined"
-                label="Mobile Number"
-                accessibilityLabel="Mobile Number"
-                value={mobile}
-                onChangeText={setMobile}
-                keyboardType="phone-pad"
-                maxLength={10}
-                style={styles.field}
-              />
-              <TextInput
-                mode="outlined"
-                label="Password"
-                accessibilityLabel="Password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                style={styles.field}
-                onSubmitEditing={handleLogin}
-              />
-              <Button
-                mode="contained"
-                buttonColor={palette.orange}
-                textColor={palette.white}
-                onPress={handleLogin}
-                loading={isBusy}
-                disabled={isBusy}
-                accessibilityLabel="Login"
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-              >
-                Login
-              </Button>
-            </Animated.View>
-          </ScrollView>
-        </KeyboardAvoidingView>
+              Login
+            </Button>
+          </Animated.View>
+        </KeyboardAvoidingScroll>
         <Text style={styles.footer}>Powered by Orvella Hospitals</Text>
       </SafeAreaView>
     </LinearGradient>

@@ -11,6 +11,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Config } from '../../app/config';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon, type GlyphName } from '../../components/Icon';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
@@ -65,6 +66,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Icon name="cog" size={60} color={palette.white} />

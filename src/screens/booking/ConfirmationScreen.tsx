@@ -1,7 +1,10 @@
 // The last booking step: a review of doctor, time and patient, then the booking itself and its result.
 // One booking request at most is ever under way, and none once the booking is made: the system back is
 // held while it runs, and afterwards leads home like "Back to Home", so the booked slot is not reached
-// and booked again.
+// and booked again. The hold goes through the navigator's prevent-remove registration, which the native
+// stack honours on iOS too (a plain `beforeRemove` listener cannot stop the swipe there), and the swipe
+// itself is off while the screen is held.
+import { usePreventRemove } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +16,7 @@ import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { useSingleFlight } from '../../components/requests';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -23,6 +27,7 @@ import {
   slotTime,
   type BookingOutcome,
 } from './bookingPayload';
+import { buildBookingShare } from './bookingShare';
 import { patientName } from './patientRecord';
 import { SuccessScreen } from './SuccessScreen';
 
@@ -38,18 +43,23 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   const time = slotTime(slot);
   const patientId = presentText(patientDetails.OVNo, patientDetails.patient_id);
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (booking.isBusy) {
-          event.preventDefault();
-        } else if (booked.current && event.data.action.type !== 'POP_TO_TOP') {
-          event.preventDefault();
-          navigation.popToTop();
-        }
-      }),
-    [navigation, booking.isBusy],
-  );
+  const isPresent = useIsPresent();
+  // Set by "Back to Home", or by a back request once the booking is made: the hold is released first, so
+  // the way home is not held itself.
+  const [isGoingHome, setGoingHome] = useState(false);
+  const isHeld = (booking.isBusy || outcome !== null) && !isGoingHome;
+
+  usePreventRemove(isHeld, () => {
+    if (booked.current) setGoingHome(true);
+  });
+
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !isHeld });
+  }, [navigation, isHeld]);
+
+  useEffect(() => {
+    if (isGoingHome) navigation.popToTop();
+  }, [navigation, isGoingHome]);
 
   const handleConfirm = () => {
     if (booked.current) return;
@@ -62,7 +72,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         setOutcome(readBookingAnswer(answer));
       } catch (error) {
         logError('Booking Error:', error);
-        AlertDialog.alert('', bookingFailureMessage(error));
+        if (isPresent()) AlertDialog.alert('', bookingFailureMessage(error));
       }
     });
   };
@@ -74,7 +84,19 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         details={outcome.details}
         reference={outcome.reference}
         fallback={{ date, time, doctor: presentText(doctor.name), location: presentText(doctor.location) }}
-        onHome={() => navigation.popToTop()}
+        share={
+          outcome.confirmed
+            ? buildBookingShare({
+                doctor,
+                patient: patientDetails,
+                slot,
+                date,
+                locationCode,
+                details: outcome.details,
+              })
+            : null
+        }
+        onHome={() => setGoingHome(true)}
       />
     );
   }

@@ -19,6 +19,7 @@ import type { Doctor } from '../../api/types';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../components/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
 import { listKey } from '../../components/listKeys';
 import { containsText } from '../../components/searchText';
@@ -114,20 +115,22 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
         </SafeAreaView>
       </LinearGradient>
 
-      {loads.isLoading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
-        </View>
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          renderItem={renderDoctor}
-          ListFooterComponent={FooterClearance}
-        />
-      )}
+      <KeyboardAvoidingArea>
+        {loads.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
+          </View>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            renderItem={renderDoctor}
+            ListFooterComponent={FooterClearance}
+          />
+        )}
+      </KeyboardAvoidingArea>
 
       <BookingFooter
         onPrevious={() => navigation.goBack()}

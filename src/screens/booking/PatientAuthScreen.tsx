@@ -2,7 +2,7 @@
 // steps share one card; on success the screen replaces itself, so going back skips it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,8 +11,9 @@ import type { RootScreenProps } from '../../app/routes';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { useSingleFlight } from '../../components/requests';
-import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { logError } from '../../platform/log';
 import { KIT_LABEL_WRAP } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -67,6 +68,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   const [sentTo, setSentTo] = useState('');
   const [sendFailed, setSendFailed] = useState(false);
   const request = useSingleFlight();
+  const isPresent = useIsPresent();
   const card = useEntrance({ duration: 400, fromOffset: 0, fromScale: 0.9 });
   const badge = usePopIn({ delay: 200 });
   const look = STEP_LOOK[step];
@@ -103,6 +105,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
       setMessage('');
       try {
         const result = await verifyPatientOtp(number, code);
+        if (!isPresent()) return;
         if (result) {
           navigation.replace('PatientDetails', { doctor, mobile: number, locationCode });
         } else {
@@ -110,6 +113,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
         }
       } catch (error) {
         logError('OTP verification failed:', error);
+        if (!isPresent()) return;
         setMessage('OTP Verification Failed');
       }
     });
@@ -136,7 +140,8 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             <Icon name="arrow-left" size={26} color={theme.palette.textDark} />
           </Pressable>
         ) : null}
-        <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
+        {/* A tap beside the card closes the number pads, which have no key for it on iOS. */}
+        <KeyboardAvoidingScroll contentContainerStyle={styles.centre}>
           <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
             <Animated.View style={[styles.badge, { transform: badge.transform }]}>
               <Icon name={look.icon} size={40} color={theme.palette.white} />
@@ -157,6 +162,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 keyboardType="phone-pad"
                 maxLength={MOBILE_LENGTH}
                 editable={!request.isBusy}
+                returnKeyType="go"
                 left={<TextInput.Icon icon={look.fieldIcon} aria-hidden focusable={false} />}
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
@@ -177,6 +183,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
                 style={styles.field}
+                returnKeyType="go"
                 onSubmitEditing={handleVerifyOtp}
               />
             )}
@@ -219,7 +226,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
               <Text style={styles.footerText}>Your data is secure with us</Text>
             </View>
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingScroll>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -246,7 +253,15 @@ const makeStyles = ({ palette }: AppTheme) =>
       elevation: 2,
     },
     pressed: { opacity: 0.7 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+    centre: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      // Clear of the back arrow when the card fills the height (the keyboard open, or the largest text).
+      paddingTop: 68,
+      paddingBottom: 20,
+    },
     card: {
       width: '100%',
       maxWidth: 420,

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -269,5 +270,43 @@ describe('a new patient', () => {
     await waitFor(() => expect(register).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
     expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Kiran Iyer', patient_id: 'PAT-8' });
+  });
+});
+
+describe('the keyboard on the new-patient form', () => {
+  let focusSpy: jest.SpyInstance | undefined;
+  afterEach(() => focusSpy?.mockRestore());
+
+  // The test renderer's text field only records a focus request: the label of the field asked.
+  function watchFocus() {
+    const asked: string[] = [];
+    focusSpy = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      asked.push(
+        String((this as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel),
+      );
+    });
+    return asked;
+  }
+
+  it.each([
+    ['Full Name', 'next', 'Email'],
+    ['Email', 'next', 'Age'],
+  ])('the return key of "%s" reads %s and moves to "%s"', async (label, key, nextLabel) => {
+    fetchList.mockResolvedValue([]);
+    const asked = watchFocus();
+    renderDetails();
+    const field = await screen.findByLabelText(label);
+    expect(field.props.returnKeyType).toBe(key);
+    fireEvent(field, 'submitEditing');
+    expect(asked).toEqual([nextLabel]);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('"Age" takes the number pad with a key that closes it where the pad has one, sending nothing', async () => {
+    fetchList.mockResolvedValue([]);
+    renderDetails();
+    const age = await screen.findByLabelText('Age');
+    expect(age.props).toMatchObject({ keyboardType: 'number-pad', returnKeyType: 'done' });
+    expect(age.props.onSubmitEditing).toBeUndefined();
   });
 });

@@ -1,8 +1,16 @@
 // Whom the appointment is for: the patients registered under the verified number, or a new patient's
 // registration, handed on to the slot step as a `PatientRecord`.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Text as PaperText, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,8 +22,10 @@ import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { listKeys } from '../../components/listKeys';
 import { useLatestLoad, useSingleFlight } from '../../components/requests';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -49,6 +59,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   const [chosen, setChosen] = useState<PatientEntry | undefined>(undefined);
   const patientsLoad = useLatestLoad(true);
   const registration = useSingleFlight();
+  const isPresent = useIsPresent();
   const patientKeys = useMemo(
     () =>
       listKeys(
@@ -59,6 +70,8 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
       ),
     [patients],
   );
+  const emailField = useRef<NativeTextInput>(null);
+  const ageField = useRef<NativeTextInput>(null);
 
   useEffect(() => {
     // The patient list is filtered by branch code; a booking without one asks the doctor's branch.
@@ -121,7 +134,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
         logError('registerPatient failed:', error);
         record = recordWithoutRegistration(typed, mobile);
       }
-      goToSlots(record);
+      if (isPresent()) goToSlots(record);
     });
   };
 
@@ -190,7 +203,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   return (
     <LinearGradient colors={theme.gradients.header} style={styles.page}>
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <KeyboardAvoidingScroll>
           <Header icon={look.icon} title={look.title} subtitle={look.subtitle} />
           <View style={styles.formCard}>
             <TextInput
@@ -199,6 +212,9 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               accessibilityLabel="Full Name"
               value={form.name}
               onChangeText={setField('name')}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => emailField.current?.focus()}
               left={<TextInput.Icon icon="account" aria-hidden focusable={false} />}
             />
             <TextInput
@@ -207,8 +223,12 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               accessibilityLabel="Email"
               value={form.email}
               onChangeText={setField('email')}
+              ref={emailField}
               keyboardType="email-address"
               autoCapitalize="none"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => ageField.current?.focus()}
               left={<TextInput.Icon icon="email" aria-hidden focusable={false} />}
             />
             <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Gender:">
@@ -232,7 +252,10 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               accessibilityLabel="Age"
               value={form.age}
               onChangeText={setField('age')}
+              ref={ageField}
               keyboardType="number-pad"
+              // Closes the pad where it has a key for it (Android); on iOS a tap outside or a drag does.
+              returnKeyType="done"
               left={<TextInput.Icon icon="cake-variant" aria-hidden focusable={false} />}
             />
             <Pressable
@@ -265,7 +288,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
             ) : null}
           </View>
           <FooterClearance />
-        </ScrollView>
+        </KeyboardAvoidingScroll>
       </SafeAreaView>
       {footer}
     </LinearGradient>

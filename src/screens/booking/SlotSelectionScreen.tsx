@@ -12,6 +12,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FOOTER_CLEARANCE } from '../../components/BookingFooter';
 import { Icon } from '../../components/Icon';
 import { useLatestLoad } from '../../components/requests';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -42,6 +43,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   const [listNumber, setListNumber] = useState(0);
   const [footerHeight, setFooterHeight] = useState(0);
   const slotsLoad = useLatestLoad(true);
+  const isPresent = useIsPresent();
 
   const fetchSlots = (date: string) =>
     void slotsLoad.run(() => checkDoctorSlots(doctor.id, bookingLocation(locationCode), date), {
@@ -51,7 +53,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
       },
       onError: (error) => {
         logError('Error fetching slots:', error);
-        AlertDialog.alert('', 'Failed to fetch slots. Please check internet connection.');
+        if (isPresent()) AlertDialog.alert('', 'Failed to fetch slots. Please check internet connection.');
       },
     });
 

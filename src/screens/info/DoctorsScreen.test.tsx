@@ -175,6 +175,24 @@ describe('DoctorsScreen paging and count', () => {
   });
 });
 
+describe('DoctorsScreen on phones', () => {
+  it('announces the count line as it changes, on Android as well as through its status role', async () => {
+    doctorsLoad.mockResolvedValue(many(2));
+    await renderDirectory();
+    const count = screen.getByText('2 Doctors Found');
+    expect(count.props.accessibilityLiveRegion).toBe('polite');
+    expect(count.props.role).toBe('status');
+  });
+
+  it('keeps cards drawn a few screens ahead and behind, so a fling shows no blank rows', async () => {
+    doctorsLoad.mockResolvedValue(many(45));
+    await renderDirectory();
+    // windowSize counts screens: 9 keeps four drawn on each side of the one shown.
+    expect(list().props.windowSize).toBeGreaterThanOrEqual(5);
+    expect(list().props.initialNumToRender).toBeGreaterThanOrEqual(4);
+  });
+});
+
 describe('DoctorsScreen filters', () => {
   it('sends no filter for "All", the branch name alone, both, and none again; the current value loads nothing', async () => {
     await renderDirectory();

@@ -9,7 +9,9 @@ import type { Doctor } from '../../api/types';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
 import { listKey } from '../../components/listKeys';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
+import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { DoctorCard } from './DoctorCard';
@@ -199,25 +201,21 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
         />
       </SafeAreaView>
 
-      <View style={styles.body}>
+      <KeyboardAvoidingArea style={styles.body}>
         <FlatList
           data={shownDoctors}
           keyExtractor={doctorKey}
           renderItem={renderDoctor}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.5}
-          // A keystroke draws only the cards on screen and half a screen ahead; the rest follow in small
-          // batches after the frame.
-          initialNumToRender={3}
-          windowSize={2}
-          maxToRenderPerBatch={4}
+          {...DIRECTORY_LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
           testID="doctors-list"
           refreshControl={refreshControl}
           ListHeaderComponent={
             <View style={styles.listHead}>
               {filters}
-              <Text style={styles.count} role="status">
+              <Text style={styles.count} role="status" accessibilityLiveRegion="polite">
                 {countLine(matches.length)}
               </Text>
             </View>
@@ -230,7 +228,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
             <ActivityIndicator size="large" color={theme.palette.brand} accessibilityLabel="Loading" />
           </View>
         ) : null}
-      </View>
+      </KeyboardAvoidingArea>
     </View>
   );
 }

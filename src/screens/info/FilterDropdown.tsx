@@ -6,6 +6,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { useReducedMotion } from '../../components/animations';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { containsText } from '../../components/searchText';
 import type { GlyphName } from '../../components/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -84,55 +85,58 @@ function FilterDropdownPanel<Choice extends FilterChoice>({
         // The platform draws the page-wide layer as the dialog, so the name sits there.
         aria-label={label}
       >
-        <View style={styles.overlay}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${label}-backdrop`}
-          />
-          <View style={styles.panel}>
-            <Text style={styles.title} role="heading">
-              {label}
-            </Text>
-            <SearchField
-              value={search}
-              onChangeText={setSearch}
-              placeholder={`Search ${label.toLowerCase()}...`}
-              label={`Search ${label.toLowerCase()}`}
-              style={styles.search}
-              onEscape={close}
+        {/* The panel moves up and shrinks above the keyboard that its search field opens. */}
+        <KeyboardAvoidingArea style={styles.backdrop}>
+          <View style={styles.overlay}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${label}-backdrop`}
             />
-            <FlatList
-              data={shownChoices}
-              keyExtractor={choiceKey}
-              keyboardShouldPersistTaps="handled"
-              style={styles.list}
-              renderItem={({ item }) => {
-                const isCurrent = item.key === value.key;
-                return (
-                  <Pressable
-                    onPress={() => choose(item)}
-                    accessibilityRole="radio"
-                    accessibilityLabel={item.label}
-                    accessibilityState={{ checked: isCurrent }}
-                    aria-checked={isCurrent}
-                    style={({ pressed }) => [
-                      styles.choice,
-                      isCurrent && styles.currentChoice,
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <Text style={[styles.choiceText, isCurrent && styles.currentText]}>{item.label}</Text>
-                    {isCurrent ? <Icon name="check" size={20} color={theme.palette.brand} /> : null}
-                  </Pressable>
-                );
-              }}
-              ListEmptyComponent={<Text style={styles.noResults}>No results found</Text>}
-            />
+            <View style={styles.panel}>
+              <Text style={styles.title} role="heading">
+                {label}
+              </Text>
+              <SearchField
+                value={search}
+                onChangeText={setSearch}
+                placeholder={`Search ${label.toLowerCase()}...`}
+                label={`Search ${label.toLowerCase()}`}
+                style={styles.search}
+                onEscape={close}
+              />
+              <FlatList
+                data={shownChoices}
+                keyExtractor={choiceKey}
+                keyboardShouldPersistTaps="handled"
+                style={styles.list}
+                renderItem={({ item }) => {
+                  const isCurrent = item.key === value.key;
+                  return (
+                    <Pressable
+                      onPress={() => choose(item)}
+                      accessibilityRole="radio"
+                      accessibilityLabel={item.label}
+                      accessibilityState={{ checked: isCurrent }}
+                      aria-checked={isCurrent}
+                      style={({ pressed }) => [
+                        styles.choice,
+                        isCurrent && styles.currentChoice,
+                        pressed && styles.pressed,
+                      ]}
+                    >
+                      <Text style={[styles.choiceText, isCurrent && styles.currentText]}>{item.label}</Text>
+                      {isCurrent ? <Icon name="check" size={20} color={theme.palette.brand} /> : null}
+                    </Pressable>
+                  );
+                }}
+                ListEmptyComponent={<Text style={styles.noResults}>No results found</Text>}
+              />
+            </View>
           </View>
-        </View>
+        </KeyboardAvoidingArea>
       </Modal>
     </>
   );
@@ -158,7 +162,8 @@ const makeStyles = ({ palette }: AppTheme) =>
     },
     value: { flex: 1, marginHorizontal: 8, fontSize: 14, color: palette.textStrong },
     pressed: { opacity: 0.8 },
-    overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.backdrop },
+    backdrop: { backgroundColor: palette.backdrop },
+    overlay: { flex: 1, justifyContent: 'center', padding: 24 },
     panel: {
       maxHeight: '75%',
       overflow: 'hidden',

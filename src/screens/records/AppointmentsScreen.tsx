@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { getAppointments } from '../../api/AppointmentService';
 import type { AppointmentRecord } from '../../api/types';
 import { BRANCH_CHOICES, BranchSheet, choiceName } from '../../components/BranchSheet';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
 import { logError } from '../../platform/log';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
@@ -127,24 +128,26 @@ export function AppointmentsScreen() {
       <SearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
 
-      {isReading || isLoading ? (
-        <LoadingState text="Loading appointments..." />
-      ) : loadFailed ? (
-        <FailureState text="Could not load appointments." onRetry={load} />
-      ) : (
-        <FlatList
-          data={shownAppointments}
-          keyExtractor={keyOf}
-          renderItem={renderAppointment}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-          // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
-          focusable
-          ListEmptyComponent={
-            <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
-          }
-        />
-      )}
+      <KeyboardAvoidingArea>
+        {isReading || isLoading ? (
+          <LoadingState text="Loading appointments..." />
+        ) : loadFailed ? (
+          <FailureState text="Could not load appointments." onRetry={load} />
+        ) : (
+          <FlatList
+            data={shownAppointments}
+            keyExtractor={keyOf}
+            renderItem={renderAppointment}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
+            focusable
+            ListEmptyComponent={
+              <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
+            }
+          />
+        )}
+      </KeyboardAvoidingArea>
 
       <BranchSheet
         visible={isSheetOpen}

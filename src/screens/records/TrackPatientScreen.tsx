@@ -11,7 +11,9 @@ import type { AppointmentRecord } from '../../api/types';
 import type { RootScreenProps } from '../../app/routes';
 import { BRANCH_CHOICES, BranchSheet, choiceName, type BranchChoice } from '../../components/BranchSheet';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
@@ -133,6 +135,7 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <View style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Pressable
@@ -167,24 +170,26 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
 
-      {isReading || isLoading ? (
-        <LoadingState text={LOADING_TEXTS[tab]} />
-      ) : loadFailed ? (
-        <FailureState text="Could not load patients." onRetry={load} />
-      ) : (
-        <FlatList
-          data={shownPatients}
-          keyExtractor={keyOf}
-          renderItem={renderPatient}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-          // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
-          focusable
-          ListEmptyComponent={
-            <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
-          }
-        />
-      )}
+      <KeyboardAvoidingArea>
+        {isReading || isLoading ? (
+          <LoadingState text={LOADING_TEXTS[tab]} />
+        ) : loadFailed ? (
+          <FailureState text="Could not load patients." onRetry={load} />
+        ) : (
+          <FlatList
+            data={shownPatients}
+            keyExtractor={keyOf}
+            renderItem={renderPatient}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
+            focusable
+            ListEmptyComponent={
+              <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
+            }
+          />
+        )}
+      </KeyboardAvoidingArea>
 
       <BranchSheet
         visible={isSheetOpen}
