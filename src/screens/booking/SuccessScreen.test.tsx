@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
 
 import { captureAlerts } from '../../../test/alerts';
-import { renderWithProviders } from '../../../test/renderWithProviders';
+import { renderInStack } from '../../../test/renderWithProviders';
 import { shareText } from '../../platform/shareText';
 import { SuccessScreen } from './SuccessScreen';
 
@@ -22,8 +22,8 @@ const SHARED = {
 
 type ShareResult = Awaited<ReturnType<typeof Share.share>>;
 
-function renderSuccess() {
-  return renderWithProviders(
+function ConfirmedBooking() {
+  return (
     <SuccessScreen
       confirmed
       details={{ RefNo: 'OKB-77', status: '1' }}
@@ -31,8 +31,13 @@ function renderSuccess() {
       fallback={{ date: '09-Mar-2027', time: '10:30', doctor: 'Dr. Lena Ortiz', location: 'Ashwick' }}
       share={SHARED}
       onHome={() => {}}
-    />,
+    />
   );
+}
+
+// The view sets the status bar while its screen is in front, so it is drawn as a screen of the stack.
+function renderSuccess() {
+  return renderInStack({ screens: { Confirmation: ConfirmedBooking }, history: [{ name: 'Confirmation' }] });
 }
 
 /** Share.share answering when the test says; every call recorded. */
@@ -134,10 +139,11 @@ describe('"Share" on the confirmed booking', () => {
 
 describe('"Share" in a browser without a share sheet', () => {
   it('copies the text and shows "Copied" under the button for 2 s', async () => {
-    jest.useFakeTimers();
     const writeText = jest.fn(async () => {});
     browserWith({ clipboard: { writeText } });
     renderSuccess();
+    // Only the note's clock: the navigator drawn around the view keeps its microtasks and immediates.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     await act(async () => fireEvent.press(shareButton()));
     expect(writeText).toHaveBeenCalledWith(SHARED.message);
     expect(screen.getByText('Copied')).toBeTruthy();
@@ -148,9 +154,10 @@ describe('"Share" in a browser without a share sheet', () => {
   });
 
   it('keeps "Copied" for the full time again after a second copy', async () => {
-    jest.useFakeTimers();
     browserWith({ clipboard: { writeText: async () => {} } });
     renderSuccess();
+    // Only the note's clock: the navigator drawn around the view keeps its microtasks and immediates.
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     await act(async () => fireEvent.press(shareButton()));
     act(() => jest.advanceTimersByTime(1500));
     await act(async () => fireEvent.press(shareButton()));
