@@ -31,6 +31,12 @@ export const PALETTE_CONTRAST_EXCEPTION = {
   ] as readonly string[],
 } as const;
 
+/**
+ * Accessible names must hold what the control shows (WCAG 2.5.3). Named here so the scan runs it whatever
+ * axe's defaults become, and checked to have run on every scan.
+ */
+export const LABEL_IN_NAME_RULE = 'label-content-name-mismatch';
+
 /** Contrast pairs the exception excused so far in this run (`foreground on background`). */
 export const excusedPairs = new Set<string>();
 
@@ -59,9 +65,14 @@ export async function expectAccessible(page: Page, where: string, within?: strin
   // A modal layer becomes a dialog only once its fade-in has ended: scan the settled page.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const isMoreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
-  const builder = new AxeBuilder({ page });
+  const builder = new AxeBuilder({ page }).options({ rules: { [LABEL_IN_NAME_RULE]: { enabled: true } } });
   if (within) builder.include(within);
   const results = await builder.analyze();
+  const outcomes = [results.passes, results.violations, results.incomplete, results.inapplicable];
+  expect(
+    outcomes.some((list) => list.some((rule) => rule.id === LABEL_IN_NAME_RULE)),
+    `${LABEL_IN_NAME_RULE} ran on ${where}`,
+  ).toBe(true);
   const faults: AxeViolation[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

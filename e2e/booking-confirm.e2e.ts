@@ -12,6 +12,7 @@ const NO_PATIENTS = '9000000077';
 
 const visible = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+type Box = { x: number; y: number; width: number; height: number };
 const isMethod = (method: string) => (request: Request) => request.url().includes(`appointments.${method}`);
 
 /** On the verification screen: sends the code to `mobile` and verifies it with the development code. */
@@ -121,6 +122,42 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     });
   }
 
+  test('an odd number of slots keeps two columns: the last card stands alone in the first column', async ({
+    page,
+    backend,
+  }) => {
+    // Cards at rest from the start, so their boxes are not caught mid-entrance.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(page);
+    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+    await verifyPatient(page, ONE_PATIENT);
+    const slot = (seq: number, time: string) => ({
+      id: `SL-${seq}`,
+      slotseqno: String(seq),
+      slot_time: time,
+      STATUS: 'OPEN',
+    });
+    await backend.fault({
+      method: 'appointments.check_doctor_slots',
+      status: 200,
+      body: { message: [{ slots: [slot(1, '09:00'), slot(2, '09:15'), slot(3, '09:30')] }] },
+    });
+    await pickFirstPatient(page);
+    const slots = visible(page, /^slot-card-/);
+    await expect(slots).toHaveCount(3);
+
+    const boxes = await Promise.all([0, 1, 2].map(async (index) => slots.nth(index).boundingBox()));
+    const [first, second, last] = boxes.map((box) => {
+      if (box === null) throw new Error('a slot card has no box');
+      return box;
+    }) as [Box, Box, Box];
+    expect(second.x).toBeGreaterThan(first.x + first.width);
+    expect(second.width).toBeCloseTo(first.width, 0);
+    expect(last.width).toBeCloseTo(first.width, 0);
+    expect(last.x).toBeCloseTo(first.x, 0);
+    expect(last.y).toBeGreaterThan(first.y + first.height);
+  });
+
   test('a number without patients registers one, once, and books with its patient_id', async ({ page }) => {
     const registrations: Request[] = [];
     page.on('request', (request) => {
@@ -140,10 +177,13 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     const { patient_id: patientId } = (await (await registered).json()) as { patient_id: string };
     expect(patientId).toMatch(/\S/);
 
-    // Back to the unchanged form and on again: the registered patient is reused.
+    // Back on the form, the registered patient is shown read-only and is reused.
     await expect(page.getByText('Select Slot')).toBeVisible();
     await button(page, 'Previous').click();
+    await expect(page.getByText('Confirm Details')).toBeVisible();
     await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Meera Iyer');
+    await expect(page.getByLabel('Full Name', { exact: true })).not.toBeEditable();
+    await expect(button(page, 'Change Patient')).toBeVisible();
     await button(page, 'Proceed to Slots').click();
 
     const { date, slots } = await firstDateWithSlots(page);

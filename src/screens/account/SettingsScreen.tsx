@@ -140,8 +140,7 @@ function Row({ icon, title, description, onPress, danger }: RowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // The name holds every word the row shows.
-      accessibilityLabel={description ? `${title}, ${description}` : title}
+      // No label of its own: the name is the title and any description, as shown.
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       {body}

@@ -21,7 +21,7 @@ import { useStaggeredDelay } from '../../components/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
-import { uniqueKeys } from '../../components/listKeys';
+import { listKey } from '../../components/listKeys';
 import { containsText } from '../../components/searchText';
 import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -33,8 +33,7 @@ const keyOf = (entry: KeyedDoctor) => entry.key;
 
 /** Keys from the whole list, so a card keeps its key while the search changes. */
 function withKeys(doctors: readonly Doctor[]): KeyedDoctor[] {
-  const keys = uniqueKeys(doctors.map((doctor) => doctor.id));
-  return doctors.map((doctor, index) => ({ key: keys[index] ?? `#${index}`, doctor }));
+  return doctors.map((doctor, index) => ({ key: listKey(doctor.id, index), doctor }));
 }
 
 /** The doctors whose name or speciality contains the search text, in the list's order. */

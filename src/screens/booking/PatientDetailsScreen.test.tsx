@@ -217,7 +217,7 @@ describe('a new patient', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('reuses the registered patient when the unchanged form is sent again, and registers a changed one', async () => {
+  it('shows the registered patient read-only afterwards: an edit registers no second patient', async () => {
     const { navigation } = renderDetails();
     await typeNewPatient();
     press('Proceed to Slots');
@@ -225,16 +225,51 @@ describe('a new patient', () => {
     const first = slotParams(navigation).patientDetails;
 
     act(() => navigation.goBack());
-    expect(await screen.findByLabelText('Full Name')).toHaveProp('value', 'Meera Iyer');
+    expect(await screen.findByText('Confirm Details')).toBeTruthy();
+    expect(screen.getByLabelText('Full Name')).toHaveProp('value', 'Meera Iyer');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Meera Iyengar');
+    fireEvent.changeText(screen.getByLabelText('Age'), '42');
+    fireEvent.press(radio('Male'));
+    expect(screen.getByLabelText('Full Name')).toHaveProp('value', 'Meera Iyer');
+    expect(screen.getByLabelText('Age')).toHaveProp('value', '41');
+    expect(radio('Female').props.accessibilityState).toMatchObject({ checked: true });
     press('Proceed to Slots');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
     expect(register).toHaveBeenCalledTimes(1);
     expect(slotParams(navigation).patientDetails).toEqual(first);
+  });
+
+  it('lists the registered patient under "Change Patient", and registers another only from "Register New Patient"', async () => {
+    register
+      .mockResolvedValueOnce({ patient_id: 'PAT-7', OVNo: 'OV500007' })
+      .mockResolvedValueOnce({ patient_id: 'PAT-8', OVNo: 'OV500008' });
+    const { navigation } = renderDetails();
+    await typeNewPatient();
+    press('Proceed to Slots');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
+    act(() => navigation.goBack());
+
+    await screen.findByText('Change Patient');
+    press('Change Patient');
+    expect(await screen.findByText(`1 patient record(s) found for ${VERIFIED}`)).toBeTruthy();
+    fireEvent.press(screen.getByText('Meera Iyer'));
+    press('Proceed to Slots');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Meera Iyer', patient_id: 'PAT-7' });
 
     act(() => navigation.goBack());
-    fireEvent.changeText(await screen.findByLabelText('Age'), '42');
+    await screen.findByText('Change Patient');
+    press('Change Patient');
+    await screen.findByText('Register New Patient');
+    press('Register New Patient');
+    expect(await screen.findByText('Register Patient')).toBeTruthy();
+    expect(screen.getByLabelText('Full Name')).toHaveProp('value', '');
+    await typeNewPatient('Kiran Iyer');
     press('Proceed to Slots');
     await waitFor(() => expect(register).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
+    expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Kiran Iyer', patient_id: 'PAT-8' });
   });
 });
 

@@ -23,7 +23,7 @@ import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
-import { uniqueKeys } from '../../components/listKeys';
+import { listKeys } from '../../components/listKeys';
 import { useLatestLoad, useSingleFlight } from '../../components/requests';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
@@ -36,7 +36,6 @@ import {
   recordFromEntry,
   recordFromRegistration,
   recordWithoutRegistration,
-  sameForm,
   type PatientForm,
 } from './patientRecord';
 
@@ -63,7 +62,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   const isPresent = useIsPresent();
   const patientKeys = useMemo(
     () =>
-      uniqueKeys(
+      listKeys(
         patients.map(
           (patient) =>
             firstPresent(patient.patient_id, patient.OVNo, patient.OVNO) as PatientEntry['patient_id'],
@@ -71,8 +70,6 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
       ),
     [patients],
   );
-  // The patient registered from this form; pressing "Proceed to Slots" again with the same form reuses it.
-  const registered = useRef<{ form: PatientForm; record: PatientRecord } | null>(null);
   const emailField = useRef<NativeTextInput>(null);
   const ageField = useRef<NativeTextInput>(null);
 
@@ -122,16 +119,17 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
       return;
     }
     const typed = form;
-    if (registered.current && sameForm(registered.current.form, typed)) {
-      goToSlots(registered.current.record);
-      return;
-    }
     void registration.run(async () => {
       let record: PatientRecord;
       try {
         const answer = await registerPatient({ ...typed, mobile });
         record = recordFromRegistration(typed, mobile, answer);
-        registered.current = { form: typed, record };
+        // The patient now exists: the form shows it read-only, as if chosen from the list, so an edit
+        // after coming back cannot register a second patient. "Change Patient" leads to the list, which
+        // holds it now, and "Register New Patient" there starts another.
+        setPatients((current) => [...current, record]);
+        setChosen(record);
+        setIsNewPatient(false);
       } catch (error) {
         logError('registerPatient failed:', error);
         record = recordWithoutRegistration(typed, mobile);

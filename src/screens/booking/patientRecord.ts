@@ -77,9 +77,3 @@ export function recordFromRegistration(
 export function recordWithoutRegistration(form: PatientForm, mobile: string): PatientRecord {
   return { ...formFields(form, mobile), patient_id: '' };
 }
-
-export function sameForm(a: PatientForm, b: PatientForm): boolean {
-  return (
-    a.name === b.name && a.email === b.email && a.gender === b.gender && a.age === b.age && a.dob === b.dob
-  );
-}

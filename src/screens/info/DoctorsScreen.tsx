@@ -8,6 +8,7 @@ import { getDepartments, getDoctors } from '../../api/AppointmentService';
 import type { Doctor } from '../../api/types';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
+import { listKey } from '../../components/listKeys';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useLatestLoad } from '../../components/requests';
 import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
@@ -15,13 +16,14 @@ import { logError } from '../../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { DoctorCard } from './DoctorCard';
 import {
-  ALL,
+  ALL_CHOICE,
   BRANCH_CHOICES,
   bookingParams,
   countLine,
-  filterArgument,
+  directoryChoices,
   nameSearch,
   PAGE_SIZE,
+  type DirectoryChoice,
 } from './doctorsDirectory';
 import { FilterDropdown } from './FilterDropdown';
 import { SearchField } from './SearchField';
@@ -31,9 +33,9 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const styles = useThemedStyles(makeStyles);
   const [doctors, setDoctors] = useState<readonly Doctor[]>([]);
   const [search, setSearch] = useState('');
-  const [branch, setBranch] = useState<string>(ALL);
-  const [department, setDepartment] = useState(ALL);
-  const [departmentChoices, setDepartmentChoices] = useState<readonly string[]>([ALL]);
+  const [branch, setBranch] = useState<DirectoryChoice>(ALL_CHOICE);
+  const [department, setDepartment] = useState<DirectoryChoice>(ALL_CHOICE);
+  const [departmentChoices, setDepartmentChoices] = useState<readonly DirectoryChoice[]>([ALL_CHOICE]);
   const [page, setPage] = useState(1);
   const [isRefreshing, setRefreshing] = useState(false);
   // Loading from the first frame: the first load starts as the screen appears.
@@ -43,7 +45,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
     let isShown = true;
     getDepartments()
       .then((list) => {
-        if (isShown) setDepartmentChoices([ALL, ...list.map((entry) => String(entry.name))]);
+        if (isShown) setDepartmentChoices(directoryChoices(list.map((entry) => String(entry.name))));
       })
       .catch((error: unknown) => logError('Fetch departments error:', error));
     return () => {
@@ -52,9 +54,9 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   }, []);
 
   const loadDoctors = useCallback(
-    (chosenDepartment: string, chosenBranch: string) => {
+    (chosenDepartment: DirectoryChoice, chosenBranch: DirectoryChoice) => {
       setPage(1);
-      return run(() => getDoctors(filterArgument(chosenDepartment), filterArgument(chosenBranch)), {
+      return run(() => getDoctors(chosenDepartment.filter, chosenBranch.filter), {
         onResult: setDoctors,
         // getDoctors answers failures with an empty list; anything else keeps the list shown.
         onError: (error) => logError('Fetch doctors error:', error),
@@ -67,13 +69,13 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
     // The first load, as the screen appears; its loading flag is already set, so this renders nothing
     // extra.
     // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadDoctors(ALL, ALL);
+    void loadDoctors(ALL_CHOICE, ALL_CHOICE);
   }, [loadDoctors]);
 
   // Choosing the value a filter already holds starts no load.
   const handleBranch = useCallback(
-    (choice: string) => {
-      if (choice === branch) return;
+    (choice: DirectoryChoice) => {
+      if (choice.key === branch.key) return;
       setBranch(choice);
       void loadDoctors(department, choice);
     },
@@ -81,8 +83,8 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   );
 
   const handleDepartment = useCallback(
-    (choice: string) => {
-      if (choice === department) return;
+    (choice: DirectoryChoice) => {
+      if (choice.key === department.key) return;
       setDepartment(choice);
       void loadDoctors(choice, branch);
     },
@@ -103,13 +105,10 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   // Keyed by id and place in the whole answer (a doctor may be listed at two branches): the key stays
   // the same while the search narrows the list, so cards that stay are not drawn again.
   const doctorKeys = useMemo(
-    () => new Map(doctors.map((doctor, index) => [doctor, `${String(doctor.id)}-${index}`])),
+    () => new Map(doctors.map((doctor, index) => [doctor, listKey(doctor.id, index)])),
     [doctors],
   );
-  const doctorKey = useCallback(
-    (doctor: Doctor) => doctorKeys.get(doctor) ?? String(doctor.id),
-    [doctorKeys],
-  );
+  const doctorKey = useCallback((doctor: Doctor) => doctorKeys.get(doctor) ?? '', [doctorKeys]);
   const shownDoctors = useMemo(() => matches.slice(0, page * PAGE_SIZE), [matches, page]);
   const hasMore = shownDoctors.length < matches.length;
 

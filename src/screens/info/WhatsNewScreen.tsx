@@ -22,6 +22,7 @@ import { getYouTubeContent, type ContentType } from '../../api/MediaService';
 import type { MediaItem } from '../../api/types';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
+import { listKey } from '../../components/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -36,7 +37,7 @@ const TABS: readonly { type: ContentType; label: string; icon: GlyphName }[] = [
 type PerTab<T> = Record<ContentType, T>;
 type LoadKind = 'show' | 'next' | 'refresh';
 
-const itemKey = (item: MediaItem, index: number) => `${String(item.id)}-${index}`;
+const itemKey = (item: MediaItem, index: number) => listKey(item.id, index);
 
 function openItem(item: MediaItem) {
   openAddress(item.videoUrl).catch((error: unknown) => logError('Error opening YouTube:', error));
@@ -198,7 +199,7 @@ function MediaCard({ item }: { item: MediaItem }) {
     <Pressable
       onPress={() => openItem(item)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: the name is what the card shows, title first.
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailBox}>

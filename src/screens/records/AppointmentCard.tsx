@@ -3,7 +3,7 @@ import { memo } from 'react';
 
 import type { AppointmentRecord } from '../../api/types';
 import { RecordCard, type RecordBadge } from './RecordCard';
-import { fieldText } from './recordRules';
+import { fieldText, patientLine } from './recordRules';
 
 export function appointmentBadge(record: AppointmentRecord): RecordBadge {
   return fieldText(record, 'APTCANCEL') === 'Y'
@@ -13,6 +13,5 @@ export function appointmentBadge(record: AppointmentRecord): RecordBadge {
 
 // Rows re-render only when their record changes, not on every keystroke of a search.
 export const AppointmentCard = memo(function AppointmentCard({ record }: { record: AppointmentRecord }) {
-  const patientLine = `${fieldText(record, 'AGE')} yrs • ${fieldText(record, 'GENDER')}`;
-  return <RecordCard record={record} badge={appointmentBadge(record)} patientLine={patientLine} />;
+  return <RecordCard record={record} badge={appointmentBadge(record)} patientLine={patientLine(record)} />;
 });

@@ -3,7 +3,7 @@
 // reads fields through `fieldText` before comparing, searching or parsing them.
 import { isWireText } from '../../api/fallback';
 import type { AppointmentRecord } from '../../api/types';
-import { uniqueKeys } from '../../components/listKeys';
+import { listKey } from '../../components/listKeys';
 import { containsText } from '../../components/searchText';
 import { startMoment } from './startMoment';
 
@@ -29,6 +29,18 @@ export function atBranch(record: AppointmentRecord, code: string, emptyMeansAll 
   return fieldText(record, 'loccd') === code;
 }
 
+/**
+ * The text after "Patient:" on both record screens' cards: "34 yrs • FEMALE", "34 yrs" or "FEMALE", only
+ * what the record carries; null when it carries neither, and the card leaves the row out.
+ */
+export function patientLine(record: AppointmentRecord): string | null {
+  const age = fieldText(record, 'AGE');
+  const gender = fieldText(record, 'GENDER');
+  if (age === '' && gender === '') return null;
+  const agePart = age === '' ? '' : `${age} yrs`;
+  return [agePart, gender].filter((part) => part !== '').join(' • ');
+}
+
 export function recordStart(record: AppointmentRecord): Date | null {
   return startMoment(fieldText(record, 'APTDATE'), fieldText(record, 'SLOT'));
 }
@@ -49,10 +61,9 @@ export function startedBefore(record: AppointmentRecord, now: Date): boolean {
 }
 
 /**
- * List keys for a whole answer: the reference number, with the position added where the server repeats
- * one or sends none. Keyed on the unfiltered list, so a record keeps its key while a search narrows it.
+ * List keys for a whole answer: the reference number and the record's place in it. Keyed on the
+ * unfiltered list, so a record keeps its key while a search narrows it.
  */
 export function recordKeys(records: readonly AppointmentRecord[]): Map<AppointmentRecord, string> {
-  const keys = uniqueKeys(records.map((record) => fieldText(record, 'APTREFNO') || undefined));
-  return new Map(records.map((record, index) => [record, keys[index] ?? `#${index}`]));
+  return new Map(records.map((record, index) => [record, listKey(fieldText(record, 'APTREFNO'), index)]));
 }
