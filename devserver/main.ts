@@ -1,6 +1,7 @@
 // Command line of the local backend: `node --import tsx devserver/main.ts [options]`.
 //   --port <n>            default $PORT or 8700
-//   --host <address>      default 127.0.0.1
+//   --host <address>      default $HOST or 127.0.0.1 (this machine only); 0.0.0.0 for a phone on the
+//                         same network, which prints the addresses to use
 //   --static <dir>        serve the exported web build from <dir>
 //   --cors-origin <url>   allow calls from that browser origin (Expo's dev server)
 //   --public-origin <url> origin written into picture and watch addresses
@@ -9,6 +10,7 @@
 //   --quiet               no request log
 import { parseArgs } from 'node:util';
 
+import { networkOrigins } from './networkAddresses';
 import { resolveSettings, type AnswerShapes } from './settings';
 import { startServer } from './server';
 
@@ -51,6 +53,7 @@ function main(): void {
         settings.staticDir
           ? `  web app:            ${address} (from ${settings.staticDir}/)`
           : '  web app:            not served (no --static)',
+        ...networkOrigins(settings.host, server.port).map((origin) => `  on the network:     ${origin}/`),
         `  demo sign-in:       mobile ${settings.demoMobile}, password ${settings.demoPassword}`,
         `  patient codes:      ${settings.printOtp && settings.log ? 'printed below when sent' : 'not printed'}${settings.fixedOtp ? `; ${settings.fixedOtp} is always accepted` : ''}`,
         `  patient numbers:    9000000001 (four at Kelborough, three elsewhere), 9000000002 (one), 9000000003 (two), any other (none)`,

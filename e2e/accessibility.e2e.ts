@@ -83,7 +83,7 @@ async function walkTabsAndRecords(page: Page) {
   await expect(page.getByRole('heading', { name: 'Find Doctors' })).toBeVisible();
   await expect(page.getByText(/^\d+ Doctors? Found$/)).toBeVisible();
   await expectAccessible(page, 'doctors directory');
-  await page.getByRole('button', { name: /^Select Location: / }).click();
+  await page.getByRole('button', { name: /, Select Location$/ }).click();
   const panel = page.getByRole('dialog', { name: 'Select Location' });
   await expect(panel).toBeVisible();
   await expectAccessible(page, 'the directory filter panel');
@@ -117,10 +117,10 @@ async function verify(page: Page, mobile: string) {
 
 async function walkBooking(page: Page) {
   await signIn(page);
-  await button(page, 'Book Appointment, Schedule your visit').click();
+  await button(page, 'Book Appointment Schedule your visit').click();
   await expect(page.getByText('Select Hospital')).toBeVisible();
   await expectAccessible(page, 'branch choice');
-  await button(page, 'Norvale').click();
+  await button(page, 'Norvale Orvella Hospitals').click();
   await expect(page.getByLabel('Search Specialities')).toBeVisible();
   await expectAccessible(page, 'department choice');
   await chooseDepartment(page, 'Cardiology');

@@ -17,7 +17,7 @@ export const PALETTE_CONTRAST_EXCEPTION = {
   // green of the default palette.
   pairs: [
     '#ffffff on #f47920', // sign-in button, the success view's home button
-    '#f47920 on #ffffff', // the success view's reference number
+    '#f47920 on #ffffff', // the success view's reference number and its "Share" button
     '#ffffff on #eb5a0c', // orange buttons and chips
     '#eb5a0c on #ffffff', // orange labels: current tab, links, selected states
     '#eb5a0c on #ffe4cc', // orange text on the peach badges
@@ -30,6 +30,12 @@ export const PALETTE_CONTRAST_EXCEPTION = {
     '#28a745 on #e8f5e9', // the "Available" badge of a slot
   ] as readonly string[],
 } as const;
+
+/**
+ * Accessible names must hold what the control shows (WCAG 2.5.3). Named here so the scan runs it whatever
+ * axe's defaults become, and checked to have run on every scan.
+ */
+export const LABEL_IN_NAME_RULE = 'label-content-name-mismatch';
 
 /** Contrast pairs the exception excused so far in this run (`foreground on background`). */
 export const excusedPairs = new Set<string>();
@@ -59,9 +65,14 @@ export async function expectAccessible(page: Page, where: string, within?: strin
   // A modal layer becomes a dialog only once its fade-in has ended: scan the settled page.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const isMoreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
-  const builder = new AxeBuilder({ page });
+  const builder = new AxeBuilder({ page }).options({ rules: { [LABEL_IN_NAME_RULE]: { enabled: true } } });
   if (within) builder.include(within);
   const results = await builder.analyze();
+  const outcomes = [results.passes, results.violations, results.incomplete, results.inapplicable];
+  expect(
+    outcomes.some((list) => list.some((rule) => rule.id === LABEL_IN_NAME_RULE)),
+    `${LABEL_IN_NAME_RULE} ran on ${where}`,
+  ).toBe(true);
   const faults: AxeViolation[] = [];
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;

@@ -46,8 +46,8 @@ test.describe('booking: branch, department and doctor', () => {
   }) => {
     await signIn(page);
     await backend.fault({ method: 'appointments.get_dept', status: 500 });
-    await page.getByRole('button', { name: 'Book Appointment, Schedule your visit', exact: true }).click();
-    await page.getByRole('button', { name: 'Norvale', exact: true }).click();
+    await page.getByRole('button', { name: 'Book Appointment Schedule your visit', exact: true }).click();
+    await page.getByRole('button', { name: 'Norvale Orvella Hospitals', exact: true }).click();
     await answerDialog(
       page,
       'Service Unavailable',
@@ -90,7 +90,7 @@ test.describe('booking: branch, department and doctor', () => {
     [
       'the branch list',
       (page) =>
-        page.getByRole('button', { name: 'Book Appointment, Schedule your visit', exact: true }).click(),
+        page.getByRole('button', { name: 'Book Appointment Schedule your visit', exact: true }).click(),
     ],
     ['the department grid', (page) => chooseBranch(page, 'Brennfield')],
     [

@@ -2,6 +2,7 @@
 // choice and the confirmation, against the local backend.
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible } from './axe';
 import { bookDoctor } from './bookingSteps';
 import { expect, signIn, test } from './fixtures';
 
@@ -11,6 +12,7 @@ const NO_PATIENTS = '9000000077';
 
 const visible = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+type Box = { x: number; y: number; width: number; height: number };
 const isMethod = (method: string) => (request: Request) => request.url().includes(`appointments.${method}`);
 
 /** On the verification screen: sends the code to `mobile` and verifies it with the development code. */
@@ -120,6 +122,42 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     });
   }
 
+  test('an odd number of slots keeps two columns: the last card stands alone in the first column', async ({
+    page,
+    backend,
+  }) => {
+    // Cards at rest from the start, so their boxes are not caught mid-entrance.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await signIn(page);
+    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+    await verifyPatient(page, ONE_PATIENT);
+    const slot = (seq: number, time: string) => ({
+      id: `SL-${seq}`,
+      slotseqno: String(seq),
+      slot_time: time,
+      STATUS: 'OPEN',
+    });
+    await backend.fault({
+      method: 'appointments.check_doctor_slots',
+      status: 200,
+      body: { message: [{ slots: [slot(1, '09:00'), slot(2, '09:15'), slot(3, '09:30')] }] },
+    });
+    await pickFirstPatient(page);
+    const slots = visible(page, /^slot-card-/);
+    await expect(slots).toHaveCount(3);
+
+    const boxes = await Promise.all([0, 1, 2].map(async (index) => slots.nth(index).boundingBox()));
+    const [first, second, last] = boxes.map((box) => {
+      if (box === null) throw new Error('a slot card has no box');
+      return box;
+    }) as [Box, Box, Box];
+    expect(second.x).toBeGreaterThan(first.x + first.width);
+    expect(second.width).toBeCloseTo(first.width, 0);
+    expect(last.width).toBeCloseTo(first.width, 0);
+    expect(last.x).toBeCloseTo(first.x, 0);
+    expect(last.y).toBeGreaterThan(first.y + first.height);
+  });
+
   test('a number without patients registers one, once, and books with its patient_id', async ({ page }) => {
     const registrations: Request[] = [];
     page.on('request', (request) => {
@@ -139,10 +177,13 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     const { patient_id: patientId } = (await (await registered).json()) as { patient_id: string };
     expect(patientId).toMatch(/\S/);
 
-    // Back to the unchanged form and on again: the registered patient is reused.
+    // Back on the form, the registered patient is shown read-only and is reused.
     await expect(page.getByText('Select Slot')).toBeVisible();
     await button(page, 'Previous').click();
+    await expect(page.getByText('Confirm Details')).toBeVisible();
     await expect(page.getByLabel('Full Name', { exact: true })).toHaveValue('Meera Iyer');
+    await expect(page.getByLabel('Full Name', { exact: true })).not.toBeEditable();
+    await expect(button(page, 'Change Patient')).toBeVisible();
     await button(page, 'Proceed to Slots').click();
 
     const { date, slots } = await firstDateWithSlots(page);
@@ -188,5 +229,102 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     expect(await bookedReference(page)).toBe('PENDING');
     await expect(page.getByTestId('Counter value').filter({ visible: true })).toHaveText('N/A');
     expect(bookings).toHaveLength(1);
+    await expect(button(page, 'Share')).toHaveCount(0);
+  });
+
+  test('"Share" hands the browser\'s sheet the reference, the doctor and the branch of the booking', async ({
+    page,
+  }) => {
+    // A phone browser's sheet, standing in for the one headless Chromium lacks: it records what it is given
+    // and stays open until the test closes it.
+    await page.addInitScript(() => {
+      const shared: unknown[] = [];
+      const open: (() => void)[] = [];
+      Object.assign(window, {
+        sharedTexts: shared,
+        closeSheets: () => open.splice(0).forEach((close) => close()),
+      });
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: (data: unknown) => {
+          shared.push(data);
+          return new Promise<void>((resolve) => open.push(resolve));
+        },
+      });
+    });
+    const sharedTexts = () =>
+      page.evaluate(
+        () => (window as unknown as { sharedTexts: { title: string; text: string }[] }).sharedTexts,
+      );
+
+    await signIn(page);
+    await bookDoctor(page, { branch: 'Ashwick', department: 'Cardiology' });
+    await verifyPatient(page, ONE_PATIENT);
+    await pickFirstPatient(page);
+    const { date, slots } = await firstDateWithSlots(page);
+    const time = await chooseFirstSlot(page, slots, date);
+    const doctor = await page.getByTestId('Name value').filter({ visible: true }).first().textContent();
+    const speciality = await page.getByTestId('Specialty value').filter({ visible: true }).textContent();
+
+    const booking = page.waitForResponse((response) => isMethod('SavePatientDetails3')(response.request()));
+    await button(page, 'Confirm').click();
+    const answer = (await (await booking).json()) as { message: { RefNo: string } };
+    await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+    const share = button(page, 'Share');
+    await expect(share).toBeVisible();
+    const box = await share.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    await expectAccessible(page, 'booking confirmed, with Share');
+
+    // A second press while the sheet is open opens no second one.
+    await share.dblclick();
+    await expect.poll(sharedTexts).toHaveLength(1);
+    await page.evaluate(() => (window as unknown as { closeSheets: () => void }).closeSheets());
+    const [{ title, text }] = await sharedTexts();
+    expect(title).toBe('Appointment confirmed');
+    const lines = text.split('\n');
+    expect(lines).toContain(`Ref No: ${answer.message.RefNo}`);
+    expect(lines).toContain('Branch: Ashwick');
+    expect(lines).toContain(`Doctor: ${doctor} (${speciality})`);
+    expect(lines).toContain(`Date: ${date}, ${time}`);
+    expect([lines[0], lines.at(-1)]).toEqual(['Appointment confirmed', 'Orvella Hospitals']);
+    // A shared text is the end of it: the view stays as it was, with no note; a later press shares again.
+    await expect(page.getByText('Copied', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+    await share.click();
+    await expect.poll(sharedTexts).toHaveLength(2);
+  });
+
+  test('without a share sheet, "Share" copies the text and says "Copied" for a moment', async ({ page }) => {
+    await page.addInitScript(() => {
+      const copied: string[] = [];
+      Object.assign(window, { copiedTexts: copied });
+      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+      Object.defineProperty(navigator, 'clipboard', {
+        configurable: true,
+        value: {
+          writeText: async (text: string) => {
+            copied.push(text);
+          },
+        },
+      });
+    });
+    await signIn(page);
+    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
+    await verifyPatient(page, ONE_PATIENT);
+    await pickFirstPatient(page);
+    const { date, slots } = await firstDateWithSlots(page);
+    await chooseFirstSlot(page, slots, date);
+    await button(page, 'Confirm').click();
+    await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+    const reference = await bookedReference(page);
+
+    await button(page, 'Share').click();
+    const note = page.getByText('Copied', { exact: true });
+    await expect(note).toBeVisible();
+    const copied = await page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
+    expect(copied).toHaveLength(1);
+    expect(copied[0].split('\n')).toContain(`Ref No: ${reference}`);
+    await expect(note).toBeHidden({ timeout: 5_000 });
   });
 });

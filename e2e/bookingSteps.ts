@@ -9,9 +9,10 @@ export function doctorCards(page: Page) {
 
 /** From the home dashboard to the department grid of a branch. */
 export async function chooseBranch(page: Page, branch: string) {
-  await page.getByRole('button', { name: 'Book Appointment, Schedule your visit', exact: true }).click();
+  await page.getByRole('button', { name: 'Book Appointment Schedule your visit', exact: true }).click();
   await expect(page.getByText('Select Hospital')).toBeVisible();
-  await page.getByRole('button', { name: branch, exact: true }).click();
+  // A branch card's name is what it shows: the branch, then "Orvella Hospitals".
+  await page.getByRole('button', { name: `${branch} Orvella Hospitals`, exact: true }).click();
   await expect(page.getByLabel('Search Specialities')).toBeVisible();
 }
 

@@ -131,7 +131,7 @@ test('sign-in, the tabs and their pages', async ({ page }) => {
   await tab(page, 'Doctors').click();
   await expect(page.getByText(/^\d+ Doctors? Found$/)).toBeVisible();
   await check(page, 'doctors directory', 'Find Doctors');
-  await page.getByRole('button', { name: /^Select Location: / }).click();
+  await page.getByRole('button', { name: /, Select Location$/ }).click();
   await expect(page.getByRole('dialog', { name: 'Select Location' })).toBeVisible();
   await check(page, 'the directory filter panel', 'Select Location');
   await page.getByRole('radio', { name: 'All', exact: true }).click();
@@ -169,10 +169,10 @@ test("What's New and Track Patients", async ({ page }) => {
 test('every booking step', async ({ page }) => {
   test.setTimeout(90_000);
   await signIn(page);
-  await button(page, 'Book Appointment, Schedule your visit').click();
+  await button(page, 'Book Appointment Schedule your visit').click();
   await expect(page.getByText('Select Hospital')).toBeVisible();
   await check(page, 'branch choice', 'Select Location');
-  await button(page, 'Norvale').click();
+  await button(page, 'Norvale Orvella Hospitals').click();
   await expect(page.getByLabel('Search Specialities')).toBeVisible();
   await check(page, 'department choice', 'Select Department');
   await chooseDepartment(page, 'Cardiology');

@@ -23,7 +23,7 @@ function feedAnswer(page: Page, contentType: string, pageNumber: number) {
 }
 
 async function chooseFilter(page: Page, label: string, choice: string, search?: string) {
-  await page.getByRole('button', { name: new RegExp(`^${label}: `) }).click();
+  await page.getByRole('button', { name: new RegExp(`, ${label}$`) }).click();
   const panel = page.getByRole('dialog', { name: label });
   await expect(panel).toBeVisible();
   if (search) await panel.getByLabel(`Search ${label.toLowerCase()}`, { exact: true }).fill(search);
@@ -133,7 +133,7 @@ test.describe('doctors directory', () => {
   test('the filter panel closes on Escape and forgets its search', async ({ page }) => {
     await signIn(page);
     await tab(page, 'Doctors').click();
-    await page.getByRole('button', { name: 'Select Location: All' }).click();
+    await page.getByRole('button', { name: 'All, Select Location' }).click();
     const panel = page.getByRole('dialog', { name: 'Select Location' });
     await panel.getByLabel('Search select location', { exact: true }).fill('zzz');
     await expect(panel.getByText('No results found')).toBeVisible();
@@ -145,7 +145,7 @@ test.describe('doctors directory', () => {
     await panel.getByLabel('Search select location', { exact: true }).fill('zzz');
     await page.keyboard.press('Escape');
     await expect(panel).toBeHidden();
-    await page.getByRole('button', { name: 'Select Location: All' }).click();
+    await page.getByRole('button', { name: 'All, Select Location' }).click();
     await expect(panel.getByLabel('Search select location', { exact: true })).toHaveValue('');
     await expect(panel.getByRole('radio', { name: 'Brennfield', exact: true })).toBeVisible();
   });

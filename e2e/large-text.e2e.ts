@@ -115,10 +115,10 @@ test('track patients keeps every label whole', async ({ page }) => {
 
 test('the branch and department steps keep every label whole', async ({ page }) => {
   await signIn(page);
-  await button(page, 'Book Appointment, Schedule your visit').click();
+  await button(page, 'Book Appointment Schedule your visit').click();
   await expect(page.getByText('Select Hospital')).toBeVisible();
   await check(page, 'branch choice');
-  await button(page, 'Norvale').click();
+  await button(page, 'Norvale Orvella Hospitals').click();
   await expect(page.getByLabel('Search Specialities')).toBeVisible();
   if (process.env.LARGE_TEXT_SHOTS) {
     await page.screenshot({ path: 'docs/screenshots/large-text-booking.png' });

@@ -27,15 +27,52 @@ export function webBuildSettings(origin) {
 // The bundler puts the modules that several on-demand chunks share into one "__common" chunk and loads it
 // with the first page, although the sign-in screen needs none of it. The page names it in a <meta> instead,
 // and the app loads it before its first on-demand chunk (src/platform/sharedChunk.web.ts).
-const SHARED_CHUNK_TAG = /<script src="(\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 export const SHARED_CHUNK_META = 'orvella-shared-chunk';
+const SHARED_CHUNK_FILE = /^__common\b.*\.js$/;
+const SCRIPT_TAG = /<script\b([^>]*)><\/script>/g;
+const ATTRIBUTE = /\s([^\s=]+)(?:="([^"]*)")?/g;
 
+/** The shared chunks the export wrote. */
+function sharedChunks(outDir) {
+  const dir = join(outDir, '_expo', 'static', 'js', 'web');
+  return existsSync(dir) ? readdirSync(dir).filter((name) => SHARED_CHUNK_FILE.test(name)) : [];
+}
+
+function attributesOf(tagAttributes) {
+  return new Map([...tagAttributes.matchAll(ATTRIBUTE)].map((match) => [match[1], match[2]]));
+}
+
+/**
+ * Moves the shared chunk's <script> out of the page into the <meta> the app reads. When the export made a
+ * shared chunk but the page holds no tag this step understands (Expo changed its markup), it throws rather
+ * than ship a page that loads the chunk up front, or one whose chunks run before the code they share.
+ */
 export function deferSharedChunk(outDir) {
+  const chunks = sharedChunks(outDir);
+  if (chunks.length === 0) return;
+  const stop = (problem) =>
+    new Error(
+      `${problem} The web page cannot defer the chunk the screens share; scripts/build-web.mjs must be ` +
+        "brought in line with the export's output before this build is shipped.",
+    );
+  if (chunks.length > 1) throw stop(`The export made ${chunks.length} shared chunks (${chunks.join(', ')}).`);
+  const [chunk] = chunks;
   const page = join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const tag = SHARED_CHUNK_TAG.exec(html);
-  if (!tag) return;
-  const meta = `<meta name="${SHARED_CHUNK_META}" content="${tag[1]}" />`;
+  const tags = [...html.matchAll(SCRIPT_TAG)].filter((tag) =>
+    (attributesOf(tag[1]).get('src') ?? '').endsWith(`/_expo/static/js/web/${chunk}`),
+  );
+  if (tags.length !== 1) {
+    throw stop(`index.html holds ${tags.length} <script> tags that load the shared chunk ${chunk}, not one.`);
+  }
+  const [tag] = tags;
+  const attributes = attributesOf(tag[1]);
+  // The app's loader runs the chunk as a classic script, as a deferred tag would; a module or async tag
+  // would run differently.
+  const names = [...attributes.keys()].sort().join(' ');
+  if (names !== 'defer src') throw stop(`The shared chunk's tag is not a plain deferred script: ${tag[0]}`);
+  if (!html.includes('</head>')) throw stop("index.html has no </head> to hold the shared chunk's name.");
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${attributes.get('src')}" />`;
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
 
@@ -104,7 +141,12 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     env: { ...process.env, ...EXPORT_ENV },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
-  deferSharedChunk(resolve(root, outDir));
+  try {
+    deferSharedChunk(resolve(root, outDir));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
   if (!bundleHolds(resolve(root, outDir), Config.apiBaseUrl)) {
     console.error(
       `The exported bundle does not contain the backend address ${Config.apiBaseUrl}: it was built with other ` +

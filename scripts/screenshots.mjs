@@ -35,10 +35,10 @@ const shot = async (name) => {
   console.log(`${OUT}/${name}.png`);
 };
 const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
-// A home card's name is its title and its subtitle.
+// A home card's name is its title and its subtitle, as shown.
 const homeCard = (title) =>
   page
-    .getByRole('button', { name: new RegExp(`^${title},`) })
+    .getByRole('button', { name: new RegExp(`^${title} `) })
     .filter({ visible: true })
     .first();
 const visibleTestIds = (pattern) => page.getByTestId(pattern).filter({ visible: true });
@@ -82,7 +82,7 @@ try {
   await homeCard('Book Appointment').click();
   await page.getByText('Select Hospital').waitFor();
   await shot('booking-location');
-  await button('Norvale').click();
+  await button('Norvale Orvella Hospitals').click();
   await page.getByLabel('Search Specialities').waitFor();
   await shot('booking-department');
   await button('Cardiology').click();

@@ -89,7 +89,7 @@ async function signIn() {
 
 /** Home → branch → department → the first doctor's "Book Appointment"; answers that doctor's name. */
 async function chooseDoctor() {
-  fireEvent.press(button('Book Appointment, Schedule your visit'));
+  fireEvent.press(button('Book Appointment'));
   fireEvent.press(await screen.findByRole('button', { name: BRANCH }));
   fireEvent.press(await screen.findByRole('button', { name: DEPARTMENT }));
   const [card] = await screen.findAllByTestId(/^doctor-card-/);
@@ -108,7 +108,7 @@ async function verifyPatient() {
 /** Picks the number's first patient; answers the name the card shows. */
 async function choosePatient() {
   const card = await screen.findByTestId('patient-card-0');
-  const name = String(card.props.accessibilityLabel);
+  const name = String(within(card).getByTestId('patient-name').props.children);
   fireEvent.press(card);
   await screen.findByText('Confirm Details');
   fireEvent.press(button('Proceed to Slots'));

@@ -3,7 +3,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -66,16 +66,18 @@ type StackOptions = {
   screens: Partial<Record<RouteName, ComponentType<never>>>;
   /** The history to start with, bottom first; the last entry is shown. */
   history: { name: RouteName; params?: object }[];
+  /** Wraps the stack's content, inside the navigator (where the stack view reads its contexts). */
+  layout?: ComponentProps<typeof Stack.Navigator>['layout'];
 };
 
-export function renderInStack({ screens, history }: StackOptions) {
+export function renderInStack({ screens, history, layout }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const utils = renderWithProviders(
     <NavigationContainer
       ref={navigation}
       initialState={{ index: history.length - 1, routes: history.map((entry) => ({ ...entry })) }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} layout={layout}>
         {ROOT_ROUTES.map((name) => (
           <Stack.Screen
             key={name}

@@ -121,10 +121,15 @@ export const ApiClient = createApiClient();
 
 /**
  * The direct requests' time limit: without one a server that never answers would keep the record screens
- * loading for good. The admission-status list can take a minute or two to gather, hence the generous
- * limit. Passing it fails the request with the code "ECONNABORTED".
+ * loading for good. Passing it fails the request with the code "ECONNABORTED".
  */
 export const DIRECT_TIMEOUT_MS = 60000;
+
+/**
+ * The admission-status list takes the server a minute or two to gather, and the tracking screen tells the
+ * user so; its request waits that long and a little more before giving up.
+ */
+export const ADMISSIONS_TIMEOUT_MS = 150000;
 
 /**
  * A plain client for the requests that bypass the pipeline: no connectivity check, no alerts and no token

@@ -291,9 +291,10 @@ describe('time limit of the direct operations', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([
-    ['getAppointments', () => getAppointments('9000000001', '1')],
-    ['getAdmittedPatients', () => getAdmittedPatients('9000000001', '')],
-  ])('%s gives up on a silent server after 60 s, not before, as "ECONNABORTED"', async (_label, call) => {
+    ['getAppointments', 60, () => getAppointments('9000000001', '1')],
+    // The tracking screen announces a wait of up to two minutes for this list.
+    ['getAdmittedPatients', 150, () => getAdmittedPatients('9000000001', '')],
+  ])('%s gives up on a silent server after %i s, not before, as "ECONNABORTED"', async (_l, limit, call) => {
     let arrived!: () => void;
     const reached = new Promise<void>((resolve) => {
       arrived = resolve;
@@ -315,7 +316,7 @@ describe('time limit of the direct operations', () => {
     });
     await reached;
 
-    await jest.advanceTimersByTimeAsync(59_999);
+    await jest.advanceTimersByTimeAsync(limit * 1000 - 1);
     expect(settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(await outcome).toMatchObject({ code: 'ECONNABORTED' });

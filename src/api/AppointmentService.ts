@@ -7,7 +7,7 @@ import { AxiosError } from 'axios';
 
 import { logError } from '../platform/log';
 import { getToken, KEYS } from '../storage/SecureTokenStore';
-import { ApiClient, backendAddress, DirectClient } from './ApiClient';
+import { ADMISSIONS_TIMEOUT_MS, ApiClient, backendAddress, DirectClient } from './ApiClient';
 import { firstPresent } from './fallback';
 import {
   redactHeaders,
@@ -191,6 +191,7 @@ export async function getAdmittedPatients(mobile: string, locationCode = ''): Pr
       { mobileno: mobile, loc: locationCode },
       {
         headers: { Authorization: `token ${token}`, 'Content-Type': 'application/json' },
+        timeout: ADMISSIONS_TIMEOUT_MS,
       },
     );
     return toAdmittedPatients(answer.data);

@@ -13,7 +13,14 @@ import {
   buildBookingPayload,
   type BookingInput,
 } from './bookingPayload';
-import { toBookingResult, toPatientRecord, type BookingDoctor, type Patient, type Slot } from './model';
+import {
+  shownReference,
+  toBookingResult,
+  toPatientRecord,
+  type BookingDoctor,
+  type Patient,
+  type Slot,
+} from './model';
 import { bookAppointment } from './records';
 
 jest.mock('../platform/alertDialog', () => ({ AlertDialog: { alert: jest.fn() } }));
@@ -142,10 +149,18 @@ describe('reading the booking answer', () => {
     [
       'status "1" without RefNo',
       { message: { status: '1', AptDate: '09-Mar-2027', BookSlot: '10:30', Location: 'Ashwick' } },
-      { confirmed: true, reference: 'CONFIRMED', date: '09-Mar-2027', time: '10:30', location: 'Ashwick' },
+      { confirmed: true, date: '09-Mar-2027', time: '10:30', location: 'Ashwick' },
     ],
   ])('confirms %s', (_, answer, result) => {
     expect(toBookingResult(answer)).toEqual(result);
+  });
+
+  it.each([
+    [{ confirmed: true, reference: 'OKB1' }, 'OKB1'],
+    [{ confirmed: true }, 'CONFIRMED'],
+    [{ confirmed: false }, 'PENDING'],
+  ])('shows the reference of %j as %j', (result, shown) => {
+    expect(shownReference(result)).toBe(shown);
   });
 
   it.each([
@@ -154,8 +169,8 @@ describe('reading the booking answer', () => {
     ['an empty RefNo', { message: { RefNo: '', status: '' } }],
     ['no message', { success: true }],
     ['a message that is text', { message: 'queued' }],
-  ])('does not confirm %s: the reference reads "PENDING"', (_, answer) => {
-    expect(toBookingResult(answer as never)).toEqual({ confirmed: false, reference: 'PENDING' });
+  ])('does not confirm %s', (_, answer) => {
+    expect(toBookingResult(answer as never)).toEqual({ confirmed: false });
   });
 
   it('books through the wire and reads the answer', async () => {

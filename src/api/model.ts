@@ -119,8 +119,8 @@ export type PasswordReset = { refused: boolean; message?: string };
 export type BookingResult = {
   /** Whether the server confirmed it (a reference, or the status "1"). */
   confirmed: boolean;
-  /** The booking reference; "CONFIRMED" when confirmed without one, "PENDING" when not confirmed. */
-  reference: string;
+  /** The server's booking reference, when it gave one. */
+  reference?: string;
   date?: string;
   time?: string;
   doctor?: string;
@@ -242,16 +242,16 @@ export function toMediaRecord(item: WireMediaItem): MediaItem {
 
 /**
  * Confirmed when the answer's `message` has a non-empty `RefNo` or its `status` is the text "1" (the
- * number 1 does not count); any other answer stands as a booking not confirmed, "PENDING".
+ * number 1 does not count); any other answer stands as a booking not confirmed.
  */
 export function toBookingResult(answer: BookingAnswer): BookingResult {
   const message = answer.message;
   if (message && typeof message === 'object') {
-    const reference = text(message.RefNo);
-    if (reference !== '' || message.status === '1') {
+    const reference = optionalText(message.RefNo);
+    if (reference !== undefined || message.status === '1') {
       return withoutAbsent({
         confirmed: true,
-        reference: reference || 'CONFIRMED',
+        reference,
         date: optionalText(message.AptDate),
         time: optionalText(message.BookSlot),
         doctor: optionalText(message.Doctor),
@@ -260,7 +260,12 @@ export function toBookingResult(answer: BookingAnswer): BookingResult {
       });
     }
   }
-  return { confirmed: false, reference: 'PENDING' };
+  return { confirmed: false };
+}
+
+/** The reference the success view shows: the server's, else "CONFIRMED", or "PENDING" when not confirmed. */
+export function shownReference(result: BookingResult): string {
+  return result.reference ?? (result.confirmed ? 'CONFIRMED' : 'PENDING');
 }
 
 /** A reset answer whose `success` is the boolean false refuses the new password, with its `message`. */

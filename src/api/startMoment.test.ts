@@ -26,6 +26,8 @@ describe('startMoment', () => {
     ['the marker in lower case, without a space', '07-MAR-2025', '02:30pm', [2025, 3, 7, 14, 30, 0]],
     ['a quarter past midnight, 12-hour', '07-MAR-2025', '12:15 AM', [2025, 3, 7, 0, 15, 0]],
     ['noon, 12-hour', '07-MAR-2025', '12:15 PM', [2025, 3, 7, 12, 15, 0]],
+    ['hour 0 with the morning marker', '07-MAR-2025', '00:30 AM', [2025, 3, 7, 0, 30, 0]],
+    ['hour 0 with the afternoon marker', '07-MAR-2025', '00:30 PM', [2025, 3, 7, 12, 30, 0]],
     ['a morning marker', '07-MAR-2025', '09:45 am', [2025, 3, 7, 9, 45, 0]],
     ['seconds after the minutes', '07-MAR-2025', '14:30:59', [2025, 3, 7, 14, 30, 0]],
     ['day and year with trailing text', '07th-MAR-2025 (Fri)', '14:30', [2025, 3, 7, 14, 30, 0]],
@@ -56,7 +58,6 @@ describe('startMoment', () => {
     ['hour 24', '05-JAN-2027', '24:00'],
     ['minutes over 59', '05-JAN-2027', '10:60'],
     ['hour 13 with a marker', '05-JAN-2027', '13:00 PM'],
-    ['hour 0 with a marker', '05-JAN-2027', '00:30 AM'],
     ['a huge year', '05-JAN-99999999999', '10:00'],
   ])('forms no moment from %s', (_label, aptdate, slot) => {
     expect(startMoment(aptdate, slot)).toBeNull();

@@ -17,11 +17,14 @@ function leadingNumber(piece: string | undefined): { value: number; rest: string
   return { value: Number(match[0]), rest: (piece ?? '').slice(match[0].length) };
 }
 
-/** The hour on a 24-hour clock, converting a 12-hour reading when "AM" or "PM" follows the minutes. */
+/**
+ * The hour on a 24-hour clock, converting a 12-hour reading when "AM" or "PM" follows the minutes. Some
+ * servers write the first hour after midnight as "00:30 AM"; hour 0 reads as 12 there.
+ */
 function clockHour(hour: number, afterMinutes: string): number | null {
   const marker = /^\s*([ap])m\b/i.exec(afterMinutes);
   if (!marker) return hour;
-  if (hour < 1 || hour > 12) return null;
+  if (hour > 12) return null;
   const isAfternoon = marker[1]?.toLowerCase() === 'p';
   return (hour % 12) + (isAfternoon ? 12 : 0);
 }

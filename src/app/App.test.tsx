@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setMoreContrast } from '../../test/accessibilityPreferences';
+import { shownStatusBarIcons } from '../../test/statusBar';
 import { contrastPalette, palette } from '../theme/palette';
 import App from './App';
 
@@ -21,6 +22,11 @@ describe('App', () => {
     render(<App />);
     expect(screen.getByText('This build cannot start')).toBeTruthy();
     expect(screen.getByText(/uses plain http to another machine/)).toBeTruthy();
+  });
+
+  it('asks for dark status-bar icons, which suit its light screens, from the start', () => {
+    render(<App />);
+    expect(shownStatusBarIcons()).toBe('dark');
   });
 
   it.each([

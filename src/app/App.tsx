@@ -1,8 +1,10 @@
 // The root view: safe area, the UI kit with its default theme and the app's palette (the contrast palette
-// while the platform asks for more contrast), the cache of server answers, the session and the navigator (once the
-// stored display language is in place), and the host that draws alert dialogs where the platform has none
-// of its own.
+// while the platform asks for more contrast), the cache of server answers, the session and the navigator
+// (once the stored display language is in place), and the host that draws alert dialogs where the
+// platform has none of its own. The status bar's icons are dark over the light screens; screens with dark
+// headers ask for light ones while in front.
 
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -22,6 +24,7 @@ export default function App() {
   const isMoreContrast = usePreference(moreContrast);
   return (
     <SafeAreaProvider>
+      <StatusBar style="dark" />
       <PaperProvider theme={isMoreContrast ? contrastAppTheme : defaultAppTheme}>
         {configProblem ? (
           <ConfigurationProblem problem={configProblem} />

@@ -1,4 +1,11 @@
-import { backendAddressProblem, backendSettingProblem, DEV_BACKEND, isLoopbackHost } from './config';
+import {
+  addressSettingsProblem,
+  backendAddressProblem,
+  backendSettingProblem,
+  buildSettingsProblem,
+  DEV_BACKEND,
+  isLoopbackHost,
+} from './config';
 
 describe('backend address check', () => {
   it.each([
@@ -97,5 +104,132 @@ describe('which builds may use the local backend by default', () => {
       const web = require('../platform/buildTarget.web') as typeof import('../platform/buildTarget.web');
       expect(web.MAY_USE_LOCAL_BACKEND_BY_DEFAULT).toBe(true);
     });
+  });
+});
+
+describe('the address settings whose defaults are the local backend', () => {
+  const ALL_GIVEN = {
+    EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: 'https://i.ytimg.com',
+    EXPO_PUBLIC_VIDEO_WATCH_HOST: 'https://www.youtube.com',
+    EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=intro',
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.example/files/portrait.png',
+  };
+  const NAMES = Object.keys(ALL_GIVEN);
+
+  it.each<[string, Partial<Record<keyof typeof ALL_GIVEN, string | undefined>>, string[]]>([
+    [
+      'none given',
+      Object.fromEntries(Object.keys(ALL_GIVEN).map((name) => [name, undefined])),
+      Object.keys(ALL_GIVEN),
+    ],
+    [
+      'the thumbnail host missing, the watch host blank',
+      { EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: undefined, EXPO_PUBLIC_VIDEO_WATCH_HOST: '  ' },
+      ['EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST', 'EXPO_PUBLIC_VIDEO_WATCH_HOST'],
+    ],
+    [
+      'only the portrait missing',
+      { EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: '' },
+      ['EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL'],
+    ],
+    [
+      'only the intro video missing',
+      { EXPO_PUBLIC_INTRO_VIDEO_URL: undefined },
+      ['EXPO_PUBLIC_INTRO_VIDEO_URL'],
+    ],
+  ])('a phone release build with %s names exactly the missing ones', (_, changes, missing) => {
+    const problem = addressSettingsProblem({ ...ALL_GIVEN, ...changes }, false);
+    expect(problem).toContain('Set them when building');
+    for (const name of NAMES) {
+      expect(problem?.includes(name)).toBe(missing.includes(name));
+    }
+  });
+
+  it('a phone release build with all of them given starts', () => {
+    expect(addressSettingsProblem(ALL_GIVEN, false)).toBeNull();
+  });
+
+  it('web and development builds keep the local defaults', () => {
+    expect(addressSettingsProblem({}, true)).toBeNull();
+  });
+
+  it('a release build missing the backend and an address names both, one paragraph each', () => {
+    const problem = buildSettingsProblem(
+      undefined,
+      false,
+      { ...ALL_GIVEN, EXPO_PUBLIC_VIDEO_WATCH_HOST: undefined },
+      false,
+    );
+    const paragraphs = problem?.split('\n\n') ?? [];
+    expect(paragraphs).toHaveLength(2);
+    expect(paragraphs[0]).toMatch(/no backend address.*EXPO_PUBLIC_API_BASE_URL/);
+    expect(paragraphs[1]).toContain('EXPO_PUBLIC_VIDEO_WATCH_HOST');
+    expect(buildSettingsProblem('https://api.orvella.example/', false, ALL_GIVEN, false)).toBeNull();
+  });
+});
+
+describe('the settings this build was made with', () => {
+  const dev = globalThis as unknown as { __DEV__: boolean };
+  const original = { isDevelopment: dev.__DEV__, env: { ...process.env } };
+  afterEach(() => {
+    dev.__DEV__ = original.isDevelopment;
+    process.env = { ...original.env };
+  });
+
+  function configProblemWith(isDevelopment: boolean, settings: Record<string, string>): string | null {
+    dev.__DEV__ = isDevelopment;
+    for (const name of Object.keys(process.env)) {
+      if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+    }
+    Object.assign(process.env, settings);
+    let problem: string | null = null;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- read with these settings
+      problem = (require('./config') as typeof import('./config')).configProblem;
+    });
+    return problem;
+  }
+
+  it('a phone release build given only the backend address names the four address settings', () => {
+    const problem = configProblemWith(false, { EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.example/' });
+    expect(problem).toContain(
+      'EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST, EXPO_PUBLIC_VIDEO_WATCH_HOST, EXPO_PUBLIC_INTRO_VIDEO_URL, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL',
+    );
+    expect(problem).not.toContain('EXPO_PUBLIC_API_BASE_URL');
+  });
+
+  it('a phone release build given every address starts', () => {
+    expect(
+      configProblemWith(false, {
+        EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.example/',
+        EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: 'https://i.ytimg.com',
+        EXPO_PUBLIC_VIDEO_WATCH_HOST: 'https://www.youtube.com',
+        EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=intro',
+        EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.example/files/portrait.png',
+      }),
+    ).toBeNull();
+  });
+
+  it.each([
+    [true, null],
+    [false, 'plain http'],
+  ])(
+    'plain http to another machine with insecure hosts allowed: a phone build with __DEV__ %s',
+    (isDevelopment, refusal) => {
+      const problem = configProblemWith(isDevelopment, {
+        EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.23:8700/',
+        EXPO_PUBLIC_ALLOW_INSECURE_HOSTS: '1',
+        EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: 'https://i.ytimg.com',
+        EXPO_PUBLIC_VIDEO_WATCH_HOST: 'https://www.youtube.com',
+        EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=intro',
+        EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.example/files/portrait.png',
+      });
+      if (refusal === null) expect(problem).toBeNull();
+      else expect(problem).toContain(refusal);
+    },
+  );
+
+  it('a phone development build given nothing starts against the local backend', () => {
+    expect(configProblemWith(true, {})).toBeNull();
   });
 });

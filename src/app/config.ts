@@ -29,8 +29,12 @@ const apiBaseUrl = pick(env.apiBaseUrl, DEV_BACKEND);
 export const Config = {
   /** Root of the backend; every method path is relative to it, so it ends in "/". */
   apiBaseUrl,
-  /** Lets a development build talk plain http to a host other than this machine. */
-  allowInsecureHosts: /^(1|true|yes)$/i.test(pick(env.allowInsecureHosts, '')),
+  /**
+   * Lets a development build talk plain http to a host other than this machine. A phone release build
+   * ignores it: passwords would cross the network unencrypted.
+   */
+  allowInsecureHosts:
+    MAY_USE_LOCAL_BACKEND_BY_DEFAULT && /^(1|true|yes)$/i.test(pick(env.allowInsecureHosts, '')),
   supportPhone: pick(env.supportPhone, '1800 120 4455'),
   /** Named as the contact address in the privacy policy and the terms. */
   supportEmail: pick(env.supportEmail, 'support@orvella.example'),
@@ -107,8 +111,52 @@ export function backendSettingProblem(
   return backendAddressProblem(pick(setting, DEV_BACKEND), allowInsecure);
 }
 
-export const configProblem = backendSettingProblem(
+/**
+ * The address settings whose defaults are pages of the local development backend, by the variable that
+ * sets each. Unlike the backend address they are not checked for https: they carry no credentials.
+ */
+export const LOCAL_DEFAULT_ADDRESS_SETTINGS = {
+  EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: env.videoThumbnailHost,
+  EXPO_PUBLIC_VIDEO_WATCH_HOST: env.videoWatchHost,
+  EXPO_PUBLIC_INTRO_VIDEO_URL: env.introVideoUrl,
+  EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: env.placeholderImageUrl,
+};
+
+/**
+ * Why the build cannot start with these address settings, or null: a build that may not use the local
+ * backend by default must be given every one of them, or its portraits break and its videos open
+ * "localhost", which on a phone is the phone itself. Names every missing setting at once.
+ */
+export function addressSettingsProblem(
+  settings: Readonly<Record<string, string | undefined>>,
+  mayUseLocalDefault: boolean,
+): string | null {
+  if (mayUseLocalDefault) return null;
+  const missing = Object.keys(settings).filter((name) => pick(settings[name], '') === '');
+  if (missing.length === 0) return null;
+  return (
+    'This build is missing settings whose defaults are pages of the local development backend, ' +
+    `which a phone cannot reach: ${missing.join(', ')}. Set them when building.`
+  );
+}
+
+/** Every reason this build cannot start, one paragraph each, or null when it can. */
+export function buildSettingsProblem(
+  backendSetting: string | undefined,
+  allowInsecure: boolean,
+  addressSettings: Readonly<Record<string, string | undefined>>,
+  mayUseLocalDefault: boolean,
+): string | null {
+  const problems = [
+    backendSettingProblem(backendSetting, allowInsecure, mayUseLocalDefault),
+    addressSettingsProblem(addressSettings, mayUseLocalDefault),
+  ].filter((problem) => problem !== null);
+  return problems.length > 0 ? problems.join('\n\n') : null;
+}
+
+export const configProblem = buildSettingsProblem(
   env.apiBaseUrl,
   Config.allowInsecureHosts,
+  LOCAL_DEFAULT_ADDRESS_SETTINGS,
   MAY_USE_LOCAL_BACKEND_BY_DEFAULT,
 );

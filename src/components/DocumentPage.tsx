@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { ScreenStatusBar } from './ScreenStatusBar';
 
 /** A paragraph, or a bullet line (its text begins with "• ") set slightly inset and closer. */
 export type DocumentBlock = { kind: 'paragraph' | 'bullet'; text: string };
@@ -27,6 +28,7 @@ export function DocumentPage({ document }: { document: PolicyDocument }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <LinearGradient colors={theme.gradients.navy} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
         <SafeAreaView edges={['top']} style={styles.header}>
           <Pressable

@@ -34,6 +34,9 @@ export function WrappingTextInput({
         value={value}
         placeholder={placeholder}
         placeholderTextColor="transparent"
+        // Android draws an underline under a bare field, below the text but not below the drawn
+        // placeholder, so the two would not line up.
+        underlineColorAndroid="transparent"
         style={[textStyle, styles.field]}
       />
     </View>

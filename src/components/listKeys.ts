@@ -1,11 +1,15 @@
-// List keys from record ids. Ids may be missing or repeated, and a list whose keys collide draws the wrong
-// cards, so a missing id takes the entry's place in the list and a repeated one gets that place added.
-export function uniqueKeys(ids: readonly (string | undefined)[]): string[] {
-  const used = new Set<string>();
-  return ids.map((id, index) => {
-    let key = id !== undefined && id !== '' ? id : `#${index}`;
-    if (used.has(key)) key = `${key}#${index}`;
-    used.add(key);
-    return key;
-  });
+// List keys for entries that come from the server: the entry's id and its place in the list, always. Ids
+// may be missing or repeated and a list whose keys collide draws the wrong cards; the place makes every
+// key unique (it is the part after the last "#", and no two entries share one), while the id keeps a
+// card from being reused for another record that comes to stand in the same place.
+type Id = string | number | null | undefined;
+
+const isGiven = (id: Id): id is string | number => id !== undefined && id !== null && id !== '' && id !== 0;
+
+export function listKey(id: Id, position: number): string {
+  return `${isGiven(id) ? String(id) : ''}#${position}`;
+}
+
+export function listKeys(ids: readonly Id[]): string[] {
+  return ids.map(listKey);
 }

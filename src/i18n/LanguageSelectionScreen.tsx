@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../app/routes';
 import { Icon } from '../components/Icon';
+import { useIsPresent } from '../hooks/useIsPresent';
 import { logError } from '../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { LANGUAGES } from './Localization';
@@ -24,6 +25,7 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
   const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const currentCode = i18n.language;
+  const isPresent = useIsPresent();
 
   const handleSelect = async (code: LanguageCode) => {
     try {
@@ -32,7 +34,9 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
       // the app started with, while a force takes effect at the next start. Reading it would leave an
       // Urdu force in place when English is picked in the same session. Both requests are idempotent.
       I18nManager.forceRTL(code === RIGHT_TO_LEFT_LANGUAGE);
-      navigation.goBack();
+      // A set fetched on demand can arrive after the picker was left: the choice stands, the step back
+      // would leave another screen.
+      if (isPresent()) navigation.goBack();
     } catch (error) {
       logError('Error changing language:', error);
     }

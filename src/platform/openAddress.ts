@@ -20,7 +20,11 @@ export function checkedAddress(
   } catch {
     return null;
   }
-  return (protocols as readonly string[]).includes(url.protocol) ? url.href : null;
+  // React Native's own URL keeps the scheme as written ("HTTPS:"), and Android matches schemes to apps
+  // letter by letter, so the scheme is compared and handed on in lower case.
+  const protocol = url.protocol.toLowerCase();
+  if (!(protocols as readonly string[]).includes(protocol)) return null;
+  return protocol + url.href.slice(protocol.length);
 }
 
 export class RefusedAddressError extends Error {

@@ -61,11 +61,34 @@ test('a failed shared chunk fails the chunk asked for, and is tried again with t
 });
 
 test('without a named shared chunk (a development server) the loader is left as it is', () => {
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
   const load = jest.fn();
   const scope: Record<string, unknown> = { [LOADER]: load };
   loadSharedChunkFirst(scope, null);
   expect(scope[LOADER]).toBe(load);
+  loadSharedChunkFirst({}, null);
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
 });
+
+test.each([
+  ['missing', {}],
+  ['not a function', { [LOADER]: 'gone' }],
+])(
+  'a page that names a shared chunk while the loader hook is %s logs an error line',
+  async (_label, scope) => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      loadSharedChunkFirst(scope, SHARED);
+      expect(errors.mock.calls).toEqual([
+        ['Shared chunk loader Error:', `no ${LOADER} to load ${SHARED} with`],
+      ]);
+      expect(scope).not.toHaveProperty(LOADER, expect.any(Function));
+    } finally {
+      errors.mockRestore();
+    }
+  },
+);
 
 test('an import whose modules all sit in the shared chunk waits for the same single load', async () => {
   const loader = recordingLoader();

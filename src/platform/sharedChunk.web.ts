@@ -6,6 +6,8 @@
 // loads them.
 import 'expo';
 
+import { logError } from './log';
+
 type LoadChunk = (path: string) => Promise<void>;
 
 const LOADER = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
@@ -19,7 +21,13 @@ export function loadSharedChunk(): Promise<void> {
 
 export function loadSharedChunkFirst(scope: Record<string, unknown>, sharedPath: string | null): void {
   const load = scope[LOADER] as LoadChunk | undefined;
-  if (!sharedPath || typeof load !== 'function') return;
+  if (!sharedPath) return;
+  if (typeof load !== 'function') {
+    // The page was built to load the shared chunk through the bundler's runtime, which no longer offers
+    // its hook: on-demand chunks may now run before the modules they share.
+    logError('Shared chunk loader Error:', `no ${LOADER} to load ${sharedPath} with`);
+    return;
+  }
   let shared: Promise<void> | undefined;
   loadShared = () => {
     // A failed load (offline) is tried again the next time.

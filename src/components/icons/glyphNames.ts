@@ -105,6 +105,7 @@ export const GLYPH_NAMES = [
   'run',
   'scale-bathroom',
   'send',
+  'share-variant',
   'shield-account',
   'shield-check',
   'sleep',

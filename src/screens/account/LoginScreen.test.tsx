@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { setReduceMotion } from '../../../test/accessibilityPreferences';
 import { captureAlerts } from '../../../test/alerts';
@@ -136,5 +136,25 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled());
     expect(login).toHaveBeenCalledTimes(1);
     await act(async () => finish({ success: true, token: 't' }));
+  });
+
+  it("the number's return key moves on to the password without sending; the password's signs in", async () => {
+    login.mockResolvedValue({ success: true, token: 't' } as never);
+    const asked: string[] = [];
+    const focus = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      asked.push(
+        String((this as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel),
+      );
+    });
+    renderLogin();
+    fill('9876543210', 'orvella123');
+    const mobile = screen.getByLabelText('Mobile Number');
+    expect(mobile.props).toMatchObject({ keyboardType: 'phone-pad', returnKeyType: 'next' });
+    fireEvent(mobile, 'submitEditing');
+    expect(asked).toEqual(['Password']);
+    expect(login).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Password'), 'submitEditing');
+    await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('signed in as 9876543210'));
+    focus.mockRestore();
   });
 });

@@ -1,22 +1,22 @@
 // The facilitator's sign-in, the first screen at every start.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  KeyboardAvoidingView,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
+  type TextInput as NativeTextInput,
 } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertNoConnection } from '../../api/connectionAlert';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../components/animations';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
-import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { SignInUnavailable, useSession } from '../../session/SessionProvider';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -27,6 +27,8 @@ export function LoginScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
   const { signIn, isSigningIn } = useSession();
+  const passwordField = useRef<NativeTextInput>(null);
+  const isPresent = useIsPresent();
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();
@@ -51,6 +53,7 @@ export function LoginScreen() {
       { mobile, password },
       {
         onError: (error) => {
+          if (!isPresent()) return;
           if (error instanceof SignInUnavailable) alertNoConnection();
           else AlertDialog.alert('Login Failed', error.message);
         },
@@ -61,66 +64,70 @@ export function LoginScreen() {
   return (
     <LinearGradient colors={gradients.light} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
-          {/* Scrolls only when large text makes the page taller than the screen. */}
-          <ScrollView
-            contentContainerStyle={[styles.centre, isNarrow && styles.narrowCentre]}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Animated.Image
-              source={LOGO}
-              accessibilityIgnoresInvertColors
-              style={[{ width: logoSize, height: logoSize }, logo.style]}
-              resizeMode="contain"
-            />
-            <Text style={styles.title} accessibilityRole="header">
-              Orvella Kinlet
-            </Text>
-            <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
+        {/* Scrolls when the keyboard is open, or when large text makes the page taller than the screen. */}
+        <KeyboardAvoidingScroll
+          style={styles.page}
+          contentContainerStyle={[styles.centre, isNarrow && styles.narrowCentre]}
+        >
+          <Animated.Image
+            source={LOGO}
+            accessibilityIgnoresInvertColors
+            style={[{ width: logoSize, height: logoSize }, logo.style]}
+            resizeMode="contain"
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            Orvella Kinlet
+          </Text>
+          <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
 
-            <Animated.View
-              style={[
-                styles.card,
-                isNarrow && styles.narrowCard,
-                { opacity: card.opacity, transform: card.transform },
-              ]}
+          <Animated.View
+            style={[
+              styles.card,
+              isNarrow && styles.narrowCard,
+              { opacity: card.opacity, transform: card.transform },
+            ]}
+          >
+            <TextInput
+              mode="outlined"
+              label="Mobile Number"
+              accessibilityLabel="Mobile Number"
+              value={mobile}
+              onChangeText={setMobile}
+              keyboardType="phone-pad"
+              maxLength={10}
+              style={styles.field}
+              // Android's phone pad has a key to move on; the iOS one has none (a tap outside closes it).
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => passwordField.current?.focus()}
+            />
+            <TextInput
+              mode="outlined"
+              label="Password"
+              accessibilityLabel="Password"
+              value={password}
+              onChangeText={setPassword}
+              ref={passwordField}
+              secureTextEntry
+              style={styles.field}
+              returnKeyType="go"
+              onSubmitEditing={handleLogin}
+            />
+            <Button
+              mode="contained"
+              buttonColor={palette.orange}
+              textColor={palette.white}
+              onPress={handleLogin}
+              loading={isSigningIn}
+              disabled={isSigningIn}
+              accessibilityLabel="Login"
+              style={styles.button}
+              contentStyle={styles.buttonContent}
             >
-              <TextInput
-                mode="outlined"
-                label="Mobile Number"
-                accessibilityLabel="Mobile Number"
-                value={mobile}
-                onChangeText={setMobile}
-                keyboardType="phone-pad"
-                maxLength={10}
-                style={styles.field}
-              />
-              <TextInput
-                mode="outlined"
-                label="Password"
-                accessibilityLabel="Password"
-                value={password}
-                onChangeText={setPassword}
-                secureTextEntry
-                style={styles.field}
-                onSubmitEditing={handleLogin}
-              />
-              <Button
-                mode="contained"
-                buttonColor={palette.orange}
-                textColor={palette.white}
-                onPress={handleLogin}
-                loading={isSigningIn}
-                disabled={isSigningIn}
-                accessibilityLabel="Login"
-                style={styles.button}
-                contentStyle={styles.buttonContent}
-              >
-                Login
-              </Button>
-            </Animated.View>
-          </ScrollView>
-        </KeyboardAvoidingView>
+              Login
+            </Button>
+          </Animated.View>
+        </KeyboardAvoidingScroll>
         <Text style={styles.footer}>Powered by Orvella Hospitals</Text>
       </SafeAreaView>
     </LinearGradient>

@@ -2,14 +2,16 @@
 // authorization header is its only identity.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
-import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
 import { logError } from '../../platform/log';
 import { useResetPasswordMutation } from '../../queries/account';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -29,6 +31,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
   const [hideConfirm, setHideConfirm] = useState(true);
   const reset = useResetPasswordMutation();
   const isBusy = reset.isPending;
+  const isPresent = useIsPresent();
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
 
@@ -43,6 +46,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       { newPassword, confirmPassword },
       {
         onSuccess: (answer) => {
+          if (!isPresent()) return;
           // An answer that says outright it failed is not a success.
           if (answer.refused) {
             AlertDialog.alert('Error', answer.message || 'Failed to reset password');
@@ -54,6 +58,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
         },
         onError: (error) => {
           logError('Reset password failed:', error);
+          if (!isPresent()) return;
           AlertDialog.alert('Error', error.message || 'Failed to reset password');
         },
       },
@@ -62,6 +67,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Pressable
@@ -79,43 +85,41 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
         </SafeAreaView>
       </LinearGradient>
 
-      <KeyboardAvoidingView style={styles.page} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card}>
-            <Icon name="lock-reset" size={72} color={palette.brand} style={styles.icon} />
-            <Text style={styles.lead}>Enter your new password below.</Text>
-            <PasswordField
-              label="New Password"
-              value={newPassword}
-              onChangeText={setNewPassword}
-              isHidden={hideNew}
-              onToggle={() => setHideNew((hidden) => !hidden)}
-              toggleTestID="toggle-new-password"
-            />
-            <PasswordField
-              label="Confirm Password"
-              value={confirmPassword}
-              onChangeText={setConfirmPassword}
-              isHidden={hideConfirm}
-              onToggle={() => setHideConfirm((hidden) => !hidden)}
-              toggleTestID="toggle-confirm-password"
-            />
-            <Button
-              mode="contained"
-              buttonColor={palette.brand}
-              textColor={palette.white}
-              onPress={handleReset}
-              loading={isBusy}
-              disabled={isBusy}
-              accessibilityLabel="Reset Password"
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              Reset Password
-            </Button>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+      <KeyboardAvoidingScroll style={styles.page} contentContainerStyle={styles.content}>
+        <View style={styles.card}>
+          <Icon name="lock-reset" size={72} color={palette.brand} style={styles.icon} />
+          <Text style={styles.lead}>Enter your new password below.</Text>
+          <PasswordField
+            label="New Password"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            isHidden={hideNew}
+            onToggle={() => setHideNew((hidden) => !hidden)}
+            toggleTestID="toggle-new-password"
+          />
+          <PasswordField
+            label="Confirm Password"
+            value={confirmPassword}
+            onChangeText={setConfirmPassword}
+            isHidden={hideConfirm}
+            onToggle={() => setHideConfirm((hidden) => !hidden)}
+            toggleTestID="toggle-confirm-password"
+          />
+          <Button
+            mode="contained"
+            buttonColor={palette.brand}
+            textColor={palette.white}
+            onPress={handleReset}
+            loading={isBusy}
+            disabled={isBusy}
+            accessibilityLabel="Reset Password"
+            style={styles.button}
+            contentStyle={styles.buttonContent}
+          >
+            Reset Password
+          </Button>
+        </View>
+      </KeyboardAvoidingScroll>
     </View>
   );
 }

@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Config } from '../../app/config';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon, type GlyphName } from '../../components/Icon';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
@@ -56,6 +57,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Icon name="cog" size={60} color={palette.white} />
@@ -129,8 +131,7 @@ function Row({ icon, title, description, onPress, danger }: RowProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      // The name holds every word the row shows.
-      accessibilityLabel={description ? `${title}, ${description}` : title}
+      // No label of its own: the name is the title and any description, as shown.
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
       {body}

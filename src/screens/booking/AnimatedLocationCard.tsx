@@ -38,7 +38,7 @@ export const AnimatedLocationCard = memo(function AnimatedLocationCard({
       <Pressable
         onPress={() => onPress(location)}
         accessibilityRole="button"
-        accessibilityLabel={location.name}
+        // No label of its own: the name is the branch and "Orvella Hospitals", as shown.
         testID={`location-card-${location.code}`}
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >

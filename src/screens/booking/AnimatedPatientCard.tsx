@@ -31,7 +31,7 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
         accessibilityRole="button"
-        accessibilityLabel={name}
+        // No label of its own: the name is what the card shows, the patient's name first.
         testID={`patient-card-${index}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
@@ -39,7 +39,9 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
           <Icon name="account" size={30} color={theme.palette.brand} />
         </View>
         <View style={styles.body}>
-          <Text style={styles.name}>{name}</Text>
+          <Text style={styles.name} testID="patient-name">
+            {name}
+          </Text>
           <View style={styles.line}>
             <Icon name="cake-variant" size={15} color={iconColour} />
             <Text style={styles.detail}>{`${patient.age ?? ''} yrs`}</Text>

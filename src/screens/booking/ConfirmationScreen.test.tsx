@@ -1,6 +1,13 @@
+import {
+  usePreventRemoveContext,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AxiosError } from 'axios';
-import { StyleSheet } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -44,8 +51,28 @@ const PARAMS = {
   date: '09-Mar-2027',
 };
 
+/** What the native stack reads for the screen on top: its prevent-remove registration and its swipe. */
+type TopReading = { isRemovePrevented: boolean; gestureEnabled: boolean | undefined };
+const readTop = jest.fn<void, [TopReading]>();
+const onTop = () => readTop.mock.calls[readTop.mock.calls.length - 1]?.[0];
+
+function NativeStackReadings(props: {
+  state: StackNavigationState<ParamListBase>;
+  descriptors: Record<string, { options: NativeStackNavigationOptions }>;
+  children: ReactNode;
+}) {
+  const { preventedRoutes } = usePreventRemoveContext();
+  const top = props.state.routes[props.state.index];
+  readTop({
+    isRemovePrevented: preventedRoutes[top.key]?.preventRemove === true,
+    gestureEnabled: props.descriptors[top.key]?.options.gestureEnabled,
+  });
+  return props.children;
+}
+
 function renderConfirmation(params: Partial<typeof PARAMS> = {}) {
   return renderInStack({
+    layout: (props) => <NativeStackReadings {...props} />,
     screens: { Confirmation: ConfirmationScreen },
     history: [
       { name: 'Home' },
@@ -182,6 +209,9 @@ describe('confirming', () => {
     expect(rowValue('Counter')).toBe('N/A');
     expect(rowValue('Doctor')).toBe('Dr. Lena Ortiz');
     expect(StyleSheet.flatten(screen.getByText('Booking Not Confirmed').props.style).color).toBe(Colors.text);
+    // Nothing unconfirmed is handed to a patient.
+    expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back to Home' })).toBeTruthy();
   });
 
   it.each([
@@ -225,7 +255,69 @@ describe('confirming', () => {
   });
 });
 
+describe('sharing the confirmed booking', () => {
+  it("hands the patient the booking's details and the server's reference and counter", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    save.mockResolvedValue({
+      message: { RefNo: 'OKB-77', status: '1', opcounter: 'C-4', BookSlot: '10:30 AM', Location: 'Norvale' },
+    });
+    renderConfirmation();
+    press('Confirm');
+    await screen.findByText('Booking Confirmed!');
+    await act(async () => press('Share'));
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0][0]).toEqual({
+      title: 'Appointment confirmed',
+      message: [
+        'Appointment confirmed',
+        'Patient: Asha Rao',
+        'Doctor: Dr. Lena Ortiz (Cardiology)',
+        'Branch: Ashwick',
+        'Date: 09-Mar-2027, 10:30',
+        'Ref No: OKB-77',
+        'Counter: C-4',
+        'Orvella Hospitals',
+      ].join('\n'),
+    });
+    expect(save).toHaveBeenCalledTimes(1);
+    share.mockRestore();
+  });
+});
+
 describe('leaving', () => {
+  const heldOnTop = { isRemovePrevented: true, gestureEnabled: false };
+  const freeOnTop = { isRemovePrevented: false, gestureEnabled: true };
+
+  it('while the booking runs, registers the hold the native stack honours, turns the swipe off and stays on back; a failure releases both', async () => {
+    let fail: (error: Error) => void = () => {};
+    save.mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    captureAlerts();
+    const { navigation, routeNames } = renderConfirmation();
+    await screen.findByText('Review Booking');
+    expect(onTop()).toEqual(freeOnTop);
+
+    press('Confirm');
+    await screen.findByRole('button', { name: 'Confirming...' });
+    expect(onTop()).toEqual(heldOnTop);
+    const held = navigation.getRootState();
+    act(() => navigation.goBack());
+    expect(navigation.getRootState()).toEqual(held);
+
+    await act(async () => fail(new Error('Network Error')));
+    expect(onTop()).toEqual(freeOnTop);
+    act(() => navigation.goBack());
+    expect(routeNames()).toEqual(['Home', 'SlotSelection']);
+  });
+
+  it('after booking, keeps the hold and the swipe off; back then leads home', async () => {
+    const { navigation, routeNames } = renderConfirmation();
+    press('Confirm');
+    await screen.findByText('Booking Confirmed!');
+    expect(onTop()).toEqual(heldOnTop);
+    act(() => navigation.goBack());
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+
   it('holds the system back while the booking runs', async () => {
     let answer: (value: BookingAnswer) => void = () => {};
     save.mockReturnValue(new Promise((resolve) => (answer = resolve)));

@@ -1,7 +1,10 @@
 // The last booking step: a review of doctor, time and patient, then the booking itself and its result.
 // One booking request at most is ever under way, and none once the booking is made: the system back is
 // held while it runs, and afterwards leads home like "Back to Home", so the booked slot is not reached
-// and booked again.
+// and booked again. The hold goes through the navigator's prevent-remove registration, which the native
+// stack honours on iOS too (a plain `beforeRemove` listener cannot stop the swipe there), and the swipe
+// itself is off while the screen is held.
+import { usePreventRemove } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -12,10 +15,12 @@ import type { BookingResult } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { useBookingMutation } from '../../queries/booking';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { buildBookingShare } from './bookingShare';
 import { SuccessScreen } from './SuccessScreen';
 
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
@@ -31,18 +36,23 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   const { time } = slot;
   const patientId = patientDetails.visitNumber || patientDetails.patientId || '';
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        if (isBusy) {
-          event.preventDefault();
-        } else if (booked.current && event.data.action.type !== 'POP_TO_TOP') {
-          event.preventDefault();
-          navigation.popToTop();
-        }
-      }),
-    [navigation, isBusy],
-  );
+  const isPresent = useIsPresent();
+  // Set by "Back to Home", or by a back request once the booking is made: the hold is released first, so
+  // the way home is not held itself.
+  const [isGoingHome, setGoingHome] = useState(false);
+  const isHeld = (isBusy || outcome !== null) && !isGoingHome;
+
+  usePreventRemove(isHeld, () => {
+    if (booked.current) setGoingHome(true);
+  });
+
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !isHeld });
+  }, [navigation, isHeld]);
+
+  useEffect(() => {
+    if (isGoingHome) navigation.popToTop();
+  }, [navigation, isGoingHome]);
 
   const handleConfirm = () => {
     if (booked.current) return;
@@ -55,7 +65,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         },
         onError: (error) => {
           logError('Booking Error:', error);
-          AlertDialog.alert('', bookingFailureMessage(error));
+          if (isPresent()) AlertDialog.alert('', bookingFailureMessage(error));
         },
       },
     );
@@ -66,7 +76,19 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
       <SuccessScreen
         result={outcome}
         fallback={{ date, time, doctor: doctor.name, location: doctor.location }}
-        onHome={() => navigation.popToTop()}
+        share={
+          outcome.confirmed
+            ? buildBookingShare({
+                doctor,
+                patient: patientDetails,
+                slot,
+                date,
+                locationCode,
+                result: outcome,
+              })
+            : null
+        }
+        onHome={() => setGoingHome(true)}
       />
     );
   }

@@ -170,7 +170,7 @@ describe('DepartmentScreen cards', () => {
     expect(navigation.getCurrentRoute()?.params).not.toHaveProperty('location', expect.anything());
   });
 
-  it('keys a list of plain names by the names, and keeps duplicate ids apart', () => {
+  it('keys a list of plain names by the names and their places, keeping duplicate ids apart', () => {
     const shown = departmentsModule.shownDepartments(
       [
         { name: 'Ent', id: 'Ent' },
@@ -180,7 +180,7 @@ describe('DepartmentScreen cards', () => {
       ],
       '',
     );
-    expect(shown.map((entry) => entry.key)).toEqual(['Ent', 'U', 'U#2', '#3']);
+    expect(shown.map((entry) => entry.key)).toEqual(['Ent#0', 'U#1', 'U#2', '#3']);
   });
 
   it('staggers the cards 50 ms apart, each a 300 ms timed entrance from scale 0.8', async () => {

@@ -18,6 +18,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../components/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { useDepartmentsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -94,41 +95,43 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
         />
       </LinearGradient>
 
-      {isFirstLoad ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
-        </View>
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          // A new list when the column count changes: the platform list cannot change it in place.
-          key={isSingleColumn ? 'one-column' : 'two-columns'}
-          numColumns={isSingleColumn ? 1 : 2}
-          contentContainerStyle={styles.grid}
-          keyboardShouldPersistTaps="handled"
-          renderItem={renderDepartment}
-          ListEmptyComponent={
-            <View style={styles.empty}>
-              <Icon name="folder-open-outline" size={64} color={theme.palette.grey} />
-              <Text style={styles.emptyText}>No departments found</Text>
-              <Button
-                mode="contained"
-                buttonColor={theme.palette.orange}
-                textColor={theme.palette.white}
-                loading={isFetching}
-                disabled={isFetching}
-                onPress={retry}
-                accessibilityLabel="Retry"
-                style={styles.retry}
-              >
-                Retry
-              </Button>
-            </View>
-          }
-          ListFooterComponent={FooterClearance}
-        />
-      )}
+      <KeyboardAvoidingArea>
+        {isFirstLoad ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
+          </View>
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            // A new list when the column count changes: the platform list cannot change it in place.
+            key={isSingleColumn ? 'one-column' : 'two-columns'}
+            numColumns={isSingleColumn ? 1 : 2}
+            contentContainerStyle={styles.grid}
+            keyboardShouldPersistTaps="handled"
+            renderItem={renderDepartment}
+            ListEmptyComponent={
+              <View style={styles.empty}>
+                <Icon name="folder-open-outline" size={64} color={theme.palette.grey} />
+                <Text style={styles.emptyText}>No departments found</Text>
+                <Button
+                  mode="contained"
+                  buttonColor={theme.palette.orange}
+                  textColor={theme.palette.white}
+                  loading={isFetching}
+                  disabled={isFetching}
+                  onPress={retry}
+                  accessibilityLabel="Retry"
+                  style={styles.retry}
+                >
+                  Retry
+                </Button>
+              </View>
+            }
+            ListFooterComponent={FooterClearance}
+          />
+        )}
+      </KeyboardAvoidingArea>
 
       <BookingFooter
         onPrevious={() => navigation.goBack()}

@@ -20,7 +20,8 @@ import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../components/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { FailureState } from '../../components/FailureState';
-import { uniqueKeys } from '../../components/listKeys';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { listKey } from '../../components/listKeys';
 import { containsText } from '../../components/searchText';
 import { useDoctorsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
@@ -35,8 +36,7 @@ const NO_DOCTORS: readonly Doctor[] = [];
 
 /** Keys from the whole list, so a card keeps its key while the search changes. */
 function withKeys(doctors: readonly Doctor[]): KeyedDoctor[] {
-  const keys = uniqueKeys(doctors.map((doctor) => doctor.id));
-  return doctors.map((doctor, index) => ({ key: keys[index] ?? `#${index}`, doctor }));
+  return doctors.map((doctor, index) => ({ key: listKey(doctor.id, index), doctor }));
 }
 
 /** The doctors whose name or speciality contains the search text, in the list's order. */
@@ -110,22 +110,24 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
         </SafeAreaView>
       </LinearGradient>
 
-      {doctorsQuery.isPending && !doctorsQuery.isError ? (
-        <View style={styles.centre}>
-          <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
-        </View>
-      ) : doctorsQuery.isError && !doctorsQuery.data ? (
-        <FailureState text="Could not load doctors." onRetry={retry} isRetrying={doctorsQuery.isFetching} />
-      ) : (
-        <FlatList
-          data={shown}
-          keyExtractor={keyOf}
-          contentContainerStyle={styles.list}
-          keyboardShouldPersistTaps="handled"
-          renderItem={renderDoctor}
-          ListFooterComponent={FooterClearance}
-        />
-      )}
+      <KeyboardAvoidingArea>
+        {doctorsQuery.isPending && !doctorsQuery.isError ? (
+          <View style={styles.centre}>
+            <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
+          </View>
+        ) : doctorsQuery.isError && !doctorsQuery.data ? (
+          <FailureState text="Could not load doctors." onRetry={retry} isRetrying={doctorsQuery.isFetching} />
+        ) : (
+          <FlatList
+            data={shown}
+            keyExtractor={keyOf}
+            contentContainerStyle={styles.list}
+            keyboardShouldPersistTaps="handled"
+            renderItem={renderDoctor}
+            ListFooterComponent={FooterClearance}
+          />
+        )}
+      </KeyboardAvoidingArea>
 
       <BookingFooter
         onPrevious={() => navigation.goBack()}

@@ -2,7 +2,7 @@
 // steps share one card; on success the screen replaces itself, so going back skips it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, KeyboardAvoidingView, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,7 +10,8 @@ import type { RootScreenProps } from '../../app/routes';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
-import { KEYBOARD_AVOIDING_BEHAVIOR } from '../../platform/keyboard';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { logError } from '../../platform/log';
 import { useSendCodeMutation, useVerifyCodeMutation } from '../../queries/booking';
 import { KIT_LABEL_WRAP } from '../../platform/textFit';
@@ -68,6 +69,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   const sendCode = useSendCodeMutation();
   const verifyCode = useVerifyCodeMutation();
   const isBusy = sendCode.isPending || verifyCode.isPending;
+  const isPresent = useIsPresent();
   const card = useEntrance({ duration: 400, fromOffset: 0, fromScale: 0.9 });
   const badge = usePopIn({ delay: 200 });
   const look = STEP_LOOK[step];
@@ -105,12 +107,16 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
     const isSent = verifyCode.send(
       { mobile: number, code: otp },
       {
+        // The callbacks run only while this screen is mounted; it may already have left the history
+        // (a back swipe while the check ran), and then the answer changes nothing.
         onSuccess: (result) => {
+          if (!isPresent()) return;
           if (result) navigation.replace('PatientDetails', { doctor, mobile: number, locationCode });
           else setMessage('Invalid OTP');
         },
         onError: (error) => {
           logError('OTP verification failed:', error);
+          if (!isPresent()) return;
           setMessage('OTP Verification Failed');
         },
       },
@@ -139,7 +145,8 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             <Icon name="arrow-left" size={26} color={theme.palette.textDark} />
           </Pressable>
         ) : null}
-        <KeyboardAvoidingView style={styles.centre} behavior={KEYBOARD_AVOIDING_BEHAVIOR}>
+        {/* A tap beside the card closes the number pads, which have no key for it on iOS. */}
+        <KeyboardAvoidingScroll contentContainerStyle={styles.centre}>
           <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
             <Animated.View style={[styles.badge, { transform: badge.transform }]}>
               <Icon name={look.icon} size={40} color={theme.palette.white} />
@@ -160,6 +167,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 keyboardType="phone-pad"
                 maxLength={MOBILE_LENGTH}
                 editable={!isBusy}
+                returnKeyType="go"
                 left={<TextInput.Icon icon={look.fieldIcon} aria-hidden focusable={false} />}
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
@@ -180,6 +188,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
                 style={styles.field}
+                returnKeyType="go"
                 onSubmitEditing={handleVerifyOtp}
               />
             )}
@@ -222,7 +231,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
               <Text style={styles.footerText}>Your data is secure with us</Text>
             </View>
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardAvoidingScroll>
       </SafeAreaView>
     </LinearGradient>
   );
@@ -249,7 +258,15 @@ const makeStyles = ({ palette }: AppTheme) =>
       elevation: 2,
     },
     pressed: { opacity: 0.7 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+    centre: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 20,
+      // Clear of the back arrow when the card fills the height (the keyboard open, or the largest text).
+      paddingTop: 68,
+      paddingBottom: 20,
+    },
     card: {
       width: '100%',
       maxWidth: 420,

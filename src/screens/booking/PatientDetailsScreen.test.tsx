@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -217,7 +218,7 @@ describe('a new patient', () => {
     expect(register).not.toHaveBeenCalled();
   });
 
-  it('reuses the registered patient when the unchanged form is sent again, and registers a changed one', async () => {
+  it('shows the registered patient read-only afterwards: an edit registers no second patient', async () => {
     const { navigation } = renderDetails();
     await typeNewPatient();
     press('Proceed to Slots');
@@ -225,15 +226,88 @@ describe('a new patient', () => {
     const first = slotParams(navigation).patientDetails;
 
     act(() => navigation.goBack());
-    expect(await screen.findByLabelText('Full Name')).toHaveProp('value', 'Meera Iyer');
+    expect(await screen.findByText('Confirm Details')).toBeTruthy();
+    expect(screen.getByLabelText('Full Name')).toHaveProp('value', 'Meera Iyer');
+    fireEvent.changeText(screen.getByLabelText('Full Name'), 'Meera Iyengar');
+    fireEvent.changeText(screen.getByLabelText('Age'), '42');
+    fireEvent.press(radio('Male'));
+    expect(screen.getByLabelText('Full Name')).toHaveProp('value', 'Meera Iyer');
+    expect(screen.getByLabelText('Age')).toHaveProp('value', '41');
+    expect(radio('Female').props.accessibilityState).toMatchObject({ checked: true });
     press('Proceed to Slots');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
     expect(register).toHaveBeenCalledTimes(1);
     expect(slotParams(navigation).patientDetails).toEqual(first);
+  });
+
+  it('lists the registered patient under "Change Patient", and registers another only from "Register New Patient"', async () => {
+    register
+      .mockResolvedValueOnce({ patient_id: 'PAT-7', OVNo: 'OV500007' })
+      .mockResolvedValueOnce({ patient_id: 'PAT-8', OVNo: 'OV500008' });
+    const { navigation } = renderDetails();
+    await typeNewPatient();
+    press('Proceed to Slots');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
+    act(() => navigation.goBack());
+
+    await screen.findByText('Change Patient');
+    press('Change Patient');
+    expect(await screen.findByText(`1 patient record(s) found for ${VERIFIED}`)).toBeTruthy();
+    fireEvent.press(screen.getByText('Meera Iyer'));
+    press('Proceed to Slots');
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Meera Iyer', patientId: 'PAT-7' });
 
     act(() => navigation.goBack());
-    fireEvent.changeText(await screen.findByLabelText('Age'), '42');
+    await screen.findByText('Change Patient');
+    press('Change Patient');
+    await screen.findByText('Register New Patient');
+    press('Register New Patient');
+    expect(await screen.findByText('Register Patient')).toBeTruthy();
+    expect(screen.getByLabelText('Full Name')).toHaveProp('value', '');
+    await typeNewPatient('Kiran Iyer');
     press('Proceed to Slots');
     await waitFor(() => expect(register).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
+    expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Kiran Iyer', patientId: 'PAT-8' });
+  });
+});
+
+describe('the keyboard on the new-patient form', () => {
+  let focusSpy: jest.SpyInstance | undefined;
+  afterEach(() => focusSpy?.mockRestore());
+
+  // The test renderer's text field only records a focus request: the label of the field asked.
+  function watchFocus() {
+    const asked: string[] = [];
+    focusSpy = jest.spyOn(TextInput.prototype, 'focus').mockImplementation(function (this: TextInput) {
+      asked.push(
+        String((this as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel),
+      );
+    });
+    return asked;
+  }
+
+  it.each([
+    ['Full Name', 'next', 'Email'],
+    ['Email', 'next', 'Age'],
+  ])('the return key of "%s" reads %s and moves to "%s"', async (label, key, nextLabel) => {
+    fetchList.mockResolvedValue([]);
+    const asked = watchFocus();
+    renderDetails();
+    const field = await screen.findByLabelText(label);
+    expect(field.props.returnKeyType).toBe(key);
+    fireEvent(field, 'submitEditing');
+    expect(asked).toEqual([nextLabel]);
+    expect(register).not.toHaveBeenCalled();
+  });
+
+  it('"Age" takes the number pad with a key that closes it where the pad has one, sending nothing', async () => {
+    fetchList.mockResolvedValue([]);
+    renderDetails();
+    const age = await screen.findByLabelText('Age');
+    expect(age.props).toMatchObject({ keyboardType: 'number-pad', returnKeyType: 'done' });
+    expect(age.props.onSubmitEditing).toBeUndefined();
   });
 });

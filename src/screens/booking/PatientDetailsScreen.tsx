@@ -3,7 +3,15 @@
 // on an answer that lists no patient; a list that could not be loaded says so, with "Retry".
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput as NativeTextInput,
+} from 'react-native';
 import { Text as PaperText, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +22,9 @@ import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { FailureState } from '../../components/FailureState';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
-import { uniqueKeys } from '../../components/listKeys';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { listKeys } from '../../components/listKeys';
+import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { usePatientsQuery, useRegistrationMutation } from '../../queries/booking';
@@ -28,7 +38,6 @@ import {
   recordFromPatient,
   recordFromRegistration,
   recordWithoutRegistration,
-  sameForm,
   type PatientForm,
 } from './patientRecord';
 
@@ -52,23 +61,30 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   const patientsQuery = usePatientsQuery(mobile, location);
   const registration = useRegistrationMutation();
   useFailureLog('getPatientDetails failed:', patientsQuery.error);
-  const patients = patientsQuery.data ?? NO_PATIENTS;
+  const answered = patientsQuery.data ?? NO_PATIENTS;
   // What the facilitator chose since the list arrived; until then the answer decides: its patients, or
   // the registration form when it lists none. A failed answer decides nothing: no form for a number that
   // may have patients.
   const [chosenView, setChosenView] = useState<{ mode: Mode; isNewPatient: boolean } | null>(null);
   const { mode, isNewPatient } =
     chosenView ??
-    (patients.length > 0 ? { mode: 'LIST', isNewPatient: false } : { mode: 'FORM', isNewPatient: true });
+    (answered.length > 0 ? { mode: 'LIST', isNewPatient: false } : { mode: 'FORM', isNewPatient: true });
   const [form, setForm] = useState<PatientForm>(EMPTY_FORM);
   const [chosen, setChosen] = useState<Patient | undefined>(undefined);
+  // Patients registered here, listed after the answer's own.
+  const [registered, setRegistered] = useState<readonly Patient[]>(NO_PATIENTS);
+  const isPresent = useIsPresent();
+  const patients = useMemo(
+    () => (registered.length === 0 ? answered : [...answered, ...registered]),
+    [answered, registered],
+  );
   // Keyed by id and place, so repeated or missing ids never share a key.
   const patientKeys = useMemo(
-    () => uniqueKeys(patients.map((patient) => patient.patientId ?? patient.visitNumber)),
+    () => listKeys(patients.map((patient) => patient.patientId ?? patient.visitNumber)),
     [patients],
   );
-  // The patient registered from this form; pressing "Proceed to Slots" again with the same form reuses it.
-  const registered = useRef<{ form: PatientForm; record: Patient } | null>(null);
+  const emailField = useRef<NativeTextInput>(null);
+  const ageField = useRef<NativeTextInput>(null);
   const { refetch } = patientsQuery;
   const retry = () => void refetch({ cancelRefetch: false });
 
@@ -97,20 +113,21 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
       return;
     }
     const typed = form;
-    if (registered.current && sameForm(registered.current.form, typed)) {
-      goToSlots(registered.current.record);
-      return;
-    }
     registration.send(newPatientFrom(typed, mobile), {
       onSuccess: (answer) => {
         const record = recordFromRegistration(typed, mobile, answer);
-        registered.current = { form: typed, record };
-        goToSlots(record);
+        // The patient now exists: the form shows it read-only, as if chosen from the list, so an edit
+        // after coming back cannot register a second patient. "Change Patient" leads to the list, which
+        // holds it now, and "Register New Patient" there starts another.
+        setRegistered((current) => [...current, record]);
+        setChosen(record);
+        setChosenView({ mode: 'FORM', isNewPatient: false });
+        if (isPresent()) goToSlots(record);
       },
       // The booking goes on without ids; the hospital registers the patient at the desk.
       onError: (error) => {
         logError('registerPatient failed:', error);
-        goToSlots(recordWithoutRegistration(typed, mobile));
+        if (isPresent()) goToSlots(recordWithoutRegistration(typed, mobile));
       },
     });
   };
@@ -195,7 +212,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   return (
     <LinearGradient colors={theme.gradients.header} style={styles.page}>
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <ScrollView keyboardShouldPersistTaps="handled">
+        <KeyboardAvoidingScroll>
           <Header icon={look.icon} title={look.title} subtitle={look.subtitle} />
           <View style={styles.formCard}>
             <TextInput
@@ -204,6 +221,9 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               accessibilityLabel="Full Name"
               value={form.name}
               onChangeText={setField('name')}
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => emailField.current?.focus()}
               left={<TextInput.Icon icon="account" aria-hidden focusable={false} />}
             />
             <TextInput
@@ -212,8 +232,12 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               accessibilityLabel="Email"
               value={form.email}
               onChangeText={setField('email')}
+              ref={emailField}
               keyboardType="email-address"
               autoCapitalize="none"
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => ageField.current?.focus()}
               left={<TextInput.Icon icon="email" aria-hidden focusable={false} />}
             />
             <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Gender:">
@@ -237,7 +261,10 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
               accessibilityLabel="Age"
               value={form.age}
               onChangeText={setField('age')}
+              ref={ageField}
               keyboardType="number-pad"
+              // Closes the pad where it has a key for it (Android); on iOS a tap outside or a drag does.
+              returnKeyType="done"
               left={<TextInput.Icon icon="cake-variant" aria-hidden focusable={false} />}
             />
             <Pressable
@@ -270,7 +297,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
             ) : null}
           </View>
           <FooterClearance />
-        </ScrollView>
+        </KeyboardAvoidingScroll>
       </SafeAreaView>
       {footer}
     </LinearGradient>

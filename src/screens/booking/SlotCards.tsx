@@ -158,7 +158,8 @@ const makeStyles = ({ palette }: AppTheme) =>
     dayName: { fontSize: 13, fontWeight: '500' },
     day: { fontSize: 24, fontWeight: 'bold', marginVertical: 2 },
     month: { fontSize: 13 },
-    slotCard: { flex: 1, marginHorizontal: 6, marginBottom: 12 },
+    // Half the row each, rather than a share of what is left, so a last card alone keeps its column.
+    slotCard: { width: '50%', paddingHorizontal: 6, paddingBottom: 12 },
     slotFill: { alignItems: 'center', paddingVertical: 14, paddingHorizontal: 8 },
     time: { fontSize: 16, fontWeight: 'bold', marginTop: 6, textAlign: 'center' },
     badge: {

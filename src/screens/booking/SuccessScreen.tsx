@@ -1,15 +1,19 @@
 // The booking's result, shown by the confirmation step in place of its review once the server answered.
 // It reads the design tables of `Theme` (its `Colors` through the app theme, so that a request for more
-// contrast reaches it too); an answer that did not confirm the booking gets the warning look.
+// contrast reaches it too); an answer that did not confirm the booking gets the warning look, and no
+// "Share", so nothing unconfirmed is handed to a patient.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { BookingResult } from '../../api/model';
+import { shownReference, type BookingResult } from '../../api/model';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
+import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
+import { logError } from '../../platform/log';
+import { shareText, type ShareContent } from '../../platform/shareText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { BorderRadius, Shadows, Spacing } from '../../theme/theme';
@@ -18,23 +22,31 @@ export type SuccessScreenProps = {
   result: BookingResult;
   /** What each row shows when the server's answer leaves it empty. */
   fallback: { date: string; time: string; doctor: string; location: string };
+  /** What "Share" hands the patient; no "Share" without it. */
+  share: ShareContent | null;
   onHome: () => void;
 };
 
+/** How long "Copied" stays under "Share" after the text went to the clipboard. */
+const COPIED_NOTE_MS = 2000;
+
+// The status bar's icons follow the header's own ink: white on the green, dark on the amber.
 const LOOK = {
   confirmed: {
+    statusBarIcons: 'light' as StatusBarIcons,
     icon: 'check-bold' as GlyphName,
     title: 'Booking Confirmed!',
     subtitle: 'Your appointment has been scheduled',
   },
   pending: {
+    statusBarIcons: 'dark' as StatusBarIcons,
     icon: 'clock-alert-outline' as GlyphName,
     title: 'Booking Not Confirmed',
     subtitle: 'The hospital has not confirmed this booking yet. Check Appointments before booking again.',
   },
 };
 
-export function SuccessScreen({ result, fallback, onHome }: SuccessScreenProps) {
+export function SuccessScreen({ result, fallback, share, onHome }: SuccessScreenProps) {
   const { confirmed } = result;
   const { palette, designColors: Colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -48,7 +60,7 @@ export function SuccessScreen({ result, fallback, onHome }: SuccessScreenProps) 
     { icon: 'clock-outline', label: 'Time', value: result.time ?? fallback.time },
     { icon: 'doctor', label: 'Doctor', value: result.doctor ?? fallback.doctor },
     { icon: 'map-marker', label: 'Location', value: result.location ?? fallback.location },
-    { icon: 'ticket-confirmation', label: 'Ref No', value: result.reference, strong: true },
+    { icon: 'ticket-confirmation', label: 'Ref No', value: shownReference(result), strong: true },
     { icon: 'counter', label: 'Counter', value: result.counter ?? 'N/A' },
   ];
 
@@ -68,6 +80,7 @@ export function SuccessScreen({ result, fallback, onHome }: SuccessScreenProps) 
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons={look.statusBarIcons} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {confirmed ? (
           <LinearGradient colors={[Colors.success, Colors.secondaryDark]} style={styles.header}>
@@ -102,17 +115,77 @@ export function SuccessScreen({ result, fallback, onHome }: SuccessScreenProps) 
           ))}
         </Animated.View>
 
+        {share !== null ? <ShareButton content={share} /> : null}
+
         <Pressable
           onPress={onHome}
           accessibilityRole="button"
           accessibilityLabel="Back to Home"
-          style={({ pressed }) => [styles.home, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.home,
+            share !== null && styles.homeAfterShare,
+            pressed && styles.pressed,
+          ]}
         >
           <Icon name="home" size={22} color={Colors.background} />
           <Text style={styles.homeText}>Back to Home</Text>
         </Pressable>
       </ScrollView>
     </View>
+  );
+}
+
+/**
+ * Opens the share sheet with the booking's text; where the text went to the clipboard instead (a browser
+ * without a sheet), "Copied" shows under the button for a moment. A closed sheet, or no way to share at
+ * all, leaves the view as it is.
+ */
+function ShareButton({ content }: { content: ShareContent }) {
+  const { designColors: Colors } = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  // The sheet stays open until the user closes it: a press meanwhile would queue a second one. A ref, so
+  // two presses in the same frame open one sheet.
+  const isSharing = useRef(false);
+  // Counts the copies, so that a second copy while the note shows keeps it for the full time again.
+  const [copies, setCopies] = useState(0);
+
+  useEffect(() => {
+    if (copies === 0) return undefined;
+    const timer = setTimeout(() => setCopies(0), COPIED_NOTE_MS);
+    return () => clearTimeout(timer);
+  }, [copies]);
+
+  const handleShare = () => {
+    if (isSharing.current) return;
+    isSharing.current = true;
+    void shareText(content)
+      .then(
+        (outcome) => {
+          if (outcome === 'copied') setCopies((count) => count + 1);
+        },
+        (error: unknown) => logError('Share Error:', error),
+      )
+      .finally(() => {
+        isSharing.current = false;
+      });
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={handleShare}
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+      >
+        <Icon name="share-variant" size={22} color={Colors.primary} />
+        <Text style={styles.shareText}>Share</Text>
+      </Pressable>
+      {/* Always drawn, so that the note neither moves "Back to Home" nor goes unannounced. */}
+      <View style={styles.note} accessibilityLiveRegion="polite">
+        {copies > 0 ? <Text style={styles.noteText}>Copied</Text> : null}
+      </View>
+    </>
   );
 }
 
@@ -175,6 +248,22 @@ const makeStyles = ({ designColors: Colors }: AppTheme) =>
       backgroundColor: Colors.primary,
       ...Shadows.md,
     },
+    homeAfterShare: { marginTop: Spacing.xs },
+    share: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginHorizontal: Spacing.lg,
+      marginTop: Spacing.lg,
+      minHeight: 52,
+      borderRadius: BorderRadius.md,
+      borderWidth: 1.5,
+      borderColor: Colors.primary,
+      backgroundColor: Colors.background,
+    },
+    shareText: { color: Colors.primary, fontSize: 17, fontWeight: '600', marginLeft: Spacing.sm },
+    note: { minHeight: 24, justifyContent: 'center', marginTop: Spacing.xs },
+    noteText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
     pressed: { opacity: 0.85 },
     homeText: { color: Colors.background, fontSize: 17, fontWeight: '600', marginLeft: Spacing.sm },
   });

@@ -4,7 +4,7 @@ import { Icon } from '../../components/Icon';
 
 import type { Department } from '../../api/model';
 import type { GlyphName } from '../../components/glyphs';
-import { uniqueKeys } from '../../components/listKeys';
+import { listKey } from '../../components/listKeys';
 import { containsText } from '../../components/searchText';
 
 /** A card gradient, as a key of the theme's gradients. */
@@ -151,7 +151,7 @@ export const PLACEHOLDER_DEPARTMENTS: readonly Department[] = Array.from({ lengt
 }));
 
 export type ShownDepartment = {
-  /** Stable across searches: the entry's id, else its place in the whole list. */
+  /** Stable across searches: the entry's id and its place in the whole list. */
   key: string;
   name: string;
   department: Department;
@@ -164,12 +164,11 @@ export type ShownDepartment = {
 export function shownDepartments(departments: unknown, searchText: string): ShownDepartment[] {
   if (!Array.isArray(departments)) return [];
   const entries = departments as (Department | null | undefined)[];
-  const keys = uniqueKeys(entries.map((department) => department?.id));
   const shown: ShownDepartment[] = [];
   entries.forEach((department, index) => {
     if (!department || department.name === '') return;
     const { name } = department;
-    if (containsText(name, searchText)) shown.push({ key: keys[index] ?? `#${index}`, name, department });
+    if (containsText(name, searchText)) shown.push({ key: listKey(department.id, index), name, department });
   });
   return shown;
 }

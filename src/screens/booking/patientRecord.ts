@@ -59,9 +59,3 @@ export function recordFromRegistration(form: PatientForm, mobile: string, answer
 export function recordWithoutRegistration(form: PatientForm, mobile: string): Patient {
   return { ...formFields(form, mobile), patientId: '' };
 }
-
-export function sameForm(a: PatientForm, b: PatientForm): boolean {
-  return (
-    a.name === b.name && a.email === b.email && a.gender === b.gender && a.age === b.age && a.dob === b.dob
-  );
-}

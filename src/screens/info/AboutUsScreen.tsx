@@ -83,7 +83,7 @@ export function AboutUsScreen() {
         <Pressable
           onPress={watchOurStory}
           accessibilityRole="button"
-          accessibilityLabel="Watch Our Story"
+          // No label of its own: the name is the title and the line under it, as shown.
           style={({ pressed }) => pressed && styles.pressed}
         >
           <LinearGradient

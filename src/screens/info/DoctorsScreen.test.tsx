@@ -52,7 +52,7 @@ async function renderDirectory() {
 }
 
 async function choose(filterLabel: string, choice: string) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${filterLabel}:`) }));
+  fireEvent.press(screen.getByRole('button', { name: new RegExp(`, ${filterLabel}$`) }));
   const panel = (await screen.findAllByLabelText(filterLabel)).at(-1)!;
   fireEvent.press(within(panel).getByRole('radio', { name: choice }));
 }
@@ -175,6 +175,24 @@ describe('DoctorsScreen paging and count', () => {
   });
 });
 
+describe('DoctorsScreen on phones', () => {
+  it('announces the count line as it changes, on Android as well as through its status role', async () => {
+    doctorsLoad.mockResolvedValue(many(2));
+    await renderDirectory();
+    const count = screen.getByText('2 Doctors Found');
+    expect(count.props.accessibilityLiveRegion).toBe('polite');
+    expect(count.props.role).toBe('status');
+  });
+
+  it('keeps cards drawn a few screens ahead and behind, so a fling shows no blank rows', async () => {
+    doctorsLoad.mockResolvedValue(many(45));
+    await renderDirectory();
+    // windowSize counts screens: 9 keeps four drawn on each side of the one shown.
+    expect(list().props.windowSize).toBeGreaterThanOrEqual(5);
+    expect(list().props.initialNumToRender).toBeGreaterThanOrEqual(4);
+  });
+});
+
 describe('DoctorsScreen filters', () => {
   it('sends no filter for "All", the branch name alone, both, and none again; the current value loads nothing', async () => {
     await renderDirectory();
@@ -200,7 +218,7 @@ describe('DoctorsScreen filters', () => {
 
   it('lists the branches in the directory order and the departments after "All"', async () => {
     await renderDirectory();
-    fireEvent.press(screen.getByRole('button', { name: 'Select Location: All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All, Select Location' }));
     const branches = (await screen.findAllByLabelText('Select Location')).at(-1)!;
     expect(
       within(branches)
@@ -209,7 +227,7 @@ describe('DoctorsScreen filters', () => {
     ).toEqual(['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brennfield']);
     fireEvent.press(within(branches).getByRole('radio', { name: 'All' }));
 
-    fireEvent.press(screen.getByRole('button', { name: 'Select Department: All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All, Select Department' }));
     const list = (await screen.findAllByLabelText('Select Department')).at(-1)!;
     expect(within(list).getByRole('radio', { name: 'Orthopaedics' })).toBeTruthy();
     expect(
@@ -217,6 +235,39 @@ describe('DoctorsScreen filters', () => {
         .getAllByRole('radio')
         .map((row) => row.props.accessibilityLabel),
     ).toEqual(['All', 'Cardiology', 'Orthopaedics']);
+  });
+
+  it('tells "All" from a department of that name, and two departments of one name apart', async () => {
+    departments.mockResolvedValue([
+      { name: 'All', id: 'A' },
+      { name: 'ENT', id: 'E1' },
+      { name: 'ENT', id: 'E2' },
+    ] as Department[]);
+    await renderDirectory();
+    const departmentRows = async () => {
+      fireEvent.press(screen.getByRole('button', { name: /, Select Department$/ }));
+      const panel = (await screen.findAllByLabelText('Select Department')).at(-1)!;
+      return within(panel).getAllByRole('radio');
+    };
+    const checked = (rows: ReturnType<typeof screen.getAllByRole>) =>
+      rows.map((row) => row.props.accessibilityState?.checked);
+
+    const rows = await departmentRows();
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['All', 'All', 'ENT', 'ENT']);
+    expect(checked(rows)).toEqual([true, false, false, false]);
+    fireEvent.press(rows[1]!);
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(2));
+    expect(doctorsLoad).toHaveBeenLastCalledWith('All', undefined);
+    expect(checked(await departmentRows())).toEqual([false, true, false, false]);
+
+    fireEvent.press((await departmentRows())[0]!);
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(3));
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, undefined);
+
+    fireEvent.press((await departmentRows())[3]!);
+    await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(4));
+    expect(doctorsLoad).toHaveBeenLastCalledWith('ENT', undefined);
+    expect(checked(await departmentRows())).toEqual([false, false, false, true]);
   });
 
   it('keeps "All" alone when the departments cannot be loaded, and still loads the doctors', async () => {
@@ -228,7 +279,7 @@ describe('DoctorsScreen filters', () => {
       'Fetch departments error:',
       expect.objectContaining({ message: 'down' }),
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Select Department: All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'All, Select Department' }));
     const panel = (await screen.findAllByLabelText('Select Department')).at(-1)!;
     expect(
       within(panel)

@@ -9,19 +9,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Doctor } from '../../api/model';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { listKey } from '../../components/listKeys';
+import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
 import { useDepartmentsQuery, useDoctorsQuery } from '../../queries/booking';
 import { useFailureLog, useIsOnline } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { DoctorCard } from './DoctorCard';
 import {
-  ALL,
+  ALL_CHOICE,
   BRANCH_CHOICES,
   bookingParams,
   countLine,
-  filterArgument,
+  directoryChoices,
   nameSearch,
   offlineLine,
   PAGE_SIZE,
+  type DirectoryChoice,
 } from './doctorsDirectory';
 import { FilterDropdown } from './FilterDropdown';
 import { SearchField } from './SearchField';
@@ -32,18 +36,18 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const [search, setSearch] = useState('');
-  const [branch, setBranch] = useState<string>(ALL);
-  const [department, setDepartment] = useState(ALL);
+  const [branch, setBranch] = useState<DirectoryChoice>(ALL_CHOICE);
+  const [department, setDepartment] = useState<DirectoryChoice>(ALL_CHOICE);
   const [page, setPage] = useState(1);
   const [isRefreshing, setRefreshing] = useState(false);
   const isOnline = useIsOnline();
   const departmentsQuery = useDepartmentsQuery();
-  const doctorsQuery = useDoctorsQuery(filterArgument(department), filterArgument(branch));
+  const doctorsQuery = useDoctorsQuery(department.filter, branch.filter);
   useFailureLog('Fetch departments error:', departmentsQuery.error);
   useFailureLog('Fetch doctors error:', doctorsQuery.error);
   const departmentNames = departmentsQuery.data;
   const departmentChoices = useMemo(
-    () => [ALL, ...(departmentNames ?? []).map((entry) => entry.name)],
+    () => directoryChoices((departmentNames ?? []).map((entry) => entry.name)),
     [departmentNames],
   );
   // A failed load shows the empty state; a failed reload keeps the list it had.
@@ -55,8 +59,8 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
 
   // Choosing the value a filter already holds starts no load; another value starts at the first page.
   const handleBranch = useCallback(
-    (choice: string) => {
-      if (choice === branch) return;
+    (choice: DirectoryChoice) => {
+      if (choice.key === branch.key) return;
       setBranch(choice);
       setPage(1);
     },
@@ -64,8 +68,8 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   );
 
   const handleDepartment = useCallback(
-    (choice: string) => {
-      if (choice === department) return;
+    (choice: DirectoryChoice) => {
+      if (choice.key === department.key) return;
       setDepartment(choice);
       setPage(1);
     },
@@ -87,13 +91,10 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   // Keyed by id and place in the whole answer (a doctor may be listed at two branches): the key stays
   // the same while the search narrows the list, so cards that stay are not drawn again.
   const doctorKeys = useMemo(
-    () => new Map(doctors.map((doctor, index) => [doctor, `${String(doctor.id)}-${index}`])),
+    () => new Map(doctors.map((doctor, index) => [doctor, listKey(doctor.id, index)])),
     [doctors],
   );
-  const doctorKey = useCallback(
-    (doctor: Doctor) => doctorKeys.get(doctor) ?? String(doctor.id),
-    [doctorKeys],
-  );
+  const doctorKey = useCallback((doctor: Doctor) => doctorKeys.get(doctor) ?? '', [doctorKeys]);
   const shownDoctors = useMemo(() => matches.slice(0, page * PAGE_SIZE), [matches, page]);
   const hasMore = shownDoctors.length < matches.length;
 
@@ -186,18 +187,14 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
         />
       </SafeAreaView>
 
-      <View style={styles.body}>
+      <KeyboardAvoidingArea style={styles.body}>
         <FlatList
           data={shownDoctors}
           keyExtractor={doctorKey}
           renderItem={renderDoctor}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.5}
-          // A keystroke draws only the cards on screen and half a screen ahead; the rest follow in small
-          // batches after the frame.
-          initialNumToRender={3}
-          windowSize={2}
-          maxToRenderPerBatch={4}
+          {...DIRECTORY_LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
           testID="doctors-list"
           refreshControl={refreshControl}
@@ -209,7 +206,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
                   {offlineLine(new Date(doctorsQuery.dataUpdatedAt), new Date())}
                 </Text>
               ) : null}
-              <Text style={styles.count} role="status">
+              <Text style={styles.count} role="status" accessibilityLiveRegion="polite">
                 {countLine(matches.length)}
               </Text>
             </View>
@@ -222,7 +219,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
             <ActivityIndicator size="large" color={theme.palette.brand} accessibilityLabel="Loading" />
           </View>
         ) : null}
-      </View>
+      </KeyboardAvoidingArea>
     </View>
   );
 }

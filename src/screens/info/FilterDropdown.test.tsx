@@ -3,18 +3,27 @@ import { useState } from 'react';
 import { Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { filterChoices, FilterDropdown } from './FilterDropdown';
+import { filterChoices, FilterDropdown, type FilterChoice } from './FilterDropdown';
 
 const OPTIONS = ['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brennfield'];
+const choicesOf = (labels: readonly string[]): FilterChoice[] =>
+  labels.map((label, index) => ({ key: `${label}#${index}`, label }));
+const CHOICES = choicesOf(OPTIONS);
 
-function Harness({ onSelect }: { onSelect: (choice: string) => void }) {
-  const [value, setValue] = useState('All');
+function Harness({
+  onSelect,
+  options = CHOICES,
+}: {
+  onSelect: (choice: FilterChoice) => void;
+  options?: readonly FilterChoice[];
+}) {
+  const [value, setValue] = useState(options[0]!);
   return (
     <FilterDropdown
       label="Select Location"
       icon="map-marker"
       value={value}
-      options={OPTIONS}
+      options={options}
       onSelect={(choice) => {
         onSelect(choice);
         setValue(choice);
@@ -23,7 +32,7 @@ function Harness({ onSelect }: { onSelect: (choice: string) => void }) {
   );
 }
 
-const open = () => fireEvent.press(screen.getByRole('button', { name: /^Select Location:/ }));
+const open = () => fireEvent.press(screen.getByRole('button', { name: /, Select Location$/ }));
 // The panel, inside the page-wide layer that carries the same name.
 const panel = () => screen.queryAllByLabelText('Select Location').at(-1) ?? null;
 const choicesShown = () =>
@@ -43,7 +52,7 @@ describe('filterChoices', () => {
     ['wick', ['Ashwick']],
     ['x', []],
   ])('%j keeps %j', (search, expected) => {
-    expect(filterChoices(OPTIONS, search)).toEqual(expected);
+    expect(filterChoices(CHOICES, search).map((choice) => choice.label)).toEqual(expected);
   });
 });
 
@@ -66,7 +75,7 @@ describe('FilterDropdown', () => {
     typeSearch('ash');
     expect(choicesShown()).toEqual(['Ashwick']);
     fireEvent.press(within(panel()!).getByRole('radio', { name: 'Ashwick' }));
-    expect(onSelect).toHaveBeenCalledWith('Ashwick');
+    expect(onSelect).toHaveBeenCalledWith(CHOICES[3]);
     expect(panel()).toBeNull();
 
     open();
@@ -96,5 +105,28 @@ describe('FilterDropdown', () => {
     open();
     expect(screen.getByLabelText('Search select location').props.value).toBe('');
     expect(choicesShown()).toEqual(OPTIONS);
+  });
+
+  it('keeps choices of one name apart: each its own row, only the chosen one current', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const options = choicesOf(['All', 'Cardiology', 'All', 'Cardiology']);
+    const onSelect = jest.fn();
+    renderWithProviders(<Harness onSelect={onSelect} options={options} />);
+    open();
+    const rows = () => within(panel()!).getAllByRole('radio');
+    expect(rows().map((row) => row.props.accessibilityLabel)).toEqual([
+      'All',
+      'Cardiology',
+      'All',
+      'Cardiology',
+    ]);
+    expect(rows().map((row) => row.props.accessibilityState?.checked)).toEqual([true, false, false, false]);
+
+    fireEvent.press(rows()[3]!);
+    expect(onSelect).toHaveBeenCalledWith(options[3]);
+    open();
+    expect(rows().map((row) => row.props.accessibilityState?.checked)).toEqual([false, false, false, true]);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

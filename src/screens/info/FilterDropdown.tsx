@@ -1,38 +1,49 @@
 // A filter button of the doctors directory. It opens its choices as a modal panel over a darkened
 // backdrop, with a search of its own; the panel closes on a choice, on the backdrop and on the back
 // request (Escape on the web), and forgets its search text every time it closes.
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useReducedMotion } from '../../components/animations';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { containsText } from '../../components/searchText';
 import type { GlyphName } from '../../components/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { SearchField } from './SearchField';
 
-export type FilterDropdownProps = {
+/**
+ * One choice: the text it shows, and a key of its own, so that two choices reading the same (a server
+ * list may repeat a name) are neither drawn as one row nor both marked as the current one.
+ */
+export type FilterChoice = { key: string; label: string };
+
+export type FilterDropdownProps<Choice extends FilterChoice> = {
   /** The panel's title and the base of its search placeholder. */
   label: string;
-  value: string;
-  options: readonly string[];
-  onSelect: (choice: string) => void;
+  value: Choice;
+  options: readonly Choice[];
+  onSelect: (choice: Choice) => void;
   icon: GlyphName;
 };
 
 /** The choices containing the search text, ignoring case, in the given order ("All" included). */
-export function filterChoices(options: readonly string[], search: string): readonly string[] {
-  return search === '' ? options : options.filter((option) => containsText(option, search));
+export function filterChoices<Choice extends FilterChoice>(
+  options: readonly Choice[],
+  search: string,
+): readonly Choice[] {
+  return search === '' ? options : options.filter((option) => containsText(option.label, search));
 }
 
-// Memoized: the directory redraws on every keystroke of its search, the filters only when theirs change.
-export const FilterDropdown = memo(function FilterDropdown({
+const choiceKey = (choice: FilterChoice) => choice.key;
+
+function FilterDropdownPanel<Choice extends FilterChoice>({
   label,
   value,
   options,
   onSelect,
   icon,
-}: FilterDropdownProps) {
+}: FilterDropdownProps<Choice>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const [isOpen, setOpen] = useState(false);
@@ -45,7 +56,7 @@ export const FilterDropdown = memo(function FilterDropdown({
     setSearch('');
   }, []);
 
-  const choose = (choice: string) => {
+  const choose = (choice: Choice) => {
     close();
     onSelect(choice);
   };
@@ -55,12 +66,13 @@ export const FilterDropdown = memo(function FilterDropdown({
       <Pressable
         onPress={() => setOpen(true)}
         accessibilityRole="button"
-        accessibilityLabel={`${label}: ${value}`}
+        // The shown choice first, then what the filter is for: two filters both at "All" stay apart.
+        accessibilityLabel={`${value.label}, ${label}`}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Icon name={icon} size={18} color={theme.palette.brand} />
         <Text style={styles.value} numberOfLines={1}>
-          {value}
+          {value.label}
         </Text>
         <Icon name="chevron-down" size={20} color={theme.palette.textMuted} />
       </Pressable>
@@ -73,59 +85,67 @@ export const FilterDropdown = memo(function FilterDropdown({
         // The platform draws the page-wide layer as the dialog, so the name sits there.
         aria-label={label}
       >
-        <View style={styles.overlay}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={close}
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            testID={`${label}-backdrop`}
-          />
-          <View style={styles.panel}>
-            <Text style={styles.title} role="heading">
-              {label}
-            </Text>
-            <SearchField
-              value={search}
-              onChangeText={setSearch}
-              placeholder={`Search ${label.toLowerCase()}...`}
-              label={`Search ${label.toLowerCase()}`}
-              style={styles.search}
-              onEscape={close}
+        {/* The panel moves up and shrinks above the keyboard that its search field opens. */}
+        <KeyboardAvoidingArea style={styles.backdrop}>
+          <View style={styles.overlay}>
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={close}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${label}-backdrop`}
             />
-            <FlatList
-              data={shownChoices}
-              keyExtractor={(choice) => choice}
-              keyboardShouldPersistTaps="handled"
-              style={styles.list}
-              renderItem={({ item }) => {
-                const isCurrent = item === value;
-                return (
-                  <Pressable
-                    onPress={() => choose(item)}
-                    accessibilityRole="radio"
-                    accessibilityLabel={item}
-                    accessibilityState={{ checked: isCurrent }}
-                    aria-checked={isCurrent}
-                    style={({ pressed }) => [
-                      styles.choice,
-                      isCurrent && styles.currentChoice,
-                      pressed && styles.pressed,
-                    ]}
-                  >
-                    <Text style={[styles.choiceText, isCurrent && styles.currentText]}>{item}</Text>
-                    {isCurrent ? <Icon name="check" size={20} color={theme.palette.brand} /> : null}
-                  </Pressable>
-                );
-              }}
-              ListEmptyComponent={<Text style={styles.noResults}>No results found</Text>}
-            />
+            <View style={styles.panel}>
+              <Text style={styles.title} role="heading">
+                {label}
+              </Text>
+              <SearchField
+                value={search}
+                onChangeText={setSearch}
+                placeholder={`Search ${label.toLowerCase()}...`}
+                label={`Search ${label.toLowerCase()}`}
+                style={styles.search}
+                onEscape={close}
+              />
+              <FlatList
+                data={shownChoices}
+                keyExtractor={choiceKey}
+                keyboardShouldPersistTaps="handled"
+                style={styles.list}
+                renderItem={({ item }) => {
+                  const isCurrent = item.key === value.key;
+                  return (
+                    <Pressable
+                      onPress={() => choose(item)}
+                      accessibilityRole="radio"
+                      accessibilityLabel={item.label}
+                      accessibilityState={{ checked: isCurrent }}
+                      aria-checked={isCurrent}
+                      style={({ pressed }) => [
+                        styles.choice,
+                        isCurrent && styles.currentChoice,
+                        pressed && styles.pressed,
+                      ]}
+                    >
+                      <Text style={[styles.choiceText, isCurrent && styles.currentText]}>{item.label}</Text>
+                      {isCurrent ? <Icon name="check" size={20} color={theme.palette.brand} /> : null}
+                    </Pressable>
+                  );
+                }}
+                ListEmptyComponent={<Text style={styles.noResults}>No results found</Text>}
+              />
+            </View>
           </View>
-        </View>
+        </KeyboardAvoidingArea>
       </Modal>
     </>
   );
-});
+}
+
+// Memoized: the directory redraws on every keystroke of its search, the filters only when theirs change.
+export const FilterDropdown = memo(FilterDropdownPanel) as <Choice extends FilterChoice>(
+  props: FilterDropdownProps<Choice>,
+) => ReactElement;
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
@@ -142,7 +162,8 @@ const makeStyles = ({ palette }: AppTheme) =>
     },
     value: { flex: 1, marginHorizontal: 8, fontSize: 14, color: palette.textStrong },
     pressed: { opacity: 0.8 },
-    overlay: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: palette.backdrop },
+    backdrop: { backgroundColor: palette.backdrop },
+    overlay: { flex: 1, justifyContent: 'center', padding: 24 },
     panel: {
       maxHeight: '75%',
       overflow: 'hidden',

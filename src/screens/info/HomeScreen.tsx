@@ -108,8 +108,7 @@ function FeatureCard({ title, subtitle, icon, gradient, position, onPress }: Fea
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
         accessibilityRole="button"
-        // The name holds every word the card shows.
-        accessibilityLabel={`${title}, ${subtitle}`}
+        // No label of its own: the name is the title and subtitle, as shown.
         style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
       >
         <LinearGradient

@@ -18,6 +18,7 @@ import type { ContentType } from '../../api/MediaService';
 import type { MediaItem } from '../../api/model';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
+import { listKey } from '../../components/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
 import { useMediaFeedQuery } from '../../queries/media';
@@ -33,7 +34,7 @@ const TABS: readonly { type: ContentType; label: string; icon: GlyphName }[] = [
 
 const NO_ITEMS: readonly MediaItem[] = [];
 
-const itemKey = (item: MediaItem, index: number) => `${item.id}-${index}`;
+const itemKey = (item: MediaItem, index: number) => listKey(item.id, index);
 
 function openItem(item: MediaItem) {
   openAddress(item.videoUrl).catch((error: unknown) => logError('Error opening YouTube:', error));
@@ -143,7 +144,7 @@ function MediaCard({ item }: { item: MediaItem }) {
     <Pressable
       onPress={() => openItem(item)}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // No label of its own: the name is what the card shows, title first.
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailBox}>

@@ -1,16 +1,34 @@
 // The doctors directory's pure rules: the name search, the count line and the record handed to booking.
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
 import type { Doctor } from '../../api/model';
+import { listKey } from '../../components/listKeys';
 import { searchKey } from '../../components/searchText';
 import type { RootStackParamList } from '../../app/routes';
+import type { FilterChoice } from './FilterDropdown';
 
 /** Doctors revealed per page as the list is scrolled. */
 export const PAGE_SIZE = 20;
 
-/** The branch filter's choices, in the directory's own order (not the booking screens' order). */
-export const BRANCH_CHOICES = ['All', 'Norvale', 'Kelborough', 'Ashwick', 'Brennfield'] as const;
+/** A filter's choice, with what `getDoctors` is sent for it: nothing for "All", else the name. */
+export type DirectoryChoice = FilterChoice & { filter: string | undefined };
 
-export const ALL = 'All';
+/** The choice both filters start at; until the departments arrive, the department filter's only one. */
+export const ALL_CHOICE: DirectoryChoice = { key: listKey('All', 0), label: 'All', filter: undefined };
+
+/**
+ * "All", then one choice per name in the given order. "All" is told apart by what it sends, not by its
+ * text, and every key holds the choice's place, so a server department called "All", or two departments
+ * of one name, are choices of their own.
+ */
+export function directoryChoices(names: readonly string[]): readonly DirectoryChoice[] {
+  return [
+    ALL_CHOICE,
+    ...names.map((name, index) => ({ key: listKey(name, index + 1), label: name, filter: name })),
+  ];
+}
+
+/** The branch filter's choices, in the directory's own order (not the booking screens' order). */
+export const BRANCH_CHOICES = directoryChoices(['Norvale', 'Kelborough', 'Ashwick', 'Brennfield']);
 
 /**
  * The name search over one loaded list: the doctors whose name contains the search text, ignoring case,
@@ -46,11 +64,6 @@ export function bookingParams(doctor: Doctor): RootStackParamList['PatientAuth']
     locationCode,
     skipLocationDept: true,
   };
-}
-
-/** A filter standing at "All" narrows nothing and is sent as absent. */
-export function filterArgument(value: string): string | undefined {
-  return value === ALL ? undefined : value;
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -3,6 +3,7 @@ import { memo } from 'react';
 
 import type { Appointment } from '../../api/model';
 import { RecordCard, type RecordBadge } from './RecordCard';
+import { patientLine } from './recordRules';
 
 export function appointmentBadge(record: Appointment): RecordBadge {
   return record.cancelled
@@ -12,6 +13,5 @@ export function appointmentBadge(record: Appointment): RecordBadge {
 
 // Rows re-render only when their record changes, not on every keystroke of a search.
 export const AppointmentCard = memo(function AppointmentCard({ record }: { record: Appointment }) {
-  const patientLine = `${record.age ?? ''} yrs • ${record.gender ?? ''}`;
-  return <RecordCard record={record} badge={appointmentBadge(record)} patientLine={patientLine} />;
+  return <RecordCard record={record} badge={appointmentBadge(record)} patientLine={patientLine(record)} />;
 });

@@ -194,6 +194,24 @@ describe('upcoming and past', () => {
     // The record of code "7" is not listed at branch "1" at all.
     expect(screen.queryAllByText('Unknown')).toHaveLength(0);
   });
+
+  it.each([
+    ['age and gender', { AGE: '34', GENDER: 'FEMALE' }, '34 yrs • FEMALE'],
+    ['no age', { AGE: undefined, GENDER: 'FEMALE' }, 'FEMALE'],
+    ['no gender', { AGE: 61, GENDER: '' }, '61 yrs'],
+    ['neither', { AGE: '', GENDER: undefined }, null],
+  ])('shows only the patient details present, with %s', async (_label, fields, line) => {
+    load.mockResolvedValue([appointment(fields)]);
+    await renderAppointments();
+    const card = within(screen.getByTestId('record-card'));
+    expect(card.queryByText(/^\s*yrs|^\s*•|•\s*$/)).toBeNull();
+    if (line === null) {
+      expect(card.queryByText('Patient:')).toBeNull();
+    } else {
+      expect(card.getByText('Patient:')).toBeTruthy();
+      expect(card.getByText(line)).toBeTruthy();
+    }
+  });
 });
 
 describe('search and branch filter', () => {

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { Appointment } from '../../api/model';
 import { BRANCH_CHOICES, BranchSheet, choiceName } from '../../components/BranchSheet';
 import { FailureState } from '../../components/FailureState';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
@@ -97,28 +98,30 @@ export function AppointmentsScreen() {
       <SearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
 
-      {isReading || appointmentsQuery.isLoading ? (
-        <LoadingState text="Loading appointments..." />
-      ) : appointmentsQuery.isError ? (
-        <FailureState
-          text="Could not load appointments."
-          onRetry={retry}
-          isRetrying={appointmentsQuery.isFetching}
-        />
-      ) : (
-        <FlatList
-          data={shownAppointments}
-          keyExtractor={keyOf}
-          renderItem={renderAppointment}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-          // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
-          focusable
-          ListEmptyComponent={
-            <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
-          }
-        />
-      )}
+      <KeyboardAvoidingArea>
+        {isReading || appointmentsQuery.isLoading ? (
+          <LoadingState text="Loading appointments..." />
+        ) : appointmentsQuery.isError ? (
+          <FailureState
+            text="Could not load appointments."
+            onRetry={retry}
+            isRetrying={appointmentsQuery.isFetching}
+          />
+        ) : (
+          <FlatList
+            data={shownAppointments}
+            keyExtractor={keyOf}
+            renderItem={renderAppointment}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
+            focusable
+            ListEmptyComponent={
+              <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
+            }
+          />
+        )}
+      </KeyboardAvoidingArea>
 
       <BranchSheet
         visible={isSheetOpen}

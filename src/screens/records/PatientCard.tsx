@@ -4,6 +4,7 @@ import { memo } from 'react';
 
 import type { AdmissionRecord, Appointment } from '../../api/model';
 import { RecordCard, type RecordBadge } from './RecordCard';
+import { patientLine } from './recordRules';
 
 type TrackedRecord = Appointment | AdmissionRecord;
 
@@ -11,15 +12,6 @@ export function patientBadge(record: TrackedRecord): RecordBadge {
   if (record.cancelled) return { label: 'Cancelled', tone: 'danger' };
   if ('admitted' in record && record.admitted) return { label: 'Admitted', tone: 'confirmed' };
   return { label: 'Confirmed', tone: 'amber' };
-}
-
-/** "34 yrs • FEMALE", "34 yrs", "FEMALE", or null when neither age nor gender is known. */
-export function patientLine(record: Appointment): string | null {
-  const age = record.age ?? '';
-  const gender = record.gender ?? '';
-  if (age === '' && gender === '') return null;
-  const agePart = age === '' ? '' : `${age} yrs`;
-  return [agePart, gender].filter((part) => part !== '').join(' • ');
 }
 
 // Rows re-render only when their record changes, not on every keystroke of a search.

@@ -11,6 +11,8 @@ import type { RootScreenProps } from '../../app/routes';
 import { BRANCH_CHOICES, BranchSheet, choiceName, type BranchChoice } from '../../components/BranchSheet';
 import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useAdmissionsQuery, useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
@@ -104,6 +106,7 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
 
   return (
     <View style={styles.page}>
+      <ScreenStatusBar icons="light" />
       <View style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Pressable
@@ -138,24 +141,26 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
 
-      {isReading || activeQuery.isFetching ? (
-        <LoadingState text={LOADING_TEXTS[tab]} />
-      ) : activeQuery.isError ? (
-        <FailureState text="Could not load patients." onRetry={retry} isRetrying={activeQuery.isFetching} />
-      ) : (
-        <FlatList
-          data={shownPatients}
-          keyExtractor={keyOf}
-          renderItem={renderPatient}
-          contentContainerStyle={styles.listContent}
-          keyboardShouldPersistTaps="handled"
-          // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
-          focusable
-          ListEmptyComponent={
-            <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
-          }
-        />
-      )}
+      <KeyboardAvoidingArea>
+        {isReading || activeQuery.isFetching ? (
+          <LoadingState text={LOADING_TEXTS[tab]} />
+        ) : activeQuery.isError ? (
+          <FailureState text="Could not load patients." onRetry={retry} isRetrying={activeQuery.isFetching} />
+        ) : (
+          <FlatList
+            data={shownPatients}
+            keyExtractor={keyOf}
+            renderItem={renderPatient}
+            contentContainerStyle={styles.listContent}
+            keyboardShouldPersistTaps="handled"
+            // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
+            focusable
+            ListEmptyComponent={
+              <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
+            }
+          />
+        )}
+      </KeyboardAvoidingArea>
 
       <BranchSheet
         visible={isSheetOpen}

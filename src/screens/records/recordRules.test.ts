@@ -79,10 +79,13 @@ describe('search and branch', () => {
     expect(atBranch(read({ loccd }), code, emptyMeansAll)).toBe(expected);
   });
 
-  it('keys repeated reference numbers apart by position', () => {
-    const records = [{ APTREFNO: 'R1' }, { APTREFNO: 'R1' }, {}].map(read);
+  it.each([
+    ['repeated reference numbers', ['R1', 'R1', undefined]],
+    ['a reference that reads like a repeat of another', ['A#2', 'A', 'A']],
+  ])('keys %s apart by position', (_label, references) => {
+    const records = references.map((APTREFNO) => read({ APTREFNO }));
     const keyOf = recordKeys(records);
     const keys = records.map((record) => keyOf.get(record));
-    expect(new Set(keys).size).toBe(3);
+    expect(new Set(keys).size).toBe(records.length);
   });
 });

@@ -1,7 +1,8 @@
-// The rules both record screens list appointments by: search, branch, upcoming and past. The start moment
-// is read once, when the answer arrives (src/api/model.ts), so both screens agree about every record.
+// The rules both record screens list appointments by: search, branch, the patient line, upcoming and past.
+// The start moment is read once, when the answer arrives (src/api/model.ts), so both screens agree about
+// every record.
 import type { Appointment } from '../../api/model';
-import { uniqueKeys } from '../../components/listKeys';
+import { listKey } from '../../components/listKeys';
 import { containsText } from '../../components/searchText';
 
 type SearchedField = 'patientName' | 'doctorName';
@@ -21,6 +22,18 @@ export function atBranch(record: Appointment, code: string, emptyMeansAll = fals
 }
 
 /**
+ * The text after "Patient:" on both record screens' cards: "34 yrs • FEMALE", "34 yrs" or "FEMALE", only
+ * what the record carries; null when it carries neither, and the card leaves the row out.
+ */
+export function patientLine(record: Appointment): string | null {
+  const age = record.age ?? '';
+  const gender = record.gender ?? '';
+  if (age === '' && gender === '') return null;
+  const agePart = age === '' ? '' : `${age} yrs`;
+  return [agePart, gender].filter((part) => part !== '').join(' • ');
+}
+
+/**
  * Upcoming: starts now or later and is marked not cancelled ("N"). Everything else is past, including
  * records whose start cannot be read.
  */
@@ -34,10 +47,9 @@ export function startedBefore(record: Appointment, now: Date): boolean {
 }
 
 /**
- * List keys for a whole answer: the reference number, with the position added where the server repeats
- * one or sends none. Keyed on the unfiltered list, so a record keeps its key while a search narrows it.
+ * List keys for a whole answer: the reference number and the record's place in it. Keyed on the
+ * unfiltered list, so a record keeps its key while a search narrows it.
  */
 export function recordKeys(records: readonly Appointment[]): Map<Appointment, string> {
-  const keys = uniqueKeys(records.map((record) => record.reference || undefined));
-  return new Map(records.map((record, index) => [record, keys[index] ?? `#${index}`]));
+  return new Map(records.map((record, index) => [record, listKey(record.reference, index)]));
 }

@@ -1,0 +1,274 @@
+// The native projects `expo prebuild` makes from app.json and the config plugins, generated offline into
+// a copy of the project: what a browser never shows, checked where the phones read it (the start name,
+// the release manifest, Info.plist, the launch screen, the icons, the status bar of the first frame).
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { inflateSync } from 'node:zlib';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const work = mkdtempSync(join(tmpdir(), 'orvella-prebuild-'));
+const project = join(work, 'project');
+after(() => rmSync(work, { recursive: true, force: true }));
+
+// Generated, installed or large, and read by no config plugin.
+const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'docs', '.bench', '.expo']);
+
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
+
+const generated = (...path) => readFileSync(join(project, ...path), 'utf8');
+const androidRes = (...path) => join(project, 'android', 'app', 'src', 'main', 'res', ...path);
+const iosApp = (...path) => join(project, 'ios', 'OrvellaBookingApp', ...path);
+
+/** The name the app registers its root under, as the JavaScript entry has it. */
+function registeredName() {
+  const source = readFileSync(join(root, 'src', 'platform', 'registerRoot.ts'), 'utf8');
+  const name = /export const APP_NAME = '([^']+)'/.exec(source)?.[1];
+  assert.ok(name, 'APP_NAME not found in src/platform/registerRoot.ts');
+  return name;
+}
+
+/** The value after `<key>name</key>` in an Info.plist: the element's text, or "true"/"false". */
+function plistValue(plist, name) {
+  const match = new RegExp(`<key>${name}</key>\\s*(?:<(true|false)\\s*/>|<string>([^<]*)</string>)`).exec(
+    plist,
+  );
+  return match ? (match[1] ?? match[2]) : undefined;
+}
+
+/** The `<item name="...">` values of one `<style>` of an Android styles.xml, and its parent. */
+function androidStyle(styles, name) {
+  const block = new RegExp(
+    `<style name="${name.replace(/\./g, '\\.')}" parent="([^"]+)">([\\s\\S]*?)</style>`,
+  ).exec(styles);
+  assert.ok(block, `style ${name} not found`);
+  const items = Object.fromEntries(
+    [...block[2].matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map((m) => [m[1], m[2]]),
+  );
+  return { parent: block[1], items };
+}
+
+/** Decodes an 8-bit, non-interlaced RGB or RGBA PNG: its size, whether it has an alpha channel, its pixels. */
+function readPng(file) {
+  const data = readFileSync(file);
+  assert.equal(data.toString('latin1', 1, 4), 'PNG', `${file} is not a PNG`);
+  let offset = 8;
+  let header;
+  const compressed = [];
+  while (offset < data.length) {
+    const length = data.readUInt32BE(offset);
+    const type = data.toString('latin1', offset + 4, offset + 8);
+    const body = data.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') header = body;
+    if (type === 'IDAT') compressed.push(body);
+    offset += length + 12;
+  }
+  const width = header.readUInt32BE(0);
+  const height = header.readUInt32BE(4);
+  const [depth, colourType, , , interlace] = header.subarray(8, 13);
+  assert.equal(depth, 8, `${file}: ${depth}-bit`);
+  assert.equal(interlace, 0, `${file}: interlaced`);
+  assert.ok(colourType === 2 || colourType === 6, `${file}: colour type ${colourType}`);
+  const channels = colourType === 6 ? 4 : 3;
+  const raw = inflateSync(Buffer.concat(compressed));
+  const stride = width * channels;
+  const pixels = Buffer.alloc(height * stride);
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x += 1) {
+      const left = x >= channels ? pixels[y * stride + x - channels] : 0;
+      const up = y > 0 ? pixels[(y - 1) * stride + x] : 0;
+      const upLeft = y > 0 && x >= channels ? pixels[(y - 1) * stride + x - channels] : 0;
+      let predicted = 0;
+      if (filter === 1) predicted = left;
+      else if (filter === 2) predicted = up;
+      else if (filter === 3) predicted = (left + up) >> 1;
+      else if (filter === 4) {
+        const estimate = left + up - upLeft;
+        const [a, b, c] = [Math.abs(estimate - left), Math.abs(estimate - up), Math.abs(estimate - upLeft)];
+        predicted = a <= b && a <= c ? left : b <= c ? up : upLeft;
+      }
+      pixels[y * stride + x] = (line[x] + predicted) & 0xff;
+    }
+  }
+  return {
+    width,
+    height,
+    hasAlpha: channels === 4,
+    /** [r, g, b, a] at a point given as shares of the width and height. */
+    at(xShare, yShare) {
+      const start = Math.floor(yShare * (height - 1)) * stride + Math.floor(xShare * (width - 1)) * channels;
+      const [r, g, b] = pixels.subarray(start, start + 3);
+      return [r, g, b, channels === 4 ? pixels[start + 3] : 255];
+    },
+  };
+}
+
+// Points of the logo artwork (scripts/assets/orvella_logo.svg), as shares of its square: the navy cross
+// beside the white dot at its middle, and the white dot itself.
+const LOGO_CROSS = [0.5, 0.35];
+const LOGO_DOT = [0.5, 0.5];
+const isNavy = ([r, g, b, a]) => a > 200 && b > 90 && b > r + 60 && b > g + 10;
+const isWhite = ([r, g, b, a]) => a > 200 && Math.min(r, g, b) > 235;
+
+describe('the native projects (expo prebuild, offline)', () => {
+  before(() => {
+    mkdirSync(project);
+    cpSync(root, project, {
+      recursive: true,
+      filter: (source) => !LEFT_OUT.has(source.slice(root.length + 1).split(/[\\/]/)[0]),
+    });
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
+      cwd: project,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    });
+    assert.equal(prebuild.status, 0, `${prebuild.stdout}\n${prebuild.stderr}`);
+  });
+
+  it('start the root view under the name the app registers', () => {
+    const name = registeredName();
+    const activity = generated(
+      'android',
+      'app',
+      'src',
+      'main',
+      'java',
+      'com',
+      'orvella',
+      'kinlet',
+      'MainActivity.kt',
+    );
+    assert.equal(/getMainComponentName\(\)(?:: String)? = "([^"]+)"/.exec(activity)?.[1], name);
+    const delegate = generated('ios', 'OrvellaBookingApp', 'AppDelegate.swift');
+    const modules = [...delegate.matchAll(/withModuleName: "([^"]+)"/g)].map((match) => match[1]);
+    assert.ok(modules.length > 0, 'AppDelegate starts no module by name');
+    assert.deepEqual([...new Set(modules)], [name]);
+  });
+
+  it('show the registered name as the app name on both platforms', () => {
+    assert.match(
+      generated('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+      /<string name="app_name">OrvellaBookingApp<\/string>/,
+    );
+    assert.equal(
+      plistValue(generated('ios', 'OrvellaBookingApp', 'Info.plist'), 'CFBundleDisplayName'),
+      'OrvellaBookingApp',
+    );
+  });
+
+  it('let the release build send nothing in plain http and hold none of the blocked permissions', () => {
+    const manifest = generated('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    assert.doesNotMatch(manifest, /usesCleartextTraffic="true"/);
+    assert.doesNotMatch(manifest, /networkSecurityConfig/);
+    for (const permission of BLOCKED_PERMISSIONS) {
+      const uses = [
+        ...manifest.matchAll(new RegExp(`<uses-permission [^>]*android:name="${permission}"[^>]*>`, 'g')),
+      ];
+      // Listed only to be removed from what the libraries bring in.
+      for (const [element] of uses) assert.match(element, /tools:node="remove"/, element);
+    }
+    // Plain http to the development machine stays a debug build's alone.
+    const plist = generated('ios', 'OrvellaBookingApp', 'Info.plist');
+    assert.match(plist, /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+  });
+
+  it('declare no Face ID use and no non-exempt encryption on iOS', () => {
+    const plist = generated('ios', 'OrvellaBookingApp', 'Info.plist');
+    assert.equal(plistValue(plist, 'NSFaceIDUsageDescription'), undefined);
+    assert.equal(plistValue(plist, 'ITSAppUsesNonExemptEncryption'), 'false');
+  });
+
+  it('draw dark status-bar icons from the first frame, over the light sign-in screen', () => {
+    const styles = generated('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+    assert.equal(androidStyle(styles, 'AppTheme').items['android:windowLightStatusBar'], 'true');
+    const plist = generated('ios', 'OrvellaBookingApp', 'Info.plist');
+    assert.equal(plistValue(plist, 'UIStatusBarStyle'), 'UIStatusBarStyleDarkContent');
+    // The status bar follows the app's own calls, which the screens make (expo-status-bar).
+    assert.equal(plistValue(plist, 'UIViewControllerBasedStatusBarAppearance'), 'false');
+  });
+
+  it('launch with the logo on white on Android', () => {
+    const styles = generated('android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+    const splash = androidStyle(styles, 'Theme.App.SplashScreen');
+    assert.equal(splash.parent, 'Theme.SplashScreen');
+    assert.equal(splash.items.windowSplashScreenBackground, '@color/splashscreen_background');
+    assert.equal(splash.items.windowSplashScreenAnimatedIcon, '@drawable/splashscreen_logo');
+    assert.equal(splash.items.postSplashScreenTheme, '@style/AppTheme');
+    const colours = generated('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
+    assert.match(colours, /<color name="splashscreen_background">#FFFFFF<\/color>/i);
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      const logo = readPng(androidRes(`drawable-${density}`, 'splashscreen_logo.png'));
+      assert.ok(isNavy(logo.at(0.5, 0.42)), `${density}: no navy cross at the middle`);
+      assert.ok(isWhite(logo.at(...LOGO_DOT)), `${density}: no white dot at the middle`);
+    }
+  });
+
+  it('launch with the logo on white on iOS', () => {
+    const storyboard = generated('ios', 'OrvellaBookingApp', 'SplashScreen.storyboard');
+    assert.match(storyboard, /image="SplashScreenLogo"/);
+    assert.match(storyboard, /<color key="backgroundColor" name="SplashScreenBackground"\/>/);
+    const background = JSON.parse(
+      generated(
+        'ios',
+        'OrvellaBookingApp',
+        'Images.xcassets',
+        'SplashScreenBackground.colorset',
+        'Contents.json',
+      ),
+    );
+    const { red, green, blue } = background.colors[0].color.components;
+    assert.deepEqual([red, green, blue].map(Number), [1, 1, 1]);
+    for (const [file, edge] of [
+      ['image.png', 200],
+      ['image@2x.png', 400],
+      ['image@3x.png', 600],
+    ]) {
+      const logo = readPng(iosApp('Images.xcassets', 'SplashScreenLogo.imageset', file));
+      assert.deepEqual([logo.width, logo.height], [edge, edge], file);
+      assert.ok(isNavy(logo.at(...LOGO_CROSS)), `${file}: no navy cross`);
+      assert.ok(isWhite(logo.at(...LOGO_DOT)), `${file}: no white dot`);
+    }
+  });
+
+  it('carry a 1024 px iOS icon without transparency, made from the logo', () => {
+    const icon = readPng(iosApp('Images.xcassets', 'AppIcon.appiconset', 'App-Icon-1024x1024@1x.png'));
+    assert.deepEqual([icon.width, icon.height], [1024, 1024]);
+    assert.equal(icon.hasAlpha, false);
+    assert.ok(isWhite(icon.at(0, 0)), 'the corner is not white');
+    assert.ok(isNavy(icon.at(0.5, 0.38)), 'no navy cross');
+  });
+
+  it('carry an adaptive Android icon: the logo over a white layer, inside the launchers\u2019 mask', () => {
+    const adaptive = generated(
+      'android',
+      'app',
+      'src',
+      'main',
+      'res',
+      'mipmap-anydpi-v26',
+      'ic_launcher.xml',
+    );
+    assert.match(adaptive, /<background android:drawable="@color\/iconBackground"\/>/);
+    assert.match(adaptive, /<foreground android:drawable="@mipmap\/ic_launcher_foreground"\/>/);
+    const colours = generated('android', 'app', 'src', 'main', 'res', 'values', 'colors.xml');
+    assert.match(colours, /<color name="iconBackground">#FFFFFF<\/color>/i);
+    const foreground = readPng(androidRes('mipmap-xxxhdpi', 'ic_launcher_foreground.webp'));
+    assert.ok(isNavy(foreground.at(0.5, 0.42)), 'no navy cross');
+    // Outside the 66 dp circle of the 108 dp canvas nothing is drawn.
+    assert.equal(foreground.at(0.5, 0.15)[3], 0, 'the logo reaches beyond the safe circle');
+    assert.ok(existsSync(androidRes('mipmap-xxxhdpi', 'ic_launcher.webp')));
+  });
+});
