@@ -130,7 +130,7 @@ test.describe('server state in the browser', () => {
     await verifyPatient(page, ONE_PATIENT);
     const patientCard = shown(page, /^patient-card-/).first();
     await expect(patientCard).toBeVisible();
-    const patientName = (await patientCard.getAttribute('aria-label')) ?? '';
+    const patientName = ((await patientCard.getByTestId('patient-name').textContent()) ?? '').trim();
     expect(patientName).toMatch(/\S/);
     secrets.push(patientName);
     await patientCard.click();
