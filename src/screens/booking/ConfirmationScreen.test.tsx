@@ -1,4 +1,8 @@
-import { usePreventRemoveContext, type ParamListBase, type StackNavigationState } from '@react-navigation/native';
+import {
+  usePreventRemoveContext,
+  type ParamListBase,
+  type StackNavigationState,
+} from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';

@@ -180,14 +180,16 @@ describe('a late alert after leaving the screen', () => {
     {
       row: 'the reset password success',
       step: { name: 'ResetPassword' } as Step,
-      arrange: (answer: Deferred<unknown>) => jest.mocked(resetPassword).mockReturnValue(answer.promise as never),
+      arrange: (answer: Deferred<unknown>) =>
+        jest.mocked(resetPassword).mockReturnValue(answer.promise as never),
       start: typeNewPassword,
       arrive: (answer: Deferred<unknown>) => answer.resolve({ message: 'ok' }),
     },
     {
       row: 'the reset password failure',
       step: { name: 'ResetPassword' } as Step,
-      arrange: (answer: Deferred<unknown>) => jest.mocked(resetPassword).mockReturnValue(answer.promise as never),
+      arrange: (answer: Deferred<unknown>) =>
+        jest.mocked(resetPassword).mockReturnValue(answer.promise as never),
       start: typeNewPassword,
       arrive: (answer: Deferred<unknown>) => answer.reject(new Error('Network Error')),
     },
@@ -197,7 +199,8 @@ describe('a late alert after leaving the screen', () => {
         name: 'SlotSelection',
         params: { doctor: DOCTOR, patientDetails: { name: 'Meera Iyer' }, locationCode: '5' },
       } as Step,
-      arrange: (answer: Deferred<unknown>) => jest.mocked(checkDoctorSlots).mockReturnValue(answer.promise as never),
+      arrange: (answer: Deferred<unknown>) =>
+        jest.mocked(checkDoctorSlots).mockReturnValue(answer.promise as never),
       start: async () => {
         await screen.findByText('Loading slots...');
       },
