@@ -30,9 +30,23 @@ const APP_ICON_SET = path.join(__dirname, 'src', 'components', 'Icon.tsx');
 // The UI kit's index, whose namespace exports keep every component in the bundle, gets the list of the
 // parts the app uses.
 const UI_KIT_PARTS = path.join(__dirname, 'src', 'theme', 'paperKit.js');
+// TanStack Query's packages ship a build with class private fields (`#cache`), which the bundler rewrites
+// into long helper calls on every use, and a build already compiled to plain code: the web takes the
+// latter, which comes out at less than half the size.
+const TANSTACK_PACKAGES = new Set([
+  '@tanstack/query-core',
+  '@tanstack/react-query',
+  '@tanstack/query-persist-client-core',
+  '@tanstack/react-query-persist-client',
+  '@tanstack/query-async-storage-persister',
+]);
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (TANSTACK_PACKAGES.has(moduleName)) {
+    const filePath = path.join(__dirname, 'node_modules', moduleName, 'build', 'legacy', 'index.js');
+    return { type: 'sourceFile', filePath };
+  }
   if (moduleName === 'react-native-paper') return { type: 'sourceFile', filePath: UI_KIT_PARTS };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -131,15 +131,20 @@ async function tour(page) {
     try {
       await action();
     } catch (error) {
-      skipped.push(`${name} (${String(error?.message ?? error).split('\n')[0]})`);
+      skipped.push(
+        `${name} (${String(error?.message ?? error)
+          .split('\n')
+          .slice(0, 3)
+          .join(' ')})`,
+      );
     }
   };
   const button = (name) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
   const press = (name) => button(name).click({ timeout: 10_000 });
-  // The home cards are named by their title and subtitle.
+  // The home cards are named by their title and then their subtitle.
   const openCard = (title) =>
     page
-      .getByRole('button', { name: new RegExp(`^${title}, `) })
+      .getByRole('button', { name: new RegExp(`^${title}[ ,]`) })
       .filter({ visible: true })
       .first()
       .click({ timeout: 10_000 });
@@ -162,7 +167,8 @@ async function tour(page) {
   await step('booking', async () => {
     await openCard('Book Appointment');
     await seen('Select Hospital');
-    await press('Norvale');
+    // A branch card's name is what it shows: the branch, then "Orvella Hospitals".
+    await press('Norvale Orvella Hospitals');
     await press('Cardiology');
     await testIds(/^doctor-card-/)
       .first()

@@ -11,6 +11,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 // Loaded as the app's root loads it.
 import '../src/i18n/Localization';
 import type { RootStackParamList } from '../src/app/routes';
+import { createQueryClient } from '../src/queries/queryClient';
+import { QueryProvider } from '../src/queries/QueryProvider';
+import { SessionProvider } from '../src/session/SessionProvider';
 import { defaultAppTheme } from '../src/theme/appTheme';
 
 type RouteName = keyof RootStackParamList;
@@ -33,10 +36,15 @@ const ROOT_ROUTES: RouteName[] = [
   'TrackPatient',
 ];
 
-export function renderWithProviders(ui: ReactElement) {
+/** A fresh answer cache per render, so no test sees another's answers. */
+export function renderWithProviders(ui: ReactElement, queryClient = createQueryClient()) {
   return render(
     <SafeAreaProvider>
-      <PaperProvider theme={defaultAppTheme}>{ui}</PaperProvider>
+      <PaperProvider theme={defaultAppTheme}>
+        <QueryProvider client={queryClient}>
+          <SessionProvider>{ui}</SessionProvider>
+        </QueryProvider>
+      </PaperProvider>
     </SafeAreaProvider>,
   );
 }

@@ -37,3 +37,10 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// The query cache tells screens of new answers in a task of its own (a zero timeout); under test it tells
+// them in a promise callback, so an answer is on screen once `act` has settled, fake timers or not (they
+// fake timeouts and queueMicrotask, not promises).
+require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => {
+  void Promise.resolve().then(callback);
+});

@@ -11,7 +11,8 @@ import axios, {
 import { Config } from '../app/config';
 import { AlertDialog } from '../platform/alertDialog';
 import { isKnownOffline } from '../platform/connectivity';
-import { clearToken, getToken, KEYS } from '../storage/SecureTokenStore';
+import { clearExpiredTokens } from '../session/credentials';
+import { getToken, KEYS } from '../storage/SecureTokenStore';
 import { alertNoConnection } from './connectionAlert';
 
 declare module 'axios' {
@@ -99,8 +100,7 @@ async function afterFailure(failure: unknown): Promise<never> {
     throw failure;
   }
   config._retry = true;
-  await clearToken(KEYS.USER_TOKEN);
-  await clearToken(KEYS.ACCESS_TOKEN);
+  await clearExpiredTokens();
   AlertDialog.alert('Session Expired', 'Your session has expired. Please login again.', [{ text: 'OK' }]);
   throw failure;
 }

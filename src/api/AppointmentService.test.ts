@@ -472,12 +472,6 @@ describe('answer shapes', () => {
     }
   });
 
-  it('getDoctors returns an empty list and logs "getDoctors Error:" on failure', async () => {
-    answerWith({ status: 500, body: { message: 'down' } });
-    await expect(getDoctors('Cardiology', 'Norvale')).resolves.toEqual([]);
-    expect(loggedLines()).toEqual([['getDoctors Error:', expect.objectContaining({ status: 500 })]]);
-  });
-
   const PATIENT = {
     fullname: 'Asha Rao',
     age: 34,
@@ -505,12 +499,6 @@ describe('answer shapes', () => {
   ])('getPatientDetails reads %s', async (_label, body, expected) => {
     answerWith({ body });
     await expect(getPatientDetails('9000000001', '1')).resolves.toEqual(expected);
-  });
-
-  it('getPatientDetails returns an empty list and logs "getPatientDetails Error:" on failure', async () => {
-    answerWith({ status: 502, body: 'Bad gateway' });
-    await expect(getPatientDetails('9000000001', '1')).resolves.toEqual([]);
-    expect(loggedLines()).toEqual([['getPatientDetails Error:', expect.objectContaining({ status: 502 })]]);
   });
 
   it('registerPatient returns the answer body', async () => {
@@ -575,10 +563,16 @@ describe('answer shapes', () => {
     await expect(checkDoctorSlots('D-7', '9', '09-Mar-2025')).resolves.toEqual(expected);
   });
 
-  it('checkDoctorSlots returns an empty list and logs "checkDoctorSlots Error:" on failure', async () => {
-    answerWith({ status: 500, body: {} });
-    await expect(checkDoctorSlots('D-7', '9', '09-Mar-2025')).resolves.toEqual([]);
-    expect(loggedLines()).toEqual([['checkDoctorSlots Error:', expect.objectContaining({ status: 500 })]]);
+  // An outage is never an empty list: "no patients" would open the registration for a number that has
+  // patients, and "no slots" or "no doctors" would be a wrong answer.
+  it.each([
+    ['getDoctors', () => getDoctors('Cardiology', 'Norvale'), 500, { message: 'down' }],
+    ['getPatientDetails', () => getPatientDetails('9000000001', '1'), 502, 'Bad gateway'],
+    ['checkDoctorSlots', () => checkDoctorSlots('D-7', '9', '09-Mar-2025'), 500, {}],
+  ])('%s raises the failure after logging "<name> Error:"', async (name, call, status, body) => {
+    answerWith({ status, body });
+    await expect(call()).rejects.toMatchObject({ response: { status } });
+    expect(loggedLines()).toEqual([[`${name} Error:`, expect.objectContaining({ status })]]);
   });
 
   it('savePatientDetails returns the answer with its confirmation', async () => {

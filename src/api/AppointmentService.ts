@@ -1,6 +1,8 @@
 // Departments, doctors, patients, slots, bookings and appointment lists. Eight operations go through the
 // request pipeline; the two appointment lists go straight to the backend with a token of their own and
-// none of the pipeline's checks or alerts, so their failures are logged here in full (sanitized).
+// none of the pipeline's checks or alerts, so their failures are logged here in full (sanitized). Every
+// failure is raised: an outage answered with an empty list would read as "no patients" and register a
+// patient who exists.
 import { AxiosError } from 'axios';
 
 import { logError } from '../platform/log';
@@ -69,7 +71,7 @@ export async function getDoctors(department?: string, location?: string): Promis
     return toDoctors(answer.data, department, location);
   } catch (error) {
     logError('getDoctors Error:', error);
-    return [];
+    throw error;
   }
 }
 
@@ -81,7 +83,7 @@ export async function getPatientDetails(mobile: string, location: string): Promi
     return toPatientEntries(answer.data);
   } catch (error) {
     logError('getPatientDetails Error:', error);
-    return [];
+    throw error;
   }
 }
 
@@ -130,7 +132,7 @@ export async function checkDoctorSlots(
     return toOpenSlots(answer.data);
   } catch (error) {
     logError('checkDoctorSlots Error:', error);
-    return [];
+    throw error;
   }
 }
 

@@ -1,7 +1,8 @@
 // The root view: safe area, the UI kit with its default theme and the app's palette (the contrast palette
-// while the platform asks for more contrast), the navigator (once the stored display language is in
-// place), and the host that draws alert dialogs where the platform has none of its own. The status bar's
-// icons are dark over the light screens; screens with dark headers ask for light ones while in front.
+// while the platform asks for more contrast), the cache of server answers, the session and the navigator
+// (once the stored display language is in place), and the host that draws alert dialogs where the
+// platform has none of its own. The status bar's icons are dark over the light screens; screens with dark
+// headers ask for light ones while in front.
 
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -9,6 +10,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocalizationReady } from '../i18n/Localization';
+import { QueryProvider } from '../queries/QueryProvider';
+import { SessionProvider } from '../session/SessionProvider';
 import { AlertHost } from '../platform/alertDialog';
 import { moreContrast } from '../platform/accessibilityPreferences';
 import { usePreference } from '../platform/preference';
@@ -26,7 +29,11 @@ export default function App() {
         {configProblem ? (
           <ConfigurationProblem problem={configProblem} />
         ) : isLocalizationReady ? (
-          <AppNavigator />
+          <QueryProvider>
+            <SessionProvider>
+              <AppNavigator />
+            </SessionProvider>
+          </QueryProvider>
         ) : null}
         <AlertHost />
       </PaperProvider>

@@ -1,10 +1,10 @@
-import { CommonActions } from '@react-navigation/native';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { captureAlerts } from '../../test/alerts';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { getGuestToken, loginUser } from '../api/AuthService';
+import * as credentials from '../session/credentials';
 import { getToken, KEYS, saveToken } from '../storage/SecureTokenStore';
 import { AppNavigator, rootNavigation } from './AppNavigator';
 
@@ -155,14 +155,12 @@ describe('sign-out', () => {
     const alerts = captureAlerts();
     await openSettings();
     fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-    // The reset throwing stands in for any step failing.
-    jest.spyOn(CommonActions, 'reset').mockImplementationOnce(() => {
-      throw new Error('navigation gone');
-    });
+    // The credentials failing to clear stands in for any step failing.
+    jest.spyOn(credentials, 'clearSignedInCredentials').mockRejectedValueOnce(new Error('storage gone'));
     await alerts.press('Logout', 'Logout');
     expect(console.error).toHaveBeenCalledWith(
       'Logout error:',
-      expect.objectContaining({ message: 'navigation gone' }),
+      expect.objectContaining({ message: 'storage gone' }),
     );
     expect(alerts.summary()).toContainEqual(['Error', 'Failed to logout. Please try again.']);
     expect(currentRoute()).toBe('SettingsTab');

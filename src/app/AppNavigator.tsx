@@ -1,4 +1,5 @@
-// The root stack: every route of the app in one place. It opens on "Login" at every start, whatever
+// The root stack: every route of the app in one place. Its screens follow the session: signed out, only
+// "Login"; signed in, the tabs and everything reached from them. Every start is signed out, whatever
 // credentials are stored, and asks for a guest token in the background once.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { HeaderTitle } from '@react-navigation/elements';
@@ -10,6 +11,7 @@ import { useEffect } from 'react';
 
 import { loadAuthService } from '../api/onDemand';
 import { logError } from '../platform/log';
+import { useSession } from '../session/SessionProvider';
 // The first screen shown, so not fetched on demand.
 // eslint-disable-next-line no-restricted-imports
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -73,6 +75,7 @@ const withHeader = (title: string): NativeStackNavigationOptions => ({
 });
 
 export function AppNavigator() {
+  const { isSignedIn } = useSession();
   useEffect(() => {
     loadAuthService()
       .then(({ getGuestToken }) => getGuestToken())
@@ -81,26 +84,35 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer ref={rootNavigation} onReady={prefetchScreens}>
-      <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Login" component={LoginScreen} />
-        <Stack.Screen name="Home" component={MainTabs} />
-        <Stack.Screen name="Location" component={LocationScreen} options={withHeader('Select Location')} />
-        <Stack.Screen
-          name="Department"
-          component={DepartmentScreen}
-          options={withHeader('Select Department')}
-        />
-        <Stack.Screen name="Doctor" component={DoctorScreen} />
-        <Stack.Screen name="PatientAuth" component={PatientAuthScreen} />
-        <Stack.Screen name="PatientDetails" component={PatientDetailsScreen} />
-        <Stack.Screen name="SlotSelection" component={SlotSelectionScreen} />
-        <Stack.Screen name="Confirmation" component={ConfirmationScreen} />
-        <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
-        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
-        <Stack.Screen name="AboutUs" component={AboutUsScreen} options={withHeader('About Orvella')} />
-        <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-        <Stack.Screen name="TrackPatient" component={TrackPatientScreen} />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {isSignedIn ? (
+          <Stack.Group>
+            <Stack.Screen name="Home" component={MainTabs} />
+            <Stack.Screen
+              name="Location"
+              component={LocationScreen}
+              options={withHeader('Select Location')}
+            />
+            <Stack.Screen
+              name="Department"
+              component={DepartmentScreen}
+              options={withHeader('Select Department')}
+            />
+            <Stack.Screen name="Doctor" component={DoctorScreen} />
+            <Stack.Screen name="PatientAuth" component={PatientAuthScreen} />
+            <Stack.Screen name="PatientDetails" component={PatientDetailsScreen} />
+            <Stack.Screen name="SlotSelection" component={SlotSelectionScreen} />
+            <Stack.Screen name="Confirmation" component={ConfirmationScreen} />
+            <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
+            <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+            <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
+            <Stack.Screen name="AboutUs" component={AboutUsScreen} options={withHeader('About Orvella')} />
+            <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+            <Stack.Screen name="TrackPatient" component={TrackPatientScreen} />
+          </Stack.Group>
+        ) : (
+          <Stack.Screen name="Login" component={LoginScreen} />
+        )}
       </Stack.Navigator>
     </NavigationContainer>
   );

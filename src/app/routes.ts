@@ -3,7 +3,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { BookingDoctor, PatientRecord, Slot } from '../api/types';
+import type { BookingDoctor, Patient, Slot } from '../api/model';
 
 export type HomeStackParamList = {
   HomeMain: undefined;
@@ -26,10 +26,10 @@ export type RootStackParamList = {
   Doctor: { department: string; location?: string; locationCode?: string };
   PatientAuth: { doctor: BookingDoctor; locationCode: string; skipLocationDept?: boolean };
   PatientDetails: { doctor: BookingDoctor; mobile: string; locationCode: string };
-  SlotSelection: { doctor: BookingDoctor; patientDetails: PatientRecord; locationCode: string };
+  SlotSelection: { doctor: BookingDoctor; patientDetails: Patient; locationCode: string };
   Confirmation: {
     doctor: BookingDoctor;
-    patientDetails: PatientRecord;
+    patientDetails: Patient;
     locationCode: string;
     slot: Slot;
     date: string;

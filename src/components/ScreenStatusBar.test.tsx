@@ -25,9 +25,7 @@ const success = (confirmed: boolean) =>
   function Success() {
     return (
       <SuccessScreen
-        confirmed={confirmed}
-        details={{}}
-        reference="PENDING"
+        result={{ confirmed }}
         fallback={{ date: '', time: '', doctor: '', location: '' }}
         share={null}
         onHome={() => {}}

@@ -2,13 +2,14 @@
 // may be missing or repeated and a list whose keys collide draws the wrong cards; the place makes every
 // key unique (it is the part after the last "#", and no two entries share one), while the id keeps a
 // card from being reused for another record that comes to stand in the same place.
-import { isPresent } from '../api/fallback';
-import type { WireText } from '../api/types';
+type Id = string | number | null | undefined;
 
-export function listKey(id: WireText | null | undefined, position: number): string {
-  return `${isPresent(id) ? String(id) : ''}#${position}`;
+const isGiven = (id: Id): id is string | number => id !== undefined && id !== null && id !== '' && id !== 0;
+
+export function listKey(id: Id, position: number): string {
+  return `${isGiven(id) ? String(id) : ''}#${position}`;
 }
 
-export function listKeys(ids: readonly (WireText | null | undefined)[]): string[] {
+export function listKeys(ids: readonly Id[]): string[] {
   return ids.map(listKey);
 }

@@ -11,3 +11,13 @@ export async function isKnownOffline(): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Tells `listener` whether the device is online now and whenever that changes; an undetermined state
+ * counts as online, as it does for requests. Returns the unsubscribe function.
+ */
+export function watchConnectivity(listener: (isOnline: boolean) => void): () => void {
+  const unsubscribe = NetInfo.addEventListener((state) => listener(state.isConnected !== false));
+  // The test double of NetInfo hands back nothing.
+  return typeof unsubscribe === 'function' ? unsubscribe : () => {};
+}

@@ -87,7 +87,6 @@ export const GLYPH_NAMES = [
   'medical-bag',
   'menu-down',
   'menu-up',
-  'message',
   'minus-box',
   'mother-nurse',
   'needle',

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { setReduceMotion } from '../../../test/accessibilityPreferences';
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { loginUser } from '../../api/AuthService';
+import { useSession } from '../../session/SessionProvider';
 import { LoginScreen } from './LoginScreen';
 
 jest.mock('../../api/AuthService', () => ({ loginUser: jest.fn() }));
@@ -15,8 +16,23 @@ jest.mock('../../platform/accessibilityPreferences', () =>
 
 const login = jest.mocked(loginUser);
 
+/** The session as the navigator reads it (the real navigator swaps the sign-in screen for the tabs). */
+function SessionState() {
+  const { isSignedIn, mobile } = useSession();
+  return <Text testID="session">{isSignedIn ? `signed in as ${mobile}` : 'signed out'}</Text>;
+}
+
+function LoginWithSession() {
+  return (
+    <>
+      <LoginScreen />
+      <SessionState />
+    </>
+  );
+}
+
 function renderLogin() {
-  return renderInStack({ screens: { Login: LoginScreen }, history: [{ name: 'Login' }] });
+  return renderInStack({ screens: { Login: LoginWithSession }, history: [{ name: 'Login' }] });
 }
 
 function fill(mobile: string, password: string) {
@@ -82,13 +98,15 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(login).toHaveBeenCalledWith('98765-4321', ' pass word '));
   });
 
-  it('replaces itself with "Home" on success, so back does not return', async () => {
+  it('signs the session in with the number on success, and says nothing', async () => {
+    const alerts = captureAlerts();
     login.mockResolvedValue({ success: true, token: 't' });
-    const { routeNames, navigation } = renderLogin();
+    renderLogin();
+    expect(screen.getByTestId('session')).toHaveTextContent('signed out');
     fill('9876543210', 'orvella123');
     pressLogin();
-    await waitFor(() => expect(routeNames()).toEqual(['Home']));
-    expect(navigation.canGoBack()).toBe(false);
+    await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('signed in as 9876543210'));
+    expect(alerts.shown).toEqual([]);
   });
 
   it.each(['Wrong password', 'Invalid credentials'])(
@@ -101,6 +119,7 @@ describe('LoginScreen', () => {
       pressLogin();
       await waitFor(() => expect(alerts.summary()).toEqual([['Login Failed', message]]));
       expect(routeNames()).toEqual(['Login']);
+      expect(screen.getByTestId('session')).toHaveTextContent('signed out');
       expect(screen.getByLabelText('Mobile Number').props.value).toBe('9876543210');
       expect(screen.getByLabelText('Password').props.value).toBe('nope');
       expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
@@ -127,7 +146,7 @@ describe('LoginScreen', () => {
         String((this as unknown as { props: { accessibilityLabel?: string } }).props.accessibilityLabel),
       );
     });
-    const { routeNames } = renderLogin();
+    renderLogin();
     fill('9876543210', 'orvella123');
     const mobile = screen.getByLabelText('Mobile Number');
     expect(mobile.props).toMatchObject({ keyboardType: 'phone-pad', returnKeyType: 'next' });
@@ -135,7 +154,7 @@ describe('LoginScreen', () => {
     expect(asked).toEqual(['Password']);
     expect(login).not.toHaveBeenCalled();
     fireEvent(screen.getByLabelText('Password'), 'submitEditing');
-    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    await waitFor(() => expect(screen.getByTestId('session')).toHaveTextContent('signed in as 9876543210'));
     focus.mockRestore();
   });
 });

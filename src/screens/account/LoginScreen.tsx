@@ -13,22 +13,20 @@ import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertNoConnection } from '../../api/connectionAlert';
-import { loadAuthService } from '../../api/onDemand';
-import type { RootScreenProps } from '../../app/routes';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../components/animations';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
+import { SignInUnavailable, useSession } from '../../session/SessionProvider';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 const LOGO = require('../../assets/images/orvella_logo.png');
 
-export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
+export function LoginScreen() {
   const [mobile, setMobile] = useState('');
   const [password, setPassword] = useState('');
-  const [isBusy, setIsBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { signIn, isSigningIn } = useSession();
   const passwordField = useRef<NativeTextInput>(null);
   const isPresent = useIsPresent();
   const { palette, gradients } = useAppTheme();
@@ -40,8 +38,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
   const logo = useLogoEntrance();
   const card = useEntrance({ delay: 400, duration: 600, fromOffset: 30 });
 
-  const handleLogin = async () => {
-    if (busyRef.current) return;
+  const handleLogin = () => {
+    if (isSigningIn) return;
     if (!mobile || mobile.length !== 10) {
       AlertDialog.alert('Error', 'Please enter a valid 10-digit mobile number');
       return;
@@ -50,25 +48,17 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
       AlertDialog.alert('Error', 'Please enter your password');
       return;
     }
-    busyRef.current = true;
-    setIsBusy(true);
-    try {
-      // Fetched at start already, unless the connection failed then.
-      const auth = await loadAuthService().catch(() => undefined);
-      if (!isPresent()) return;
-      if (!auth) {
-        alertNoConnection();
-        return;
-      }
-      const result = await auth.loginUser(mobile, password);
-      if (result.success && isPresent()) navigation.replace('Home');
-    } catch (error) {
-      if (!isPresent()) return;
-      AlertDialog.alert('Login Failed', error instanceof Error ? error.message : String(error));
-    } finally {
-      busyRef.current = false;
-      setIsBusy(false);
-    }
+    // A successful sign-in changes the session, and the navigator shows the tabs in place of this screen.
+    signIn(
+      { mobile, password },
+      {
+        onError: (error) => {
+          if (!isPresent()) return;
+          if (error instanceof SignInUnavailable) alertNoConnection();
+          else AlertDialog.alert('Login Failed', error.message);
+        },
+      },
+    );
   };
 
   return (
@@ -128,8 +118,8 @@ export function LoginScreen({ navigation }: RootScreenProps<'Login'>) {
               buttonColor={palette.orange}
               textColor={palette.white}
               onPress={handleLogin}
-              loading={isBusy}
-              disabled={isBusy}
+              loading={isSigningIn}
+              disabled={isSigningIn}
               accessibilityLabel="Login"
               style={styles.button}
               contentStyle={styles.buttonContent}

@@ -1,13 +1,11 @@
 // The signed-in facilitator sets a new password. The request names no user: the pipeline's
 // authorization header is its only identity.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resetPassword } from '../../api/AuthService';
-import { field } from '../../api/fallback';
 import type { RootScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
@@ -15,6 +13,7 @@ import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
+import { useResetPasswordMutation } from '../../queries/account';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 /** The first failed check's message, or null when both entries may be sent. */
@@ -30,45 +29,40 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
   const [confirmPassword, setConfirmPassword] = useState('');
   const [hideNew, setHideNew] = useState(true);
   const [hideConfirm, setHideConfirm] = useState(true);
-  const [isBusy, setIsBusy] = useState(false);
-  const busyRef = useRef(false);
+  const reset = useResetPasswordMutation();
+  const isBusy = reset.isPending;
   const isPresent = useIsPresent();
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
 
-  const handleReset = async () => {
-    if (busyRef.current) return;
+  const handleReset = () => {
+    if (reset.isPending) return;
     const problem = passwordProblem(newPassword, confirmPassword);
     if (problem) {
       AlertDialog.alert('Error', problem);
       return;
     }
-    busyRef.current = true;
-    setIsBusy(true);
-    try {
-      const answer = await resetPassword(newPassword, confirmPassword);
-      if (!isPresent()) return;
-      // An answer that says outright it failed is not a success.
-      if (field(answer, 'success') === false) {
-        const message = field(answer, 'message');
-        AlertDialog.alert(
-          'Error',
-          typeof message === 'string' && message ? message : 'Failed to reset password',
-        );
-        return;
-      }
-      AlertDialog.alert('Success', 'Password has been reset successfully', [
-        { text: 'OK', onPress: () => navigation.goBack() },
-      ]);
-    } catch (error) {
-      logError('Reset password failed:', error);
-      if (!isPresent()) return;
-      const message = error instanceof Error ? error.message : '';
-      AlertDialog.alert('Error', message || 'Failed to reset password');
-    } finally {
-      busyRef.current = false;
-      setIsBusy(false);
-    }
+    reset.send(
+      { newPassword, confirmPassword },
+      {
+        onSuccess: (answer) => {
+          if (!isPresent()) return;
+          // An answer that says outright it failed is not a success.
+          if (answer.refused) {
+            AlertDialog.alert('Error', answer.message || 'Failed to reset password');
+            return;
+          }
+          AlertDialog.alert('Success', 'Password has been reset successfully', [
+            { text: 'OK', onPress: () => navigation.goBack() },
+          ]);
+        },
+        onError: (error) => {
+          logError('Reset password failed:', error);
+          if (!isPresent()) return;
+          AlertDialog.alert('Error', error.message || 'Failed to reset password');
+        },
+      },
+    );
   };
 
   return (

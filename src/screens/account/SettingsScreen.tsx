@@ -1,6 +1,5 @@
 // The settings tab: account actions, the legal documents, the about page, the support line, the
 // version, and sign-out.
-import { CommonActions } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
@@ -15,19 +14,10 @@ import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
-import { clearToken, KEYS } from '../../storage/SecureTokenStore';
+import { useSession } from '../../session/SessionProvider';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 type DocumentRoute = 'ResetPassword' | 'PrivacyPolicy' | 'TermsAndConditions' | 'AboutUs';
-
-// Sign-out clears these, one after the other in this order; the guest token stays.
-const SIGN_OUT_KEYS = [
-  KEYS.USER_TOKEN,
-  KEYS.ACCESS_TOKEN,
-  KEYS.SESSION_TOKEN,
-  KEYS.USER_MOBILE,
-  KEYS.VERIFIED_MOBILE,
-];
 
 export function versionText(): string {
   return `v${Application.nativeApplicationVersion || '1.0.0'}`;
@@ -47,11 +37,12 @@ export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
 
   const open = (route: DocumentRoute) => () => navigation.navigate(route);
 
+  const session = useSession();
+
   const signOut = async () => {
     try {
-      for (const key of SIGN_OUT_KEYS) await clearToken(key);
-      // Reset the root stack (the tabs' parent), so no way back to the tabs remains.
-      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Login' }] }));
+      // The navigator shows the sign-in screen alone once the session has ended: no way back to the tabs.
+      await session.signOut();
     } catch (error) {
       logError('Logout error:', error);
       AlertDialog.alert('Error', 'Failed to logout. Please try again.');

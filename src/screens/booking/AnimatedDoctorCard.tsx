@@ -3,11 +3,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Doctor } from '../../api/types';
+import type { Doctor } from '../../api/model';
 import { Config } from '../../app/config';
 import { useEntrance } from '../../components/animations';
 import { Icon } from '../../components/Icon';
-import { asText } from '../../components/searchText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
@@ -36,19 +35,19 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
     fromScale: 0.9,
     timed: true,
   });
-  const name = asText(doctor.name);
-  const designation = asText(doctor.designation);
-  const experience = asText(doctor.experience);
-  const days = asText(doctor.available_days);
-  const timings = asText(doctor.available_timings);
-  const image = asText(doctor.image);
+  const name = doctor.name;
+  const designation = doctor.designation;
+  const experience = doctor.experience;
+  const days = doctor.availableDays;
+  const timings = doctor.availableTimings;
+  const image = doctor.image;
   // A picture that cannot be loaded gives way to the placeholder instead of leaving an empty circle.
   const [pictureFailed, setPictureFailed] = useState(false);
   const portrait = image !== '' && !pictureFailed ? image : Config.placeholderImageUrl;
   const muted = theme.palette.textMuted;
 
   return (
-    <Animated.View style={[styles.slot, entrance]} testID={`doctor-card-${asText(doctor.id)}`}>
+    <Animated.View style={[styles.slot, entrance]} testID={`doctor-card-${doctor.id}`}>
       <Pressable
         accessible={false}
         focusable={false}
@@ -76,10 +75,10 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
             <View style={styles.details}>
               <Text style={styles.name}>{name}</Text>
               {designation !== '' ? <Text style={styles.designation}>{designation}</Text> : null}
-              <Text style={styles.qualification}>{asText(doctor.qualification)}</Text>
+              <Text style={styles.qualification}>{doctor.qualification}</Text>
               <View style={styles.pill}>
                 <Icon name="stethoscope" size={14} color={theme.palette.brand} />
-                <Text style={[styles.pillText, BREAK_LONG_WORDS]}>{asText(doctor.speciality)}</Text>
+                <Text style={[styles.pillText, BREAK_LONG_WORDS]}>{doctor.speciality}</Text>
               </View>
             </View>
           </View>
@@ -87,7 +86,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
           <View style={styles.facts}>
             <View style={styles.fact}>
               <Icon name="map-marker" size={16} color={muted} />
-              <Text style={styles.factText}>{asText(doctor.location)}</Text>
+              <Text style={styles.factText}>{doctor.location}</Text>
             </View>
             {experience !== '' ? (
               <View style={styles.fact} testID="doctor-experience">

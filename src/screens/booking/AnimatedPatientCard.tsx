@@ -1,28 +1,25 @@
 // One patient of the list under the verified number; the whole card is the touch target.
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PatientEntry } from '../../api/types';
+import type { Patient } from '../../api/model';
 import { useEntrance, usePressScale } from '../../components/animations';
 import { Icon } from '../../components/Icon';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
-import { patientName } from './patientRecord';
 
 export type AnimatedPatientCardProps = {
-  patient: PatientEntry;
+  patient: Patient;
   index: number;
-  onPress: (patient: PatientEntry) => void;
+  onPress: (patient: Patient) => void;
 };
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatientCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const entrance = useEntrance({ delay: index * 100, duration: 300, fromOffset: 0, fromScale: 0.9 });
   const press = usePressScale(0.98);
-  const name = patientName(patient);
-  const email = text(patient.email);
+  const { name } = patient;
+  const email = patient.email ?? '';
   const iconColour = theme.palette.textMuted;
 
   return (
@@ -47,10 +44,10 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
           </Text>
           <View style={styles.line}>
             <Icon name="cake-variant" size={15} color={iconColour} />
-            <Text style={styles.detail}>{`${text(patient.age)} yrs`}</Text>
+            <Text style={styles.detail}>{`${patient.age ?? ''} yrs`}</Text>
             <View style={[styles.pair, styles.gap]}>
               <Icon name="gender-male-female" size={15} color={iconColour} />
-              <Text style={styles.detail}>{text(patient.gender)}</Text>
+              <Text style={styles.detail}>{patient.gender ?? ''}</Text>
             </View>
           </View>
           {email !== '' ? (

@@ -12,9 +12,10 @@ import { Share, StyleSheet } from 'react-native';
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { savePatientDetails } from '../../api/AppointmentService';
-import type { BookingAnswer, BookingDoctor, PatientRecord, Slot } from '../../api/types';
+import type { BookingDoctor, Patient, Slot } from '../../api/model';
+import type { BookingAnswer } from '../../api/types';
 import { Colors } from '../../theme/theme';
-import { BOOKING_FAILED, BOOKING_UNKNOWN } from './bookingPayload';
+import { BOOKING_FAILED, BOOKING_UNKNOWN } from '../../api/bookingPayload';
 import { ConfirmationScreen } from './ConfirmationScreen';
 
 jest.mock('../../api/AppointmentService', () => ({ savePatientDetails: jest.fn() }));
@@ -34,14 +35,14 @@ const DOCTOR: BookingDoctor = {
   location: 'Ashwick',
   locationCode: '9',
 };
-const PATIENT: PatientRecord = {
-  fullname: 'Asha Rao',
+const PATIENT: Patient = {
+  name: 'Asha Rao',
   gender: 'Female',
   mobile: '9000000001',
-  patient_id: 'P-1',
-  OVNo: 'OV1',
+  patientId: 'P-1',
+  visitNumber: 'OV1',
 };
-const SLOT: Slot = { id: 'S-40', slot_time: '10:30' };
+const SLOT: Slot = { id: 'S-40', time: '10:30' };
 const PARAMS = {
   doctor: DOCTOR,
   patientDetails: PATIENT,
@@ -106,8 +107,8 @@ describe('the review', () => {
   });
 
   it.each([
-    ['patient_id without OVNo', { name: 'Ravi', patient_id: 'P-2' }, 'P-2'],
-    ['neither id', { name: 'Ravi', patient_id: '' }, null],
+    ['the patient id without a visit number', { name: 'Ravi', patientId: 'P-2' }, 'P-2'],
+    ['neither id', { name: 'Ravi', patientId: '' }, null],
   ])('shows %s', async (_, patientDetails, shown) => {
     renderConfirmation({ patientDetails });
     await screen.findByText('Review Booking');
@@ -129,7 +130,7 @@ describe('confirming', () => {
     save.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     renderConfirmation();
     const confirm = await screen.findByRole('button', { name: 'Confirm' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(confirm);
       fireEvent.press(confirm);
     });

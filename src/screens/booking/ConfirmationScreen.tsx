@@ -10,25 +10,17 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { savePatientDetails } from '../../api/AppointmentService';
-import { presentText } from '../../api/fallback';
+import { bookingFailureMessage } from '../../api/bookingPayload';
+import type { BookingResult } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
-import { useSingleFlight } from '../../components/requests';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
+import { useBookingMutation } from '../../queries/booking';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
-import {
-  bookingFailureMessage,
-  buildBookingPayload,
-  readBookingAnswer,
-  slotTime,
-  type BookingOutcome,
-} from './bookingPayload';
 import { buildBookingShare } from './bookingShare';
-import { patientName } from './patientRecord';
 import { SuccessScreen } from './SuccessScreen';
 
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
@@ -36,18 +28,19 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const booking = useSingleFlight();
-  const [outcome, setOutcome] = useState<BookingOutcome | null>(null);
+  const booking = useBookingMutation();
+  const isBusy = booking.isPending;
+  const [outcome, setOutcome] = useState<BookingResult | null>(null);
   // Set as soon as the server has answered, before any re-render, so nothing can send a second booking.
   const booked = useRef(false);
-  const time = slotTime(slot);
-  const patientId = presentText(patientDetails.OVNo, patientDetails.patient_id);
+  const { time } = slot;
+  const patientId = patientDetails.visitNumber || patientDetails.patientId || '';
 
   const isPresent = useIsPresent();
   // Set by "Back to Home", or by a back request once the booking is made: the hold is released first, so
   // the way home is not held itself.
   const [isGoingHome, setGoingHome] = useState(false);
-  const isHeld = (booking.isBusy || outcome !== null) && !isGoingHome;
+  const isHeld = (isBusy || outcome !== null) && !isGoingHome;
 
   usePreventRemove(isHeld, () => {
     if (booked.current) setGoingHome(true);
@@ -63,27 +56,26 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
 
   const handleConfirm = () => {
     if (booked.current) return;
-    void booking.run(async () => {
-      try {
-        const answer = await savePatientDetails(
-          buildBookingPayload({ doctor, patient: patientDetails, slot, date, locationCode }),
-        );
-        booked.current = true;
-        setOutcome(readBookingAnswer(answer));
-      } catch (error) {
-        logError('Booking Error:', error);
-        if (isPresent()) AlertDialog.alert('', bookingFailureMessage(error));
-      }
-    });
+    booking.send(
+      { doctor, patient: patientDetails, slot, date, locationCode },
+      {
+        onSuccess: (result) => {
+          booked.current = true;
+          setOutcome(result);
+        },
+        onError: (error) => {
+          logError('Booking Error:', error);
+          if (isPresent()) AlertDialog.alert('', bookingFailureMessage(error));
+        },
+      },
+    );
   };
 
   if (outcome) {
     return (
       <SuccessScreen
-        confirmed={outcome.confirmed}
-        details={outcome.details}
-        reference={outcome.reference}
-        fallback={{ date, time, doctor: presentText(doctor.name), location: presentText(doctor.location) }}
+        result={outcome}
+        fallback={{ date, time, doctor: doctor.name, location: doctor.location }}
         share={
           outcome.confirmed
             ? buildBookingShare({
@@ -92,7 +84,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
                 slot,
                 date,
                 locationCode,
-                details: outcome.details,
+                result: outcome,
               })
             : null
         }
@@ -115,48 +107,40 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         </View>
 
         <ReviewCard icon="doctor" title="Doctor Information">
-          <Row label="Name" value={presentText(doctor.name)} />
-          <Row label="Specialty" value={presentText(doctor.speciality)} />
-          <Row label="Location" value={presentText(doctor.location)} />
+          <Row label="Name" value={doctor.name} />
+          <Row label="Specialty" value={doctor.speciality} />
+          <Row label="Location" value={doctor.location} />
         </ReviewCard>
         <ReviewCard icon="calendar-clock" title="Appointment Details">
           <Row label="Date" value={date} />
           <Row label="Time" value={time} />
         </ReviewCard>
         <ReviewCard icon="account" title="Patient Information">
-          <Row label="Name" value={patientName(patientDetails)} />
+          <Row label="Name" value={patientDetails.name} />
           {patientId !== '' ? <Row label="Patient ID" value={patientId} /> : null}
-          <Row label="Mobile" value={presentText(patientDetails.mobile)} />
+          <Row label="Mobile" value={patientDetails.mobile ?? ''} />
         </ReviewCard>
       </ScrollView>
 
       <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
         <Pressable
           onPress={() => navigation.popTo('Home')}
-          disabled={booking.isBusy}
+          disabled={isBusy}
           accessibilityRole="button"
           accessibilityLabel="Cancel"
-          accessibilityState={{ disabled: booking.isBusy }}
-          style={({ pressed }) => [
-            styles.cancel,
-            booking.isBusy && styles.disabled,
-            pressed && styles.pressed,
-          ]}
+          accessibilityState={{ disabled: isBusy }}
+          style={({ pressed }) => [styles.cancel, isBusy && styles.disabled, pressed && styles.pressed]}
         >
           <Icon name="close-circle" size={20} color={theme.palette.danger} />
           <Text style={styles.cancelText}>Cancel</Text>
         </Pressable>
         <Pressable
           onPress={handleConfirm}
-          disabled={booking.isBusy}
+          disabled={isBusy}
           accessibilityRole="button"
-          accessibilityLabel={booking.isBusy ? 'Confirming...' : 'Confirm'}
-          accessibilityState={{ disabled: booking.isBusy, busy: booking.isBusy }}
-          style={({ pressed }) => [
-            styles.confirm,
-            booking.isBusy && styles.disabled,
-            pressed && styles.pressed,
-          ]}
+          accessibilityLabel={isBusy ? 'Confirming...' : 'Confirm'}
+          accessibilityState={{ disabled: isBusy, busy: isBusy }}
+          style={({ pressed }) => [styles.confirm, isBusy && styles.disabled, pressed && styles.pressed]}
         >
           <LinearGradient
             colors={theme.gradients.brand}
@@ -164,12 +148,12 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
             end={{ x: 1, y: 0 }}
             style={styles.confirmFill}
           >
-            {booking.isBusy ? (
+            {isBusy ? (
               <ActivityIndicator size="small" color={theme.palette.white} />
             ) : (
               <Icon name="check-circle" size={20} color={theme.palette.white} />
             )}
-            <Text style={styles.confirmText}>{booking.isBusy ? 'Confirming...' : 'Confirm'}</Text>
+            <Text style={styles.confirmText}>{isBusy ? 'Confirming...' : 'Confirm'}</Text>
           </LinearGradient>
         </Pressable>
       </View>

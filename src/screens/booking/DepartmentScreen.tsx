@@ -1,6 +1,6 @@
 // The second booking step: the departments of the backend as a searchable two-column grid.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,15 +13,14 @@ import {
 } from 'react-native';
 import { Button, Searchbar } from 'react-native-paper';
 
-import { getDepartments } from '../../api/AppointmentService';
-import type { Department } from '../../api/types';
+import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../components/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
-import { useLatestLoad, useSingleFlight } from '../../components/requests';
-import { logError } from '../../platform/log';
+import { useDepartmentsQuery } from '../../queries/booking';
+import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AnimatedDepartmentCard } from './AnimatedDepartmentCard';
 import {
@@ -33,36 +32,24 @@ import {
 
 const keyOf = (entry: ShownDepartment) => entry.key;
 
+const NO_DEPARTMENTS: readonly Department[] = [];
+
 export function DepartmentScreen({ navigation, route }: RootScreenProps<'Department'>) {
   const { location, locationCode } = route.params ?? {};
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [departments, setDepartments] = useState<readonly Department[]>([]);
   const [searchText, setSearchText] = useState('');
-  const loads = useLatestLoad(true);
-  const retry = useSingleFlight();
+  const departmentsQuery = useDepartmentsQuery();
   const entranceDelay = useStaggeredDelay(50);
   const searchField = useRef<TextInput>(null);
-  const { run: runLoad } = loads;
-
-  // The loading flag is raised only for the first load: a reload keeps the grid (or the empty view) and
-  // the search text on screen until its answer arrives.
-  const loadDepartments = useCallback(
-    () =>
-      runLoad(getDepartments, {
-        keepView: true,
-        onResult: setDepartments,
-        onError: (error) => {
-          logError('loadDepartments Error:', error);
-          setDepartments(PLACEHOLDER_DEPARTMENTS);
-        },
-      }),
-    [runLoad],
-  );
-
-  useEffect(() => {
-    loadDepartments();
-  }, [loadDepartments]);
+  useFailureLog('loadDepartments Error:', departmentsQuery.error);
+  // A failed first load shows the placeholders; a failed reload keeps the list it had. "Retry" keeps the
+  // grid (or the empty view) and the search text on screen until its answer arrives.
+  const departments =
+    departmentsQuery.data ?? (departmentsQuery.isError ? PLACEHOLDER_DEPARTMENTS : NO_DEPARTMENTS);
+  const isFirstLoad = departmentsQuery.isPending && !departmentsQuery.isError;
+  const { refetch, isFetching } = departmentsQuery;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   const shown = useMemo(() => shownDepartments(departments, searchText), [departments, searchText]);
 
@@ -109,7 +96,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
       </LinearGradient>
 
       <KeyboardAvoidingArea>
-        {loads.isLoading ? (
+        {isFirstLoad ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
           </View>
@@ -131,8 +118,9 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
                   mode="contained"
                   buttonColor={theme.palette.orange}
                   textColor={theme.palette.white}
-                  loading={retry.isBusy}
-                  onPress={() => retry.run(loadDepartments)}
+                  loading={isFetching}
+                  disabled={isFetching}
+                  onPress={retry}
                   accessibilityLabel="Retry"
                   style={styles.retry}
                 >

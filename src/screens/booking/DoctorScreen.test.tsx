@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getDoctors } from '../../api/AppointmentService';
+import { toDoctorRecord } from '../../api/model';
 import type { Doctor } from '../../api/types';
 import { Config } from '../../app/config';
 import { logError } from '../../platform/log';
@@ -81,11 +82,12 @@ describe('DoctorScreen loading', () => {
     expect(screen.queryByText(/no doctors|not found/i)).toBeNull();
   });
 
-  it('treats a load that fails outright as no doctors and logs it', async () => {
+  it('says a failed load could not be had, instead of showing a department without doctors, and logs it', async () => {
     load.mockRejectedValue(new Error('boom'));
     await renderDoctors();
     expect(cards()).toHaveLength(0);
     expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('Could not load doctors.')).toBeTruthy();
     expect(logError).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
   });
 });
@@ -99,7 +101,10 @@ describe('DoctorScreen booking', () => {
       within(screen.getByTestId('doctor-card-D7')).getByRole('button', { name: 'Book Appointment' }),
     );
     expect(routeNames()).toEqual(['Home', 'Department', 'Doctor', 'PatientAuth']);
-    expect(navigation.getCurrentRoute()?.params).toEqual({ doctor: booked, locationCode: '9' });
+    expect(navigation.getCurrentRoute()?.params).toEqual({
+      doctor: toDoctorRecord(booked),
+      locationCode: '9',
+    });
   });
 
   it('hands on the default branch code "9" when none came', async () => {

@@ -1,6 +1,7 @@
-// The third booking step: the doctors of the chosen department at the chosen branch, with a search.
+// The third booking step: the doctors of the chosen department at the chosen branch, with a search. A
+// list that could not be loaded says so, with "Retry": an outage is not a department without doctors.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -13,23 +14,25 @@ import {
 import { Searchbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getDoctors } from '../../api/AppointmentService';
 import { DEFAULT_LOCATION_CODE, DEFAULT_LOCATION_NAME } from '../../api/branches';
-import type { Doctor } from '../../api/types';
+import type { Doctor } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../components/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
+import { FailureState } from '../../components/FailureState';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
-import { useLatestLoad } from '../../components/requests';
 import { listKey } from '../../components/listKeys';
 import { containsText } from '../../components/searchText';
-import { logError } from '../../platform/log';
+import { useDoctorsQuery } from '../../queries/booking';
+import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AnimatedDoctorCard } from './AnimatedDoctorCard';
 
 type KeyedDoctor = { key: string; doctor: Doctor };
 
 const keyOf = (entry: KeyedDoctor) => entry.key;
+
+const NO_DOCTORS: readonly Doctor[] = [];
 
 /** Keys from the whole list, so a card keeps its key while the search changes. */
 function withKeys(doctors: readonly Doctor[]): KeyedDoctor[] {
@@ -51,23 +54,15 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
   const { department, location, locationCode } = route.params ?? {};
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [doctors, setDoctors] = useState<readonly Doctor[]>([]);
   const [searchText, setSearchText] = useState('');
-  const loads = useLatestLoad(true);
+  // The doctor query filters by the branch's name; a booking without one is for the main branch.
+  const doctorsQuery = useDoctorsQuery(department, location || DEFAULT_LOCATION_NAME);
   const entranceDelay = useStaggeredDelay(100);
   const searchField = useRef<TextInput>(null);
-  const { run: runLoad } = loads;
-
-  useEffect(() => {
-    // The doctor query filters by the branch's name; a booking without one is for the main branch.
-    runLoad(() => getDoctors(department, location || DEFAULT_LOCATION_NAME), {
-      onResult: setDoctors,
-      onError: (error) => {
-        logError('loadDoctors Error:', error);
-        setDoctors([]);
-      },
-    });
-  }, [runLoad, department, location]);
+  useFailureLog('loadDoctors Error:', doctorsQuery.error);
+  const doctors = doctorsQuery.data ?? NO_DOCTORS;
+  const { refetch } = doctorsQuery;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   const keyed = useMemo(() => withKeys(doctors), [doctors]);
   const shown = useMemo(() => shownDoctors(keyed, searchText), [keyed, searchText]);
@@ -116,10 +111,12 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
       </LinearGradient>
 
       <KeyboardAvoidingArea>
-        {loads.isLoading ? (
+        {doctorsQuery.isPending && !doctorsQuery.isError ? (
           <View style={styles.centre}>
             <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
           </View>
+        ) : doctorsQuery.isError && !doctorsQuery.data ? (
+          <FailureState text="Could not load doctors." onRetry={retry} isRetrying={doctorsQuery.isFetching} />
         ) : (
           <FlatList
             data={shown}

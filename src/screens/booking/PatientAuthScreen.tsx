@@ -6,15 +6,14 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { sendPatientOtp, verifyPatientOtp } from '../../api/AuthService';
 import type { RootScreenProps } from '../../app/routes';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
-import { useSingleFlight } from '../../components/requests';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { logError } from '../../platform/log';
+import { useSendCodeMutation, useVerifyCodeMutation } from '../../queries/booking';
 import { KIT_LABEL_WRAP } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
@@ -67,56 +66,62 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   // The number the code went to (or was meant to): the one verified and handed on.
   const [sentTo, setSentTo] = useState('');
   const [sendFailed, setSendFailed] = useState(false);
-  const request = useSingleFlight();
+  const sendCode = useSendCodeMutation();
+  const verifyCode = useVerifyCodeMutation();
+  const isBusy = sendCode.isPending || verifyCode.isPending;
   const isPresent = useIsPresent();
   const card = useEntrance({ duration: 400, fromOffset: 0, fromScale: 0.9 });
   const badge = usePopIn({ delay: 200 });
   const look = STEP_LOOK[step];
 
   const handleSendOtp = () => {
+    if (isBusy) return;
     if (mobile.length !== MOBILE_LENGTH) {
       setMessage('Enter valid 10-digit mobile number');
       return;
     }
     const number = mobile;
-    void request.run(async () => {
-      setMessage('');
-      let failed = false;
-      try {
-        await sendPatientOtp(number);
-      } catch (error) {
-        failed = true;
-        logError('sendPatientOtp Error:', error);
-      }
+    // A code that could not be sent does not hold the facilitator back: the code step opens either way.
+    const openCodeStep = (failed: boolean) => {
       setSentTo(number);
       setSendFailed(failed);
       setStep('OTP');
+    };
+    const isSent = sendCode.send(number, {
+      onSuccess: () => openCodeStep(false),
+      onError: (error) => {
+        logError('sendPatientOtp Error:', error);
+        openCodeStep(true);
+      },
     });
+    if (isSent) setMessage('');
   };
 
   const handleVerifyOtp = () => {
+    if (isBusy) return;
     if (otp.length < OTP_MIN_LENGTH) {
       setMessage('Enter valid OTP');
       return;
     }
     const number = sentTo;
-    const code = otp;
-    void request.run(async () => {
-      setMessage('');
-      try {
-        const result = await verifyPatientOtp(number, code);
-        if (!isPresent()) return;
-        if (result) {
-          navigation.replace('PatientDetails', { doctor, mobile: number, locationCode });
-        } else {
-          setMessage('Invalid OTP');
-        }
-      } catch (error) {
-        logError('OTP verification failed:', error);
-        if (!isPresent()) return;
-        setMessage('OTP Verification Failed');
-      }
-    });
+    const isSent = verifyCode.send(
+      { mobile: number, code: otp },
+      {
+        // The callbacks run only while this screen is mounted; it may already have left the history
+        // (a back swipe while the check ran), and then the answer changes nothing.
+        onSuccess: (result) => {
+          if (!isPresent()) return;
+          if (result) navigation.replace('PatientDetails', { doctor, mobile: number, locationCode });
+          else setMessage('Invalid OTP');
+        },
+        onError: (error) => {
+          logError('OTP verification failed:', error);
+          if (!isPresent()) return;
+          setMessage('OTP Verification Failed');
+        },
+      },
+    );
+    if (isSent) setMessage('');
   };
 
   const subtitle =
@@ -161,7 +166,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 onChangeText={setMobile}
                 keyboardType="phone-pad"
                 maxLength={MOBILE_LENGTH}
-                editable={!request.isBusy}
+                editable={!isBusy}
                 returnKeyType="go"
                 left={<TextInput.Icon icon={look.fieldIcon} aria-hidden focusable={false} />}
                 outlineColor={theme.palette.border}
@@ -190,17 +195,17 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
 
             <Button
               mode="contained"
-              icon={request.isBusy ? undefined : look.buttonIcon}
+              icon={isBusy ? undefined : look.buttonIcon}
               onPress={step === 'MOBILE' ? handleSendOtp : handleVerifyOtp}
-              disabled={request.isBusy}
-              accessibilityLabel={request.isBusy ? look.busy : look.button}
+              disabled={isBusy}
+              accessibilityLabel={isBusy ? look.busy : look.button}
               buttonColor={theme.palette.brand}
               textColor={theme.palette.white}
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={[styles.buttonLabel, KIT_LABEL_WRAP]}
             >
-              {request.isBusy ? look.busy : look.button}
+              {isBusy ? look.busy : look.button}
             </Button>
 
             {step === 'OTP' ? (

@@ -4,7 +4,8 @@ import { TextInput } from 'react-native';
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getPatientDetails, registerPatient } from '../../api/AppointmentService';
-import type { BookingDoctor, PatientEntry, RegistrationAnswer } from '../../api/types';
+import { toPatientRecord, type BookingDoctor } from '../../api/model';
+import type { PatientEntry, RegistrationAnswer } from '../../api/types';
 import { PatientDetailsScreen } from './PatientDetailsScreen';
 
 jest.mock('../../api/AppointmentService', () => ({
@@ -128,7 +129,7 @@ describe('an existing patient', () => {
     expect(slotParams(navigation)).toEqual({
       doctor: DOCTOR,
       locationCode: '5',
-      patientDetails: { ...ASHA, mobile: VERIFIED },
+      patientDetails: { ...toPatientRecord(ASHA), mobile: VERIFIED },
     });
   });
 
@@ -138,7 +139,7 @@ describe('an existing patient', () => {
     expect(radio('Male').props.accessibilityState).toMatchObject({ checked: false });
     expect(radio('Female').props.accessibilityState).toMatchObject({ checked: false });
     press('Proceed to Slots');
-    expect(slotParams(navigation).patientDetails).toEqual(RAVI);
+    expect(slotParams(navigation).patientDetails).toEqual(toPatientRecord(RAVI));
   });
 
   it('"Change Patient" returns to the list; "Register New Patient" then shows an empty form', async () => {
@@ -176,8 +177,8 @@ describe('a new patient', () => {
       age: '41',
       dob: '',
       mobile: VERIFIED,
-      patient_id: 'PAT-7',
-      OVNo: 'OV500007',
+      patientId: 'PAT-7',
+      visitNumber: 'OV500007',
     });
   });
 
@@ -187,7 +188,7 @@ describe('a new patient', () => {
     renderDetails();
     await typeNewPatient();
     const proceed = screen.getByRole('button', { name: 'Proceed to Slots' });
-    act(() => {
+    await act(async () => {
       fireEvent.press(proceed);
       fireEvent.press(proceed);
     });
@@ -204,8 +205,8 @@ describe('a new patient', () => {
     press('Proceed to Slots');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
     const patient = slotParams(navigation).patientDetails;
-    expect(patient.patient_id).toBe('');
-    expect('OVNo' in patient).toBe(false);
+    expect(patient.patientId).toBe('');
+    expect('visitNumber' in patient).toBe(false);
   });
 
   it.each(['', '   '])('refuses a full name of %j with an alert, sending nothing', async (name) => {
@@ -256,7 +257,7 @@ describe('a new patient', () => {
     press('Proceed to Slots');
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
     expect(register).toHaveBeenCalledTimes(1);
-    expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Meera Iyer', patient_id: 'PAT-7' });
+    expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Meera Iyer', patientId: 'PAT-7' });
 
     act(() => navigation.goBack());
     await screen.findByText('Change Patient');
@@ -269,7 +270,7 @@ describe('a new patient', () => {
     press('Proceed to Slots');
     await waitFor(() => expect(register).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection'));
-    expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Kiran Iyer', patient_id: 'PAT-8' });
+    expect(slotParams(navigation).patientDetails).toMatchObject({ name: 'Kiran Iyer', patientId: 'PAT-8' });
   });
 });
 

@@ -1,7 +1,8 @@
 // Whom the appointment is for: the patients registered under the verified number, or a new patient's
-// registration, handed on to the slot step as a `PatientRecord`.
+// registration, handed on to the slot step as a `Patient`. The registration form opens by itself only
+// on an answer that lists no patient; a list that could not be loaded says so, with "Retry".
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,26 +15,27 @@ import {
 import { Text as PaperText, TextInput, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getPatientDetails, registerPatient } from '../../api/AppointmentService';
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
-import { firstPresent } from '../../api/fallback';
-import type { PatientEntry, PatientRecord } from '../../api/types';
+import type { Patient } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
+import { FailureState } from '../../components/FailureState';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { listKeys } from '../../components/listKeys';
-import { useLatestLoad, useSingleFlight } from '../../components/requests';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
+import { usePatientsQuery, useRegistrationMutation } from '../../queries/booking';
+import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AnimatedPatientCard } from './AnimatedPatientCard';
 import {
   EMPTY_FORM,
-  formFromEntry,
-  recordFromEntry,
+  formFromPatient,
+  newPatientFrom,
+  recordFromPatient,
   recordFromRegistration,
   recordWithoutRegistration,
   type PatientForm,
@@ -48,70 +50,62 @@ const FORM_LOOK: Record<'new' | 'review', { icon: GlyphName; title: string; subt
 
 const GENDERS = ['Male', 'Female'] as const;
 
+const NO_PATIENTS: readonly Patient[] = [];
+
 export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'PatientDetails'>) {
   const { doctor, mobile, locationCode } = route.params;
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [mode, setMode] = useState<Mode>('LIST');
-  const [patients, setPatients] = useState<PatientEntry[]>([]);
-  const [isNewPatient, setIsNewPatient] = useState(false);
+  // The patient list is filtered by branch code; a booking without one asks the doctor's branch.
+  const location = locationCode || doctor.locationCode || DEFAULT_LOCATION_CODE;
+  const patientsQuery = usePatientsQuery(mobile, location);
+  const registration = useRegistrationMutation();
+  useFailureLog('getPatientDetails failed:', patientsQuery.error);
+  const answered = patientsQuery.data ?? NO_PATIENTS;
+  // What the facilitator chose since the list arrived; until then the answer decides: its patients, or
+  // the registration form when it lists none. A failed answer decides nothing: no form for a number that
+  // may have patients.
+  const [chosenView, setChosenView] = useState<{ mode: Mode; isNewPatient: boolean } | null>(null);
+  const { mode, isNewPatient } =
+    chosenView ??
+    (answered.length > 0 ? { mode: 'LIST', isNewPatient: false } : { mode: 'FORM', isNewPatient: true });
   const [form, setForm] = useState<PatientForm>(EMPTY_FORM);
-  const [chosen, setChosen] = useState<PatientEntry | undefined>(undefined);
-  const patientsLoad = useLatestLoad(true);
-  const registration = useSingleFlight();
+  const [chosen, setChosen] = useState<Patient | undefined>(undefined);
+  // Patients registered here, listed after the answer's own.
+  const [registered, setRegistered] = useState<readonly Patient[]>(NO_PATIENTS);
   const isPresent = useIsPresent();
+  const patients = useMemo(
+    () => (registered.length === 0 ? answered : [...answered, ...registered]),
+    [answered, registered],
+  );
+  // Keyed by id and place, so repeated or missing ids never share a key.
   const patientKeys = useMemo(
-    () =>
-      listKeys(
-        patients.map(
-          (patient) =>
-            firstPresent(patient.patient_id, patient.OVNo, patient.OVNO) as PatientEntry['patient_id'],
-        ),
-      ),
+    () => listKeys(patients.map((patient) => patient.patientId ?? patient.visitNumber)),
     [patients],
   );
   const emailField = useRef<NativeTextInput>(null);
   const ageField = useRef<NativeTextInput>(null);
+  const { refetch } = patientsQuery;
+  const retry = () => void refetch({ cancelRefetch: false });
 
-  useEffect(() => {
-    // The patient list is filtered by branch code; a booking without one asks the doctor's branch.
-    const location = String(firstPresent(locationCode, doctor.locationCode) ?? DEFAULT_LOCATION_CODE);
-    const openForm = () => {
-      setIsNewPatient(true);
-      setMode('FORM');
-    };
-    void patientsLoad.run(() => getPatientDetails(mobile, location), {
-      onResult: (list) => {
-        setPatients(list);
-        if (list.length > 0) setMode('LIST');
-        else openForm();
-      },
-      onError: openForm,
-    });
-    // Fetched once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const handleSelectPatient = useCallback((patient: PatientEntry) => {
-    setForm(formFromEntry(patient));
+  const handleSelectPatient = useCallback((patient: Patient) => {
+    setForm(formFromPatient(patient));
     setChosen(patient);
-    setIsNewPatient(false);
-    setMode('FORM');
+    setChosenView({ mode: 'FORM', isNewPatient: false });
   }, []);
 
   const handleAddNew = () => {
     setForm(EMPTY_FORM);
     setChosen(undefined);
-    setIsNewPatient(true);
-    setMode('FORM');
+    setChosenView({ mode: 'FORM', isNewPatient: true });
   };
 
-  const goToSlots = (patientDetails: PatientRecord) =>
+  const goToSlots = (patientDetails: Patient) =>
     navigation.navigate('SlotSelection', { doctor, patientDetails, locationCode });
 
   const handleProceed = () => {
     if (!isNewPatient) {
-      if (chosen) goToSlots(recordFromEntry(chosen, mobile));
+      if (chosen) goToSlots(recordFromPatient(chosen, mobile));
       return;
     }
     if (form.name.trim() === '') {
@@ -119,22 +113,22 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
       return;
     }
     const typed = form;
-    void registration.run(async () => {
-      let record: PatientRecord;
-      try {
-        const answer = await registerPatient({ ...typed, mobile });
-        record = recordFromRegistration(typed, mobile, answer);
+    registration.send(newPatientFrom(typed, mobile), {
+      onSuccess: (answer) => {
+        const record = recordFromRegistration(typed, mobile, answer);
         // The patient now exists: the form shows it read-only, as if chosen from the list, so an edit
         // after coming back cannot register a second patient. "Change Patient" leads to the list, which
         // holds it now, and "Register New Patient" there starts another.
-        setPatients((current) => [...current, record]);
+        setRegistered((current) => [...current, record]);
         setChosen(record);
-        setIsNewPatient(false);
-      } catch (error) {
+        setChosenView({ mode: 'FORM', isNewPatient: false });
+        if (isPresent()) goToSlots(record);
+      },
+      // The booking goes on without ids; the hospital registers the patient at the desk.
+      onError: (error) => {
         logError('registerPatient failed:', error);
-        record = recordWithoutRegistration(typed, mobile);
-      }
-      if (isPresent()) goToSlots(record);
+        if (isPresent()) goToSlots(recordWithoutRegistration(typed, mobile));
+      },
     });
   };
 
@@ -142,11 +136,26 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
     <BookingFooter onPrevious={() => navigation.goBack()} onCancel={() => navigation.popTo('Home')} />
   );
 
-  if (patientsLoad.isLoading || registration.isBusy) {
+  if ((patientsQuery.isPending && !patientsQuery.isError) || registration.isPending) {
     return (
       <View style={styles.loading}>
         <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
       </View>
+    );
+  }
+
+  if (patientsQuery.isError && !patientsQuery.data) {
+    return (
+      <LinearGradient colors={theme.gradients.header} style={styles.page}>
+        <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+          <FailureState
+            text="Could not load patients."
+            onRetry={retry}
+            isRetrying={patientsQuery.isFetching}
+          />
+        </SafeAreaView>
+        {footer}
+      </LinearGradient>
     );
   }
 
@@ -260,7 +269,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
             />
             <Pressable
               onPress={handleProceed}
-              disabled={registration.isBusy}
+              disabled={registration.isPending}
               accessibilityRole="button"
               accessibilityLabel="Proceed to Slots"
               style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
@@ -277,7 +286,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
             </Pressable>
             {!isNewPatient ? (
               <Pressable
-                onPress={() => setMode('LIST')}
+                onPress={() => setChosenView({ mode: 'LIST', isNewPatient: false })}
                 accessibilityRole="button"
                 accessibilityLabel="Change Patient"
                 style={({ pressed }) => [styles.link, pressed && styles.pressed]}

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { checkDoctorSlots } from '../../api/AppointmentService';
-import type { BookingDoctor, PatientRecord, Slot } from '../../api/types';
+import { toSlotRecord, type BookingDoctor, type Patient } from '../../api/model';
+import type { Slot } from '../../api/types';
 import { SlotSelectionScreen } from './SlotSelectionScreen';
 
 jest.mock('../../api/AppointmentService', () => ({ checkDoctorSlots: jest.fn() }));
@@ -23,7 +24,7 @@ const DOCTOR: BookingDoctor = {
   location: 'Ashwick',
   locationCode: '9',
 };
-const PATIENT: PatientRecord = { fullname: 'Asha Rao', mobile: '9000000001', patient_id: 'P-1' };
+const PATIENT: Patient = { name: 'Asha Rao', mobile: '9000000001', patientId: 'P-1' };
 // New York, 22:30 on New Year's Eve: the UTC date is already 1 January.
 const NOW = new Date(2026, 11, 31, 22, 30);
 
@@ -106,7 +107,7 @@ describe('the date strip', () => {
         doctor: DOCTOR,
         patientDetails: PATIENT,
         locationCode: code,
-        slot: ELEVEN,
+        slot: toSlotRecord(ELEVEN),
         date: '31-Dec-2026',
       });
     },
@@ -114,22 +115,22 @@ describe('the date strip', () => {
 });
 
 describe('late answers', () => {
-  it('applies only the latest fetch: list and spinner belong to the selected date, also for A → B → A', async () => {
+  it('applies only the answer for the selected date: list and spinner belong to it, also for A → B → A', async () => {
     const calls = holdFetches();
     renderSlots('5');
     expect(await screen.findByText('Loading slots...')).toBeTruthy();
     fireEvent.press(dateCard('Fri 01 Jan'));
     fireEvent.press(dateCard('Thu 31 Dec'));
-    expect(calls).toHaveLength(3);
+    // Back on the first date while its request is still under way: that request serves it, no second one.
+    expect(calls).toHaveLength(2);
+    expect(fetchSlots.mock.calls.map(([, , date]) => date)).toEqual(['31-Dec-2026', '01-Jan-2027']);
 
-    // The two stale answers arrive first, in reverse order; the newest comes last.
+    // The answer for the date left arrives first: it is not shown.
     await act(async () => calls[1].resolve([ELEVEN]));
-    await act(async () => calls[0].resolve([NO_TIME]));
     expect(screen.getByText('Loading slots...')).toBeTruthy();
     expect(slotCards('11:00')).toHaveLength(0);
-    expect(slotCards('N/A')).toHaveLength(0);
 
-    await act(async () => calls[2].resolve([TEN]));
+    await act(async () => calls[0].resolve([TEN]));
     expect(screen.queryByText('Loading slots...')).toBeNull();
     expect(slotCards('10:00 AM')).toHaveLength(1);
     expect(slotCards('11:00')).toHaveLength(0);
@@ -147,14 +148,18 @@ describe('late answers', () => {
     expect(alerts.shown).toHaveLength(0);
   });
 
-  it('shows the failure alert and the empty state when the latest fetch fails', async () => {
+  it('says the slots could not be loaded, not that there are none, when the fetch fails; "Retry" asks again', async () => {
     const alerts = captureAlerts();
-    fetchSlots.mockRejectedValue(new Error('boom'));
+    fetchSlots.mockRejectedValueOnce(new Error('boom'));
     renderSlots('5');
-    expect(await screen.findByText('No slots available')).toBeTruthy();
-    expect(screen.getByText('Try selecting a different date')).toBeTruthy();
-    expect(alerts.summary()).toEqual([['', 'Failed to fetch slots. Please check internet connection.']]);
+    expect(await screen.findByText('Could not load slots.')).toBeTruthy();
+    expect(screen.queryByText('No slots available')).toBeNull();
+    expect(alerts.shown).toHaveLength(0);
     expect(dateCard('Thu 31 Dec').props.accessibilityState).toMatchObject({ checked: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findAllByRole('radio', { name: '10:00 AM' })).toHaveLength(2);
+    expect(fetchSlots).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('Could not load slots.')).toBeNull();
   });
 });
 

@@ -1,22 +1,20 @@
 // The day and the time: today and the six following days, and the doctor's open slots on the chosen day.
-// Each change of day fetches again; only the latest fetch's answer is applied, so the list, the alert and
-// the spinner always belong to the day on view.
+// Each day's slots are their own query, so the list, the failure line and the spinner always belong to
+// the day on view; an outage says so, with "Retry", instead of "No slots available".
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { checkDoctorSlots } from '../../api/AppointmentService';
-import type { Slot } from '../../api/types';
+import { bookingLocation } from '../../api/bookingPayload';
+import type { Slot } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FOOTER_CLEARANCE } from '../../components/BookingFooter';
+import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
-import { useLatestLoad } from '../../components/requests';
-import { useIsPresent } from '../../hooks/useIsPresent';
-import { AlertDialog } from '../../platform/alertDialog';
-import { logError } from '../../platform/log';
+import { useSlotsQuery } from '../../queries/booking';
+import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
-import { bookingLocation, slotTime } from './bookingPayload';
 import { buildDateStrip, type DateEntry } from './dateStrip';
 import { AnimatedDateCard, AnimatedSlotCard } from './SlotCards';
 
@@ -30,6 +28,8 @@ const FOOTER_HEIGHT = 70;
 
 const dateKey = (entry: DateEntry) => entry.full;
 
+const NO_SLOTS: readonly Slot[] = [];
+
 export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'SlotSelection'>) {
   const { doctor, patientDetails, locationCode } = route.params;
   const theme = useAppTheme();
@@ -37,41 +37,30 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   const insets = useSafeAreaInsets();
   const [dates] = useState(() => buildDateStrip(new Date()));
   const [selectedDate, setSelectedDate] = useState(dates[0].full);
-  const [slots, setSlots] = useState<Slot[]>([]);
-  const [selectedSlot, setSelectedSlot] = useState<Slot | null>(null);
-  // Counts the lists shown, so every new list gets new cards and plays its entrance again.
-  const [listNumber, setListNumber] = useState(0);
+  // The selection belongs to one answer: a new answer (another day, "Retry", the connection back) clears it.
+  const [selection, setSelection] = useState<{ answeredAt: number; index: number } | null>(null);
   const [footerHeight, setFooterHeight] = useState(0);
-  const slotsLoad = useLatestLoad(true);
-  const isPresent = useIsPresent();
-
-  const fetchSlots = (date: string) =>
-    void slotsLoad.run(() => checkDoctorSlots(doctor.id, bookingLocation(locationCode), date), {
-      onResult: (list) => {
-        setSlots(Array.isArray(list) ? list : []);
-        setListNumber((number) => number + 1);
-      },
-      onError: (error) => {
-        logError('Error fetching slots:', error);
-        if (isPresent()) AlertDialog.alert('', 'Failed to fetch slots. Please check internet connection.');
-      },
-    });
-
-  useEffect(() => {
-    fetchSlots(dates[0].full);
-    // Today's slots, once, when the screen first shows; later fetches follow the date taps.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const slotsQuery = useSlotsQuery(doctor.id, bookingLocation(locationCode), selectedDate);
+  useFailureLog('Error fetching slots:', slotsQuery.error);
+  const slots = slotsQuery.data ?? NO_SLOTS;
+  // Every new list gets new cards, so its entrance plays again.
+  const answeredAt = slotsQuery.dataUpdatedAt;
+  const selectedIndex = selection?.answeredAt === answeredAt ? selection.index : null;
+  const selectedSlot = selectedIndex === null ? null : (slots[selectedIndex] ?? null);
+  const isLoading = slotsQuery.isFetching;
+  const { refetch } = slotsQuery;
+  const retry = () => void refetch({ cancelRefetch: false });
 
   const handleSelectDate = (entry: DateEntry) => {
     if (entry.full === selectedDate) return;
     setSelectedDate(entry.full);
-    setSlots([]);
-    setSelectedSlot(null);
-    fetchSlots(entry.full);
+    setSelection(null);
   };
 
-  const toggleSlot = (slot: Slot) => setSelectedSlot((current) => (current === slot ? null : slot));
+  const toggleSlot = (index: number) =>
+    setSelection((current) =>
+      current?.answeredAt === answeredAt && current.index === index ? null : { answeredAt, index },
+    );
 
   const handleReview = () => {
     if (!selectedSlot) return;
@@ -117,11 +106,13 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
     </View>
   );
 
-  const emptyView = slotsLoad.isLoading ? (
+  const emptyView = isLoading ? (
     <View style={styles.state}>
       <ActivityIndicator size="large" color={theme.palette.orange} />
       <Text style={styles.stateText}>Loading slots...</Text>
     </View>
+  ) : slotsQuery.isError ? (
+    <FailureState text="Could not load slots." onRetry={retry} isRetrying={slotsQuery.isFetching} />
   ) : (
     <View style={styles.state}>
       <Icon name="clock-outline" size={64} color={theme.palette.grey} />
@@ -134,17 +125,17 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
     <LinearGradient colors={theme.gradients.header} style={styles.page}>
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
         <FlatList
-          data={slotsLoad.isLoading ? [] : slots}
+          data={isLoading ? NO_SLOTS : slots}
           numColumns={2}
-          keyExtractor={(_, index) => `${listNumber}-${index}`}
-          extraData={selectedSlot}
+          keyExtractor={(_, index) => `${answeredAt}-${index}`}
+          extraData={selectedIndex}
           columnWrapperStyle={styles.row}
           renderItem={({ item, index }) => (
             <AnimatedSlotCard
-              time={slotTime(item)}
+              time={item.time}
               index={index}
-              selected={item === selectedSlot}
-              onPress={() => toggleSlot(item)}
+              selected={index === selectedIndex}
+              onPress={() => toggleSlot(index)}
             />
           )}
           ListHeaderComponent={header}
@@ -164,7 +155,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
             <Icon name="check-circle" size={24} color={theme.palette.confirmed} />
             <View style={styles.panelText}>
               <Text style={styles.panelLabel}>Selected Slot</Text>
-              <Text style={styles.panelValue}>{`${selectedDate} • ${slotTime(selectedSlot)}`}</Text>
+              <Text style={styles.panelValue}>{`${selectedDate} • ${selectedSlot.time}`}</Text>
             </View>
           </View>
           <Pressable

@@ -25,9 +25,7 @@ type ShareResult = Awaited<ReturnType<typeof Share.share>>;
 function ConfirmedBooking() {
   return (
     <SuccessScreen
-      confirmed
-      details={{ RefNo: 'OKB-77', status: '1' }}
-      reference="OKB-77"
+      result={{ confirmed: true, reference: 'OKB-77' }}
       fallback={{ date: '09-Mar-2027', time: '10:30', doctor: 'Dr. Lena Ortiz', location: 'Ashwick' }}
       share={SHARED}
       onHome={() => {}}

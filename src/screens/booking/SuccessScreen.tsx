@@ -3,16 +3,14 @@
 // contrast reaches it too); an answer that did not confirm the booking gets the warning look, and no
 // "Share", so nothing unconfirmed is handed to a patient.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { presentText } from '../../api/fallback';
-import type { BookingConfirmation } from '../../api/types';
+import { shownReference, type BookingResult } from '../../api/model';
 import { useEntrance, usePopIn } from '../../components/animations';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
-import { useSingleFlight } from '../../components/requests';
 import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
 import { logError } from '../../platform/log';
 import { shareText, type ShareContent } from '../../platform/shareText';
@@ -21,10 +19,7 @@ import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appThem
 import { BorderRadius, Shadows, Spacing } from '../../theme/theme';
 
 export type SuccessScreenProps = {
-  confirmed: boolean;
-  details: BookingConfirmation;
-  /** The reference shown when the details carry none. */
-  reference: string;
+  result: BookingResult;
   /** What each row shows when the server's answer leaves it empty. */
   fallback: { date: string; time: string; doctor: string; location: string };
   /** What "Share" hands the patient; no "Share" without it. */
@@ -51,14 +46,8 @@ const LOOK = {
   },
 };
 
-export function SuccessScreen({
-  confirmed,
-  details,
-  reference,
-  fallback,
-  share,
-  onHome,
-}: SuccessScreenProps) {
+export function SuccessScreen({ result, fallback, share, onHome }: SuccessScreenProps) {
+  const { confirmed } = result;
   const { palette, designColors: Colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const badge = usePopIn({ delay: 200, fromTurn: -180 });
@@ -67,17 +56,12 @@ export function SuccessScreen({
   const ink = confirmed ? Colors.background : Colors.text;
 
   const rows: { icon: GlyphName; label: string; value: string; strong?: boolean }[] = [
-    { icon: 'calendar', label: 'Date', value: presentText(details.AptDate, fallback.date) },
-    { icon: 'clock-outline', label: 'Time', value: presentText(details.BookSlot, fallback.time) },
-    { icon: 'doctor', label: 'Doctor', value: presentText(details.Doctor, fallback.doctor) },
-    { icon: 'map-marker', label: 'Location', value: presentText(details.Location, fallback.location) },
-    {
-      icon: 'ticket-confirmation',
-      label: 'Ref No',
-      value: presentText(details.RefNo, reference),
-      strong: true,
-    },
-    { icon: 'counter', label: 'Counter', value: presentText(details.opcounter, 'N/A') },
+    { icon: 'calendar', label: 'Date', value: result.date ?? fallback.date },
+    { icon: 'clock-outline', label: 'Time', value: result.time ?? fallback.time },
+    { icon: 'doctor', label: 'Doctor', value: result.doctor ?? fallback.doctor },
+    { icon: 'map-marker', label: 'Location', value: result.location ?? fallback.location },
+    { icon: 'ticket-confirmation', label: 'Ref No', value: shownReference(result), strong: true },
+    { icon: 'counter', label: 'Counter', value: result.counter ?? 'N/A' },
   ];
 
   const headerContent = (
@@ -159,8 +143,9 @@ export function SuccessScreen({
 function ShareButton({ content }: { content: ShareContent }) {
   const { designColors: Colors } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  // The sheet stays open until the user closes it: a press meanwhile would queue a second one.
-  const sharing = useSingleFlight();
+  // The sheet stays open until the user closes it: a press meanwhile would queue a second one. A ref, so
+  // two presses in the same frame open one sheet.
+  const isSharing = useRef(false);
   // Counts the copies, so that a second copy while the note shows keeps it for the full time again.
   const [copies, setCopies] = useState(0);
 
@@ -171,13 +156,18 @@ function ShareButton({ content }: { content: ShareContent }) {
   }, [copies]);
 
   const handleShare = () => {
-    void sharing.run(async () => {
-      try {
-        if ((await shareText(content)) === 'copied') setCopies((count) => count + 1);
-      } catch (error) {
-        logError('Share Error:', error);
-      }
-    });
+    if (isSharing.current) return;
+    isSharing.current = true;
+    void shareText(content)
+      .then(
+        (outcome) => {
+          if (outcome === 'copied') setCopies((count) => count + 1);
+        },
+        (error: unknown) => logError('Share Error:', error),
+      )
+      .finally(() => {
+        isSharing.current = false;
+      });
   };
 
   return (

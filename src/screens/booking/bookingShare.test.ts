@@ -1,4 +1,4 @@
-import type { BookingDoctor, PatientRecord, Slot } from '../../api/types';
+import { toBookingResult, toPatientRecord, toSlotRecord, type BookingDoctor } from '../../api/model';
 import { buildBookingShare, type BookingShareInput } from './bookingShare';
 
 const DOCTOR: BookingDoctor = {
@@ -8,8 +8,10 @@ const DOCTOR: BookingDoctor = {
   location: 'Ashwick',
   locationCode: '9',
 };
-const PATIENT: PatientRecord = { fullname: 'Asha Rao', name: 'asha', mobile: '9000000001' };
-const SLOT: Slot = { id: 'S-40', date_time: '', slot_time: '10:30 AM', time: '10:30' };
+// The server's records, read as the booking steps read them.
+const PATIENT = toPatientRecord({ fullname: 'Asha Rao', name: 'asha', mobile: '9000000001' });
+const SLOT = toSlotRecord({ id: 'S-40', date_time: '', slot_time: '10:30 AM', time: '10:30' });
+const confirmation = (message: Record<string, unknown>) => toBookingResult({ message });
 
 // The server's own date, slot and doctor differ from the booking's: the text follows the booking.
 const BOOKED: BookingShareInput = {
@@ -18,7 +20,7 @@ const BOOKED: BookingShareInput = {
   slot: SLOT,
   date: '09-Mar-2027',
   locationCode: '5',
-  details: {
+  result: confirmation({
     RefNo: 'OKB270309-1',
     status: '1',
     opcounter: 'C-4',
@@ -26,7 +28,17 @@ const BOOKED: BookingShareInput = {
     BookSlot: '10:30',
     Doctor: 'Dr. L. Ortiz',
     Location: 'Norvale',
-  },
+  }),
+};
+
+const ANSWER = {
+  RefNo: 'OKB270309-1',
+  status: '1',
+  opcounter: 'C-4',
+  AptDate: '2027-03-09',
+  BookSlot: '10:30',
+  Doctor: 'Dr. L. Ortiz',
+  Location: 'Norvale',
 };
 
 const ALL_LINES = [
@@ -59,17 +71,25 @@ describe('the text shared for a confirmed booking', () => {
   });
 
   it.each<[string, Partial<BookingShareInput>, Record<string, string | null>]>([
-    ['no counter', { details: { RefNo: 'OKB270309-1', status: '1' } }, { 'Counter: ': null }],
-    ['an empty counter', { details: { ...BOOKED.details, opcounter: '' } }, { 'Counter: ': null }],
+    ['no counter', { result: confirmation({ RefNo: 'OKB270309-1', status: '1' }) }, { 'Counter: ': null }],
+    ['an empty counter', { result: confirmation({ ...ANSWER, opcounter: '' }) }, { 'Counter: ': null }],
     ['no speciality', { doctor: { ...DOCTOR, speciality: '' } }, { 'Doctor: ': 'Doctor: Dr. Lena Ortiz' }],
     ['no doctor name', { doctor: { ...DOCTOR, name: '' } }, { 'Doctor: ': null }],
-    ['no RefNo (confirmed by status)', { details: { status: '1', opcounter: 'C-4' } }, { 'Ref No: ': null }],
-    ['a number as RefNo', { details: { ...BOOKED.details, RefNo: 5512 } }, { 'Ref No: ': 'Ref No: 5512' }],
-    ['no patient name', { patient: { mobile: '9000000001' } }, { 'Patient: ': null }],
-    ['only a short name', { patient: { name: 'Ravi' } }, { 'Patient: ': 'Patient: Ravi' }],
-    ['no slot time', { slot: { id: 'S-40' } }, { 'Date: ': 'Date: 09-Mar-2027' }],
+    [
+      'no RefNo (confirmed by status)',
+      { result: confirmation({ status: '1', opcounter: 'C-4' }) },
+      { 'Ref No: ': null },
+    ],
+    [
+      'a number as RefNo',
+      { result: confirmation({ ...ANSWER, RefNo: 5512 }) },
+      { 'Ref No: ': 'Ref No: 5512' },
+    ],
+    ['no patient name', { patient: toPatientRecord({ mobile: '9000000001' }) }, { 'Patient: ': null }],
+    ['only a short name', { patient: toPatientRecord({ name: 'Ravi' }) }, { 'Patient: ': 'Patient: Ravi' }],
+    ['no slot time', { slot: toSlotRecord({ id: 'S-40' }) }, { 'Date: ': 'Date: 09-Mar-2027' }],
     ['no date', { date: '' }, { 'Date: ': 'Date: 10:30 AM' }],
-    ['neither date nor time', { date: '', slot: { id: 'S-40' } }, { 'Date: ': null }],
+    ['neither date nor time', { date: '', slot: toSlotRecord({ id: 'S-40' }) }, { 'Date: ': null }],
     [
       'no branch code (the default branch is booked)',
       { locationCode: undefined },
@@ -83,11 +103,11 @@ describe('the text shared for a confirmed booking', () => {
   it('keeps the title and signature when nothing else is known', () => {
     const bare = buildBookingShare({
       doctor: { id: '', name: '', speciality: '', location: '', locationCode: '' },
-      patient: {},
-      slot: {},
+      patient: toPatientRecord({}),
+      slot: toSlotRecord({}),
       date: '',
       locationCode: '77',
-      details: { status: '1' },
+      result: confirmation({ status: '1' }),
     });
     expect(bare.message).toBe('Appointment confirmed\nOrvella Hospitals');
   });

@@ -2,11 +2,10 @@
 // rules for names outside it, and the grid's filtering.
 import { Icon } from '../../components/Icon';
 
-import { isPresent } from '../../api/fallback';
-import type { Department } from '../../api/types';
+import type { Department } from '../../api/model';
 import type { GlyphName } from '../../components/glyphs';
 import { listKey } from '../../components/listKeys';
-import { asText, containsText } from '../../components/searchText';
+import { containsText } from '../../components/searchText';
 
 /** A card gradient, as a key of the theme's gradients. */
 type CardGradient = 'brand';
@@ -118,8 +117,8 @@ export const KEYWORD_RULES: readonly { keywords: readonly string[]; icon: GlyphN
 ];
 
 /** The icon of the first keyword rule the name matches, or "stethoscope". */
-export function getIconForDepartment(name: string | number): GlyphName {
-  const lowered = String(name).toLowerCase();
+export function getIconForDepartment(name: string): GlyphName {
+  const lowered = name.toLowerCase();
   return (
     KEYWORD_RULES.find((rule) => rule.keywords.some((keyword) => lowered.includes(keyword)))?.icon ??
     'stethoscope'
@@ -167,8 +166,8 @@ export function shownDepartments(departments: unknown, searchText: string): Show
   const entries = departments as (Department | null | undefined)[];
   const shown: ShownDepartment[] = [];
   entries.forEach((department, index) => {
-    if (!department || !isPresent(department.name)) return;
-    const name = asText(department.name);
+    if (!department || department.name === '') return;
+    const { name } = department;
     if (containsText(name, searchText)) shown.push({ key: listKey(department.id, index), name, department });
   });
   return shown;

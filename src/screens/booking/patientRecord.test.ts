@@ -1,7 +1,8 @@
+import { toPatientRecord, toRegistration } from '../../api/model';
 import {
   EMPTY_FORM,
-  formFromEntry,
-  recordFromEntry,
+  formFromPatient,
+  recordFromPatient,
   recordFromRegistration,
   recordWithoutRegistration,
   shapeGender,
@@ -22,36 +23,48 @@ describe('the review form of a patient entry', () => {
   });
 
   it('takes fullname over name, numbers as text and empty text for what is missing', () => {
-    expect(formFromEntry({ fullname: 'Asha Rao', name: 'A. Rao', age: 34, gender: 'FEMALE' })).toEqual({
+    expect(
+      formFromPatient(toPatientRecord({ fullname: 'Asha Rao', name: 'A. Rao', age: 34, gender: 'FEMALE' })),
+    ).toEqual({
       name: 'Asha Rao',
       email: '',
       gender: 'Female',
       age: '34',
       dob: '',
     });
-    expect(formFromEntry({ name: 'Ravi' }).name).toBe('Ravi');
+    expect(formFromPatient(toPatientRecord({ name: 'Ravi' })).name).toBe('Ravi');
   });
 });
 
-describe('the PatientRecord handed to the slot step', () => {
+describe('the patient handed to the slot step', () => {
   it('hands on a chosen entry whole, gender unchanged, with the verified number only when it has none', () => {
-    const entry = {
+    const entry = toPatientRecord({
       fullname: 'Asha Rao',
       gender: 'FEMALE',
       patient_id: 'P-1',
       OVNo: 'OV9',
       extra: { ward: 3 },
-    };
-    expect(recordFromEntry(entry, VERIFIED)).toEqual({ ...entry, mobile: VERIFIED });
-    expect(recordFromEntry({ ...entry, mobile: '9111111111' }, VERIFIED).mobile).toBe('9111111111');
-    expect(recordFromEntry({ ...entry, mobile: '' }, VERIFIED).mobile).toBe(VERIFIED);
+    });
+    expect(recordFromPatient(entry, VERIFIED)).toEqual({
+      name: 'Asha Rao',
+      gender: 'FEMALE',
+      patientId: 'P-1',
+      visitNumber: 'OV9',
+      mobile: VERIFIED,
+    });
+    expect(recordFromPatient({ ...entry, mobile: '9111111111' }, VERIFIED).mobile).toBe('9111111111');
+    expect(recordFromPatient({ ...entry, mobile: '' }, VERIFIED).mobile).toBe(VERIFIED);
   });
 
   const typed = { ...EMPTY_FORM, name: 'Meera Iyer', email: 'm@example.test', gender: 'Female', age: '41' };
 
   it('builds a registered patient from the form and the ids the registration answered', () => {
     expect(
-      recordFromRegistration(typed, VERIFIED, { patient_id: 'PAT-7', OVNo: 500007, success: true }),
+      recordFromRegistration(
+        typed,
+        VERIFIED,
+        toRegistration({ patient_id: 'PAT-7', OVNo: 500007, success: true }),
+      ),
     ).toEqual({
       name: 'Meera Iyer',
       email: 'm@example.test',
@@ -59,18 +72,18 @@ describe('the PatientRecord handed to the slot step', () => {
       age: '41',
       dob: '',
       mobile: VERIFIED,
-      patient_id: 'PAT-7',
-      OVNo: '500007',
+      patientId: 'PAT-7',
+      visitNumber: '500007',
     });
   });
 
   it('hands on empty ids when the registration answered none', () => {
     const record = recordFromRegistration(typed, VERIFIED, {});
-    expect(record.patient_id).toBe('');
-    expect(record.OVNo).toBe('');
+    expect(record.patientId).toBe('');
+    expect(record.visitNumber).toBe('');
   });
 
-  it('books a patient whose registration failed with an empty patient_id and no OVNo', () => {
+  it('books a patient whose registration failed with an empty patient id and no visit number', () => {
     const record = recordWithoutRegistration(typed, VERIFIED);
     expect(record).toEqual({
       name: 'Meera Iyer',
@@ -79,8 +92,8 @@ describe('the PatientRecord handed to the slot step', () => {
       age: '41',
       dob: '',
       mobile: VERIFIED,
-      patient_id: '',
+      patientId: '',
     });
-    expect('OVNo' in record).toBe(false);
+    expect('visitNumber' in record).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import type { Doctor } from '../../api/types';
+import type { Doctor } from '../../api/model';
 import { DoctorCard } from './DoctorCard';
 
 const full: Doctor = {
@@ -14,8 +14,8 @@ const full: Doctor = {
   locationCode: '5',
   image: 'https://img.example.com/d1.png',
   experience: '12',
-  available_days: 'Mon - Fri',
-  available_timings: '10:00 AM - 02:00 PM',
+  availableDays: 'Mon - Fri',
+  availableTimings: '10:00 AM - 02:00 PM',
   languages: 'English, Tamil',
 };
 
@@ -48,8 +48,8 @@ describe('DoctorCard', () => {
           ...full,
           image: '',
           experience: '',
-          available_days: '',
-          available_timings: '',
+          availableDays: '',
+          availableTimings: '',
           qualification: '',
         }}
         onBook={() => {}}

@@ -4,19 +4,17 @@ import { isLoaded } from 'expo-font';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import type { Doctor, WireText } from '../../api/types';
+import type { Doctor } from '../../api/model';
 import { Icon, type GlyphName } from '../../components/Icon';
 import { useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type DoctorCardProps = { doctor: Doctor; onBook: (doctor: Doctor) => void };
 
-const text = (value: WireText) => String(value);
-
 // Memoized: typing in the directory's search draws only the cards that change.
 export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCardProps) {
   const styles = useThemedStyles(makeStyles);
-  const image = text(doctor.image);
-  const experience = text(doctor.experience);
+  const image = doctor.image;
+  const experience = doctor.experience;
   return (
     <View style={styles.card}>
       <View style={styles.top}>
@@ -29,9 +27,9 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
         )}
         <View style={styles.identity}>
           <Text style={styles.name} numberOfLines={2}>
-            {text(doctor.name)}
+            {doctor.name}
           </Text>
-          <Text style={styles.qualification}>{text(doctor.qualification)}</Text>
+          <Text style={styles.qualification}>{doctor.qualification}</Text>
           {experience !== '' ? (
             <View style={styles.experience}>
               <Glyph name="briefcase" style={styles.experienceGlyph} />
@@ -44,16 +42,16 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
       <View style={styles.details}>
         <Detail icon="hospital-box" value={doctor.speciality} />
         <Detail icon="map-marker" value={doctor.location} />
-        {text(doctor.available_days) !== '' ? <Detail icon="calendar" value={doctor.available_days} /> : null}
-        {text(doctor.available_timings) !== '' ? (
-          <Detail icon="clock-outline" value={doctor.available_timings} />
+        {doctor.availableDays !== '' ? <Detail icon="calendar" value={doctor.availableDays} /> : null}
+        {doctor.availableTimings !== '' ? (
+          <Detail icon="clock-outline" value={doctor.availableTimings} />
         ) : null}
       </View>
 
       <Pressable
         onPress={() => onBook(doctor)}
         accessibilityRole="button"
-        accessibilityLabel={`Book Appointment with ${text(doctor.name)}`}
+        accessibilityLabel={`Book Appointment with ${doctor.name}`}
         style={({ pressed }) => [styles.bookTouch, pressed && styles.pressed]}
       >
         <View style={styles.book}>
@@ -65,12 +63,12 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
   );
 });
 
-function Detail({ icon, value }: { icon: GlyphName; value: WireText }) {
+function Detail({ icon, value }: { icon: GlyphName; value: string }) {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.detail}>
       <Glyph name={icon} style={styles.detailGlyph} />
-      <Text style={styles.detailText}>{text(value)}</Text>
+      <Text style={styles.detailText}>{value}</Text>
     </View>
   );
 }

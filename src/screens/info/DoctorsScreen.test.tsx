@@ -288,13 +288,14 @@ describe('DoctorsScreen filters', () => {
     ).toEqual(['All']);
   });
 
-  it('keeps the list and logs "Fetch doctors error:" when the load fails all the same', async () => {
+  it('shows the empty state and logs "Fetch doctors error:" when a load fails; the list of another filter is not shown for it', async () => {
     doctorsLoad.mockResolvedValueOnce([doctor({ name: 'Dr. Before' })]);
     await renderDirectory();
     doctorsLoad.mockRejectedValueOnce(new Error('odd'));
     await choose('Select Location', 'Ashwick');
     await waitFor(() => expect(screen.queryByTestId('doctors-loading')).toBeNull());
-    expect(shownNames()).toEqual(['Dr. Before']);
+    expect(shownNames()).toEqual([]);
+    expect(screen.getByText('No Doctors Found')).toBeTruthy();
     expect(errors).toHaveBeenCalledWith('Fetch doctors error:', expect.objectContaining({ message: 'odd' }));
   });
 
@@ -358,12 +359,12 @@ describe('DoctorsScreen booking', () => {
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('PatientAuth'));
     expect(navigation.getCurrentRoute()?.params).toEqual({
       doctor: {
-        id: 77,
+        id: '77',
         name: 'Dr. Mira Sen',
         speciality: 'ENT',
         department: 'ENT',
         location: 'Ashwick',
-        locationCode: code === '' ? '9' : code,
+        locationCode: expected,
       },
       locationCode: expected,
       skipLocationDept: true,

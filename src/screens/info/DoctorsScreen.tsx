@@ -1,18 +1,19 @@
 // The doctors directory (tab "DoctorsTab"): every doctor of the group, narrowed by branch, department and
-// a name search, revealed 20 at a time, with a booking that starts straight at patient verification.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+// a name search, revealed 20 at a time, with a booking that starts straight at patient verification. The
+// lists are kept between starts (src/queries/persistence.ts): the last copy shows at once while it is
+// refreshed, and offline it says from when it is.
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getDepartments, getDoctors } from '../../api/AppointmentService';
-import type { Doctor } from '../../api/types';
+import type { Doctor } from '../../api/model';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
-import { listKey } from '../../components/listKeys';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
-import { useLatestLoad } from '../../components/requests';
+import { listKey } from '../../components/listKeys';
 import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
-import { logError } from '../../platform/log';
+import { useDepartmentsQuery, useDoctorsQuery } from '../../queries/booking';
+import { useFailureLog, useIsOnline } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { DoctorCard } from './DoctorCard';
 import {
@@ -22,83 +23,68 @@ import {
   countLine,
   directoryChoices,
   nameSearch,
+  offlineLine,
   PAGE_SIZE,
   type DirectoryChoice,
 } from './doctorsDirectory';
 import { FilterDropdown } from './FilterDropdown';
 import { SearchField } from './SearchField';
 
+const NO_DOCTORS: readonly Doctor[] = [];
+
 export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [doctors, setDoctors] = useState<readonly Doctor[]>([]);
   const [search, setSearch] = useState('');
   const [branch, setBranch] = useState<DirectoryChoice>(ALL_CHOICE);
   const [department, setDepartment] = useState<DirectoryChoice>(ALL_CHOICE);
-  const [departmentChoices, setDepartmentChoices] = useState<readonly DirectoryChoice[]>([ALL_CHOICE]);
   const [page, setPage] = useState(1);
   const [isRefreshing, setRefreshing] = useState(false);
-  // Loading from the first frame: the first load starts as the screen appears.
-  const { isLoading, run } = useLatestLoad(true);
-
-  useEffect(() => {
-    let isShown = true;
-    getDepartments()
-      .then((list) => {
-        if (isShown) setDepartmentChoices(directoryChoices(list.map((entry) => String(entry.name))));
-      })
-      .catch((error: unknown) => logError('Fetch departments error:', error));
-    return () => {
-      isShown = false;
-    };
-  }, []);
-
-  const loadDoctors = useCallback(
-    (chosenDepartment: DirectoryChoice, chosenBranch: DirectoryChoice) => {
-      setPage(1);
-      return run(() => getDoctors(chosenDepartment.filter, chosenBranch.filter), {
-        onResult: setDoctors,
-        // getDoctors answers failures with an empty list; anything else keeps the list shown.
-        onError: (error) => logError('Fetch doctors error:', error),
-      });
-    },
-    [run],
+  const isOnline = useIsOnline();
+  const departmentsQuery = useDepartmentsQuery();
+  const doctorsQuery = useDoctorsQuery(department.filter, branch.filter);
+  useFailureLog('Fetch departments error:', departmentsQuery.error);
+  useFailureLog('Fetch doctors error:', doctorsQuery.error);
+  const departmentNames = departmentsQuery.data;
+  const departmentChoices = useMemo(
+    () => directoryChoices((departmentNames ?? []).map((entry) => entry.name)),
+    [departmentNames],
   );
+  // A failed load shows the empty state; a failed reload keeps the list it had.
+  const doctors = doctorsQuery.data ?? NO_DOCTORS;
+  // The veil covers a list being loaded for the first time; a list already at hand (the last copy, kept
+  // between starts) stays readable while it is refreshed.
+  const isLoading = doctorsQuery.isPending && doctorsQuery.isFetching;
+  const { refetch } = doctorsQuery;
 
-  useEffect(() => {
-    // The first load, as the screen appears; its loading flag is already set, so this renders nothing
-    // extra.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadDoctors(ALL_CHOICE, ALL_CHOICE);
-  }, [loadDoctors]);
-
-  // Choosing the value a filter already holds starts no load.
+  // Choosing the value a filter already holds starts no load; another value starts at the first page.
   const handleBranch = useCallback(
     (choice: DirectoryChoice) => {
       if (choice.key === branch.key) return;
       setBranch(choice);
-      void loadDoctors(department, choice);
+      setPage(1);
     },
-    [branch, department, loadDoctors],
+    [branch],
   );
 
   const handleDepartment = useCallback(
     (choice: DirectoryChoice) => {
       if (choice.key === department.key) return;
       setDepartment(choice);
-      void loadDoctors(choice, branch);
+      setPage(1);
     },
-    [branch, department, loadDoctors],
+    [department],
   );
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
+    setPage(1);
     try {
-      await loadDoctors(department, branch);
+      await refetch();
     } finally {
       setRefreshing(false);
     }
-  }, [branch, department, loadDoctors]);
+  }, [refetch]);
 
   const searchDoctors = useMemo(() => nameSearch(doctors), [doctors]);
   const matches = useMemo(() => searchDoctors(search), [searchDoctors, search]);
@@ -215,6 +201,11 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           ListHeaderComponent={
             <View style={styles.listHead}>
               {filters}
+              {!isOnline && doctorsQuery.data ? (
+                <Text style={styles.offline} role="status">
+                  {offlineLine(new Date(doctorsQuery.dataUpdatedAt), new Date())}
+                </Text>
+              ) : null}
               <Text style={styles.count} role="status" accessibilityLiveRegion="polite">
                 {countLine(matches.length)}
               </Text>
@@ -254,6 +245,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     listHead: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },
     filters: { flexDirection: 'row' },
     filterGap: { width: 10 },
+    offline: { fontSize: 14, fontWeight: '600', color: palette.textDark, marginTop: 12 },
     count: { fontSize: 14, fontWeight: '600', color: palette.textMuted, marginTop: 12, marginBottom: 4 },
     empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
     emptyTitle: { fontSize: 18, fontWeight: 'bold', color: palette.textDark, marginTop: 12 },

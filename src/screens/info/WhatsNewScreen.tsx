@@ -1,11 +1,7 @@
 // The group's videos and short clips in two tabs, as a list that grows a page at a time; a card opens its
-// item in the video service.
-//
-// Loads can overlap (a pull-to-refresh does not wait for a next-page load), so each tab keeps a
-// generation, raised whenever the tab is shown or refreshed: a result of an older generation is dropped.
-// The page count advances only when a page arrives, so a failed page is asked for again, and pages land
-// in order without gaps or repeats.
-import { useCallback, useEffect, useRef, useState } from 'react';
+// item in the video service. Each tab's pages live in the query cache under its content type, so an
+// answer always lands in the tab it was asked for.
+import { useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,13 +14,15 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getYouTubeContent, type ContentType } from '../../api/MediaService';
-import type { MediaItem } from '../../api/types';
+import type { ContentType } from '../../api/MediaService';
+import type { MediaItem } from '../../api/model';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { listKey } from '../../components/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
+import { useMediaFeedQuery } from '../../queries/media';
+import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export const FEED_PAGE_SIZE = 20;
@@ -34,8 +32,7 @@ const TABS: readonly { type: ContentType; label: string; icon: GlyphName }[] = [
   { type: 'Short', label: 'Shorts', icon: 'video-box' },
 ];
 
-type PerTab<T> = Record<ContentType, T>;
-type LoadKind = 'show' | 'next' | 'refresh';
+const NO_ITEMS: readonly MediaItem[] = [];
 
 const itemKey = (item: MediaItem, index: number) => listKey(item.id, index);
 
@@ -47,77 +44,28 @@ export function WhatsNewScreen() {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const [tab, setTab] = useState<ContentType>('Video');
-  const [lists, setLists] = useState<PerTab<readonly MediaItem[]>>({ Video: [], Short: [] });
-  const [isLoading, setLoading] = useState(true);
+  const feed = useMediaFeedQuery(tab);
   const [isRefreshing, setRefreshing] = useState(false);
+  useFailureLog('Error loading YouTube content:', feed.error);
+  const pages = feed.data?.pages;
+  const items = useMemo(() => pages?.flat() ?? NO_ITEMS, [pages]);
+  const isLoading = feed.isFetching && !isRefreshing;
 
-  const generation = useRef<PerTab<number>>({ Video: 0, Short: 0 });
-  /** The last page that arrived, per tab; the next page asked for is the one after it. */
-  const loadedPage = useRef<PerTab<number>>({ Video: 0, Short: 0 });
-  /** The newest load of any kind: only it clears the busy flags. */
-  const latestLoad = useRef(0);
-  const loadingNow = useRef(false);
-  const refreshingNow = useRef(false);
-
-  const load = useCallback(async (type: ContentType, page: number, kind: LoadKind) => {
-    if (kind !== 'next') generation.current[type] += 1;
-    const ownGeneration = generation.current[type];
-    latestLoad.current += 1;
-    const ticket = latestLoad.current;
-    if (kind === 'refresh') {
-      refreshingNow.current = true;
-      setRefreshing(true);
-    } else {
-      loadingNow.current = true;
-      setLoading(true);
-    }
-    try {
-      const items = await getYouTubeContent(page, FEED_PAGE_SIZE, type);
-      if (ownGeneration !== generation.current[type]) return;
-      loadedPage.current[type] = page;
-      setLists((current) => ({ ...current, [type]: kind === 'next' ? [...current[type], ...items] : items }));
-    } catch (error) {
-      logError('Error loading YouTube content:', error);
-    } finally {
-      if (ticket === latestLoad.current) {
-        loadingNow.current = false;
-        refreshingNow.current = false;
-        setLoading(false);
-        setRefreshing(false);
-      }
-    }
-  }, []);
-
-  useEffect(() => {
-    const generations = generation.current;
-    // The first page, as the screen appears; its loading flag is already set, so this renders nothing
-    // extra.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void load('Video', 1, 'show');
-    return () => {
-      // Answers that arrive after the screen is gone are dropped.
-      generations.Video += 1;
-      generations.Short += 1;
-      latestLoad.current += 1;
-    };
-  }, [load]);
-
+  // The other tab starts again from page 1: its pages were dropped when it was left.
   const showTab = (type: ContentType) => {
-    if (type === tab) return;
-    setTab(type);
-    loadedPage.current[type] = 0;
-    setLists((current) => ({ ...current, [type]: [] }));
-    void load(type, 1, 'show');
+    if (type !== tab) setTab(type);
   };
 
+  const { fetchNextPage, refreshFirstPage } = feed;
   const handleEndReached = () => {
-    if (loadingNow.current || refreshingNow.current) return;
-    void load(tab, loadedPage.current[tab] + 1, 'next');
+    // A next page waits for any load under way; a failed page is asked for again at the next end.
+    if (!feed.isFetching) void fetchNextPage({ cancelRefetch: false });
   };
 
-  const handleRefresh = () => void load(tab, 1, 'refresh');
-
-  const items = lists[tab];
+  const handleRefresh = () => {
+    setRefreshing(true);
+    void refreshFirstPage().finally(() => setRefreshing(false));
+  };
 
   return (
     <View style={styles.page}>
@@ -178,7 +126,7 @@ export function WhatsNewScreen() {
             />
           }
           ListFooterComponent={
-            isLoading ? (
+            feed.isFetchingNextPage ? (
               <ActivityIndicator style={styles.more} color={theme.palette.brand} testID="whats-new-more" />
             ) : null
           }
@@ -191,10 +139,7 @@ export function WhatsNewScreen() {
 function MediaCard({ item }: { item: MediaItem }) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const title = String(item.title);
-  const description = String(item.description);
-  const duration = String(item.duration);
-  const views = String(item.viewCount);
+  const { title, description, duration, viewCount: views } = item;
   return (
     <Pressable
       onPress={() => openItem(item)}

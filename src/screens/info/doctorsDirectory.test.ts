@@ -1,10 +1,11 @@
 import fc from 'fast-check';
 
-import type { Doctor } from '../../api/types';
+import type { Doctor } from '../../api/model';
 import { containsText } from '../../components/searchText';
 import { nameSearch } from './doctorsDirectory';
 
-const named = (name: Doctor['name'], id = String(name)) => ({ id, name }) as Doctor;
+// Names as the app holds them: text (the server's numbers written out).
+const named = (name: string | number, id = String(name)) => ({ id, name: String(name) }) as Doctor;
 
 describe('nameSearch', () => {
   it('answers every search as the shared text match does on the name, with blank-only text matching all', () => {

@@ -1,6 +1,6 @@
 // The doctors directory's pure rules: the name search, the count line and the record handed to booking.
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
-import type { Doctor } from '../../api/types';
+import type { Doctor } from '../../api/model';
 import { listKey } from '../../components/listKeys';
 import { searchKey } from '../../components/searchText';
 import type { RootStackParamList } from '../../app/routes';
@@ -51,7 +51,7 @@ export function countLine(count: number): string {
 
 /** The route parameters for booking a doctor straight into patient verification. */
 export function bookingParams(doctor: Doctor): RootStackParamList['PatientAuth'] {
-  const locationCode = String(doctor.locationCode) === '' ? DEFAULT_LOCATION_CODE : doctor.locationCode;
+  const locationCode = doctor.locationCode === '' ? DEFAULT_LOCATION_CODE : doctor.locationCode;
   return {
     doctor: {
       id: doctor.id,
@@ -61,7 +61,25 @@ export function bookingParams(doctor: Doctor): RootStackParamList['PatientAuth']
       location: doctor.location,
       locationCode,
     },
-    locationCode: String(locationCode),
+    locationCode,
     skipLocationDept: true,
   };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * The line over a list shown from its last copy while offline: "Offline: showing the list from 14:05",
+ * with the day ("03 Mar 14:05") when the copy is from another day. Local time.
+ */
+export function offlineLine(updatedAt: Date, now: Date): string {
+  const time = `${twoDigits(updatedAt.getHours())}:${twoDigits(updatedAt.getMinutes())}`;
+  const isToday =
+    updatedAt.getFullYear() === now.getFullYear() &&
+    updatedAt.getMonth() === now.getMonth() &&
+    updatedAt.getDate() === now.getDate();
+  const when = isToday ? time : `${twoDigits(updatedAt.getDate())} ${MONTHS[updatedAt.getMonth()]} ${time}`;
+  return `Offline: showing the list from ${when}`;
 }

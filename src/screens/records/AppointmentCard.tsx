@@ -1,17 +1,17 @@
 // One appointment of the appointments tab: "Cancelled" when the server marks it so, else "Confirmed".
 import { memo } from 'react';
 
-import type { AppointmentRecord } from '../../api/types';
+import type { Appointment } from '../../api/model';
 import { RecordCard, type RecordBadge } from './RecordCard';
-import { fieldText, patientLine } from './recordRules';
+import { patientLine } from './recordRules';
 
-export function appointmentBadge(record: AppointmentRecord): RecordBadge {
-  return fieldText(record, 'APTCANCEL') === 'Y'
+export function appointmentBadge(record: Appointment): RecordBadge {
+  return record.cancelled
     ? { label: 'Cancelled', tone: 'danger' }
     : { label: 'Confirmed', tone: 'confirmed' };
 }
 
 // Rows re-render only when their record changes, not on every keystroke of a search.
-export const AppointmentCard = memo(function AppointmentCard({ record }: { record: AppointmentRecord }) {
+export const AppointmentCard = memo(function AppointmentCard({ record }: { record: Appointment }) {
   return <RecordCard record={record} badge={appointmentBadge(record)} patientLine={patientLine(record)} />;
 });

@@ -261,26 +261,22 @@ describe('search and branch filter', () => {
 });
 
 describe('overlapping loads', () => {
-  it('applies only the newest load, also for the same branch chosen again', async () => {
-    const firstKelborough = deferred<AppointmentRecord[]>();
+  it('shows only the answer for the branch chosen; a branch chosen again rides on its load under way', async () => {
+    const kelborough = deferred<AppointmentRecord[]>();
     const norvale = deferred<AppointmentRecord[]>();
-    const secondKelborough = deferred<AppointmentRecord[]>();
-    load
-      .mockReturnValueOnce(firstKelborough.promise)
-      .mockReturnValueOnce(norvale.promise)
-      .mockReturnValueOnce(secondKelborough.promise);
+    load.mockReturnValueOnce(kelborough.promise).mockReturnValueOnce(norvale.promise);
     await renderAppointments();
     await chooseBranch('Kelborough', 'Norvale');
     await chooseBranch('Norvale', 'Kelborough');
-    expect(load.mock.calls.map((call) => call[1])).toEqual(['1', '9', '1']);
+    expect(load.mock.calls.map((call) => call[1])).toEqual(['1', '9']);
 
-    await act(async () => secondKelborough.resolve([appointment({ PATIENTNAME: 'Fresh Answer' })]));
-    expect(names()).toEqual(['Fresh Answer']);
-    expect(screen.queryByText('Loading appointments...')).toBeNull();
-
+    // The branch left answers first: not shown, and the spinner stays.
     await act(async () => norvale.resolve([appointment({ PATIENTNAME: 'Norvale Answer', loccd: '9' })]));
-    await act(async () => firstKelborough.resolve([appointment({ PATIENTNAME: 'Stale Answer' })]));
-    expect(names()).toEqual(['Fresh Answer']);
+    expect(names()).toEqual([]);
+    expect(screen.getByText('Loading appointments...')).toBeTruthy();
+
+    await act(async () => kelborough.resolve([appointment({ PATIENTNAME: 'Kelborough Answer' })]));
+    expect(names()).toEqual(['Kelborough Answer']);
     expect(screen.queryByText('Loading appointments...')).toBeNull();
   });
 

@@ -2,30 +2,22 @@
 // upcoming and past, with a search by patient name. Only a change of branch asks the server again; the
 // tabs and the search filter what was loaded. The tab keeps its state while the main tabs live.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getAppointments } from '../../api/AppointmentService';
-import type { AppointmentRecord } from '../../api/types';
+import type { Appointment } from '../../api/model';
 import { BRANCH_CHOICES, BranchSheet, choiceName } from '../../components/BranchSheet';
+import { FailureState } from '../../components/FailureState';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
-import { useLatestLoad } from '../../components/requests';
-import { logError } from '../../platform/log';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
+import { useAppointmentsQuery } from '../../queries/records';
+import { useFailureLog } from '../../queries/shared';
+import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AppointmentCard } from './AppointmentCard';
 import { atBranch, fieldContains, isUpcoming, recordKeys } from './recordRules';
-import {
-  BranchButton,
-  EmptyState,
-  FailureState,
-  ListTabs,
-  LoadingState,
-  SearchField,
-  type ListTab,
-} from './RecordParts';
-import { useFacilitatorMobile } from './useFacilitatorMobile';
+import { BranchButton, EmptyState, ListTabs, LoadingState, SearchField, type ListTab } from './RecordParts';
 
 type AppointmentTab = 'upcoming' | 'past';
 
@@ -52,46 +44,24 @@ const FIRST_BRANCH_CODE = '1';
 
 const LOGO = require('../../assets/images/orvella_logo.png');
 
-const renderAppointment: ListRenderItem<AppointmentRecord> = ({ item }) => <AppointmentCard record={item} />;
+const NO_APPOINTMENTS: readonly Appointment[] = [];
+
+const renderAppointment: ListRenderItem<Appointment> = ({ item }) => <AppointmentCard record={item} />;
 
 export function AppointmentsScreen() {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const { mobile, isReading } = useFacilitatorMobile();
+  const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const [branchCode, setBranchCode] = useState(FIRST_BRANCH_CODE);
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const [appointments, setAppointments] = useState<AppointmentRecord[]>([]);
-  // Set by the newest load only; the spinner covers it while a load runs.
-  const [loadFailed, setLoadFailed] = useState(false);
-  const { isLoading, run } = useLatestLoad();
-
-  const load = useCallback(() => {
-    if (mobile === '' || branchCode === '') return;
-    void run(
-      async () => {
-        try {
-          return await getAppointments(mobile, branchCode);
-        } catch (error) {
-          logError('Error loading appointments:', error);
-          throw error;
-        }
-      },
-      {
-        onResult: (list) => {
-          setAppointments(list);
-          setLoadFailed(false);
-        },
-        onError: () => {
-          setAppointments([]);
-          setLoadFailed(true);
-        },
-      },
-    );
-  }, [mobile, branchCode, run]);
-
-  useEffect(load, [load]);
+  // Only a change of branch (a new key) asks the server again; the tabs and the search filter.
+  const appointmentsQuery = useAppointmentsQuery(mobile, branchCode);
+  useFailureLog('Error loading appointments:', appointmentsQuery.error);
+  const appointments = appointmentsQuery.data ?? NO_APPOINTMENTS;
+  const { refetch } = appointmentsQuery;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   // The current moment is taken anew whenever the shown records are chosen again.
   const shownAppointments = useMemo(() => {
@@ -99,12 +69,12 @@ export function AppointmentsScreen() {
     return appointments.filter(
       (record) =>
         isUpcoming(record, now) === (tab === 'upcoming') &&
-        fieldContains(record, 'PATIENTNAME', search) &&
+        fieldContains(record, 'patientName', search) &&
         atBranch(record, branchCode),
     );
   }, [appointments, tab, search, branchCode]);
   const keys = useMemo(() => recordKeys(appointments), [appointments]);
-  const keyOf = useCallback((record: AppointmentRecord) => keys.get(record) ?? '', [keys]);
+  const keyOf = useCallback((record: Appointment) => keys.get(record) ?? '', [keys]);
 
   const selectBranch = (code: string) => {
     setBranchCode(code);
@@ -129,10 +99,14 @@ export function AppointmentsScreen() {
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
 
       <KeyboardAvoidingArea>
-        {isReading || isLoading ? (
+        {isReading || appointmentsQuery.isLoading ? (
           <LoadingState text="Loading appointments..." />
-        ) : loadFailed ? (
-          <FailureState text="Could not load appointments." onRetry={load} />
+        ) : appointmentsQuery.isError ? (
+          <FailureState
+            text="Could not load appointments."
+            onRetry={retry}
+            isRetrying={appointmentsQuery.isFetching}
+          />
         ) : (
           <FlatList
             data={shownAppointments}

@@ -2,17 +2,19 @@
 // neither shows an amber "Confirmed".
 import { memo } from 'react';
 
-import type { AppointmentRecord } from '../../api/types';
+import type { AdmissionRecord, Appointment } from '../../api/model';
 import { RecordCard, type RecordBadge } from './RecordCard';
-import { fieldText, patientLine } from './recordRules';
+import { patientLine } from './recordRules';
 
-export function patientBadge(record: AppointmentRecord): RecordBadge {
-  if (fieldText(record, 'APTCANCEL') === 'Y') return { label: 'Cancelled', tone: 'danger' };
-  if (record.admitted === true) return { label: 'Admitted', tone: 'confirmed' };
+type TrackedRecord = Appointment | AdmissionRecord;
+
+export function patientBadge(record: TrackedRecord): RecordBadge {
+  if (record.cancelled) return { label: 'Cancelled', tone: 'danger' };
+  if ('admitted' in record && record.admitted) return { label: 'Admitted', tone: 'confirmed' };
   return { label: 'Confirmed', tone: 'amber' };
 }
 
 // Rows re-render only when their record changes, not on every keystroke of a search.
-export const PatientCard = memo(function PatientCard({ record }: { record: AppointmentRecord }) {
+export const PatientCard = memo(function PatientCard({ record }: { record: TrackedRecord }) {
   return <RecordCard record={record} badge={patientBadge(record)} patientLine={patientLine(record)} />;
 });

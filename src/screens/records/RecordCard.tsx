@@ -3,17 +3,16 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locationName } from '../../api/branches';
-import type { AppointmentRecord } from '../../api/types';
+import type { Appointment } from '../../api/model';
 import { Icon } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
-import { fieldText } from './recordRules';
 
 export type BadgeTone = 'danger' | 'confirmed' | 'amber';
 
 export type RecordBadge = { label: 'Cancelled' | 'Admitted' | 'Confirmed'; tone: BadgeTone };
 
 type RecordCardProps = {
-  record: AppointmentRecord;
+  record: Appointment;
   badge: RecordBadge;
   /** The text after "Patient:"; no row at all when null. */
   patientLine: string | null;
@@ -26,7 +25,7 @@ export function RecordCard({ record, badge, patientLine }: RecordCardProps) {
     <View style={styles.card} testID="record-card">
       <View style={styles.titleRow}>
         <Text style={styles.name} testID="record-name">
-          {fieldText(record, 'PATIENTNAME')}
+          {record.patientName}
         </Text>
         <View style={[styles.badge, styles[badge.tone]]} testID="record-badge">
           <Text style={[styles.badgeText, badge.tone === 'amber' && styles.badgeTextOnAmber]}>
@@ -34,17 +33,14 @@ export function RecordCard({ record, badge, patientLine }: RecordCardProps) {
           </Text>
         </View>
       </View>
-      <DetailRow label="Doctor:" value={fieldText(record, 'DOCNAME')} />
-      <DetailRow
-        label="Date & Time:"
-        value={`${fieldText(record, 'APTDATE')} at ${fieldText(record, 'SLOT')}`}
-      />
-      <DetailRow label="Location:" value={locationName(fieldText(record, 'loccd'))} />
+      <DetailRow label="Doctor:" value={record.doctorName} />
+      <DetailRow label="Date & Time:" value={`${record.date} at ${record.slot}`} />
+      <DetailRow label="Location:" value={locationName(record.branchCode)} />
       {patientLine !== null ? <DetailRow label="Patient:" value={patientLine} /> : null}
       <View style={styles.divider} />
       <View style={styles.refRow}>
         <Icon name="tag" size={14} color={theme.palette.grey} />
-        <Text style={styles.ref}>Ref: {fieldText(record, 'APTREFNO')}</Text>
+        <Text style={styles.ref}>Ref: {record.reference}</Text>
       </View>
     </View>
   );

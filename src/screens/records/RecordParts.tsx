@@ -1,5 +1,6 @@
 // The controls and states the two record screens share: the branch button, a search field, the two
-// list tabs, and what stands in place of the list while loading, after a failed load or when empty.
+// list tabs, and what stands in place of the list while loading or when empty (a failed load shows
+// FailureState of src/components).
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlyphName } from '../../components/glyphs';
@@ -113,26 +114,6 @@ export function EmptyState({ icon, title, text }: { icon: GlyphName; title: stri
 }
 
 /** Stands where the empty state would, so a failed load never reads as "nothing there". */
-export function FailureState({ text, onRetry }: { text: string; onRetry: () => void }) {
-  const theme = useAppTheme();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <View style={styles.centre} role="alert">
-      <Icon name="cloud-alert" size={80} color={theme.palette.grey} />
-      <Text style={styles.emptyTitle}>{text}</Text>
-      <Pressable
-        onPress={onRetry}
-        accessibilityRole="button"
-        accessibilityLabel="Retry"
-        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
-      >
-        <Icon name="refresh" size={20} color={theme.palette.white} />
-        <Text style={styles.retryText}>Retry</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     pressed: { opacity: 0.75 },
@@ -196,15 +177,4 @@ const makeStyles = (theme: AppTheme) =>
       textAlign: 'center',
     },
     emptyText: { marginTop: 6, fontSize: 14, color: theme.palette.textMuted, textAlign: 'center' },
-    retry: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      gap: 6,
-      marginTop: 18,
-      paddingVertical: 10,
-      paddingHorizontal: 22,
-      borderRadius: 22,
-      backgroundColor: theme.palette.brand,
-    },
-    retryText: { fontSize: 15, fontWeight: 'bold', color: theme.palette.white },
   });

@@ -250,20 +250,21 @@ describe('searches and branch filter', () => {
 });
 
 describe('overlapping loads', () => {
-  it('shows the newest selection when answers arrive in reverse order', async () => {
+  it("shows the selected tab's answer whatever order the answers come in", async () => {
     const inAll = deferred<AppointmentRecord[]>();
     const outAll = deferred<AppointmentRecord[]>();
-    const inAllAgain = deferred<AppointmentRecord[]>();
-    admitted.mockReturnValueOnce(inAll.promise).mockReturnValueOnce(inAllAgain.promise);
+    admitted.mockReturnValueOnce(inAll.promise);
     appointments.mockReturnValueOnce(outAll.promise);
     await renderTracking();
     await pressTab('OUT PATIENT');
     await pressTab('IN PATIENT');
+    // Back on IN PATIENT while its load runs: that load serves it.
+    expect(admitted).toHaveBeenCalledTimes(1);
 
-    await act(async () => inAllAgain.resolve([patient({ PATIENTNAME: 'Fresh Admission', admitted: true })]));
-    expect(names()).toEqual(['Fresh Admission']);
     await act(async () => outAll.resolve([patient({ PATIENTNAME: 'Late Outpatient' })]));
-    await act(async () => inAll.resolve([patient({ PATIENTNAME: 'Stale Admission', admitted: true })]));
+    expect(names()).toEqual([]);
+    expect(screen.getByText('This might take 1-2 mins to fetch details...')).toBeTruthy();
+    await act(async () => inAll.resolve([patient({ PATIENTNAME: 'Fresh Admission', admitted: true })]));
     expect(names()).toEqual(['Fresh Admission']);
     expect(screen.queryByText('This might take 1-2 mins to fetch details...')).toBeNull();
     expect(screen.getByRole('tab', { name: 'IN PATIENT' })).toBeSelected();

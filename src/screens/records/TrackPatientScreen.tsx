@@ -2,32 +2,24 @@
 // appointments whose time has passed (out-patient), narrowed by branch, patient name and doctor name.
 // Each change of tab or branch loads the active tab's list anew; the searches only filter. Nothing is
 // kept after leaving the screen.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { getAdmittedPatients, getAppointments } from '../../api/AppointmentService';
-import type { AppointmentRecord } from '../../api/types';
+import type { AdmissionRecord, Appointment } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { BRANCH_CHOICES, BranchSheet, choiceName, type BranchChoice } from '../../components/BranchSheet';
+import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
-import { useLatestLoad } from '../../components/requests';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
-import { logError } from '../../platform/log';
+import { useAdmissionsQuery, useAppointmentsQuery } from '../../queries/records';
+import { useFailureLog } from '../../queries/shared';
+import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
 import { atBranch, fieldContains, recordKeys, startedBefore } from './recordRules';
-import {
-  BranchButton,
-  EmptyState,
-  FailureState,
-  ListTabs,
-  LoadingState,
-  SearchField,
-  type ListTab,
-} from './RecordParts';
-import { useFacilitatorMobile } from './useFacilitatorMobile';
+import { BranchButton, EmptyState, ListTabs, LoadingState, SearchField, type ListTab } from './RecordParts';
 
 type TrackTab = 'inpatient' | 'outpatient';
 
@@ -57,74 +49,53 @@ const EMPTY_STATES = {
   },
 } as const;
 
-/** The out-patient list: every appointment that started before now, cancelled or not. */
-async function loadOutPatients(mobile: string, branchCode: string): Promise<AppointmentRecord[]> {
-  const appointments = await getAppointments(mobile, branchCode);
-  const now = new Date();
-  return appointments.filter((record) => startedBefore(record, now));
-}
+const renderPatient: ListRenderItem<Appointment | AdmissionRecord> = ({ item }) => (
+  <PatientCard record={item} />
+);
 
-const renderPatient: ListRenderItem<AppointmentRecord> = ({ item }) => <PatientCard record={item} />;
+const NO_RECORDS: readonly Appointment[] = [];
 
 export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient'>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const { mobile, isReading } = useFacilitatorMobile();
+  const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<TrackTab>('inpatient');
   const [branchCode, setBranchCode] = useState('');
   const [isSheetOpen, setSheetOpen] = useState(false);
   const [patientSearch, setPatientSearch] = useState('');
   const [doctorSearch, setDoctorSearch] = useState('');
-  const [inPatients, setInPatients] = useState<AppointmentRecord[]>([]);
-  const [outPatients, setOutPatients] = useState<AppointmentRecord[]>([]);
-  // Set by the newest load only; the spinner covers it while a load runs.
-  const [loadFailed, setLoadFailed] = useState(false);
-  // One loading flag for both tabs; a tab switched away from drops its late answer.
-  const { isLoading, run } = useLatestLoad();
+  // Only the active tab's list is asked for, and anew each time its tab is chosen; the spinner shows for
+  // every load, as the one loading flag of both tabs.
+  const isInPatient = tab === 'inpatient';
+  const inPatientsQuery = useAdmissionsQuery(mobile, branchCode, isInPatient);
+  const outPatientsQuery = useAppointmentsQuery(mobile, branchCode, !isInPatient);
+  const activeQuery = isInPatient ? inPatientsQuery : outPatientsQuery;
+  useFailureLog('Error loading IN PATIENT:', inPatientsQuery.error);
+  useFailureLog('Error loading OUT PATIENT:', outPatientsQuery.error);
+  const { refetch } = activeQuery;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
-  const load = useCallback(() => {
-    if (mobile === '') return;
-    const isInPatient = tab === 'inpatient';
-    const store = isInPatient ? setInPatients : setOutPatients;
-    void run(
-      async () => {
-        try {
-          return isInPatient
-            ? await getAdmittedPatients(mobile, branchCode)
-            : await loadOutPatients(mobile, branchCode);
-        } catch (error) {
-          logError(isInPatient ? 'Error loading IN PATIENT:' : 'Error loading OUT PATIENT:', error);
-          throw error;
-        }
-      },
-      {
-        onResult: (list) => {
-          store(list);
-          setLoadFailed(false);
-        },
-        onError: () => {
-          store([]);
-          setLoadFailed(true);
-        },
-      },
-    );
-  }, [mobile, branchCode, tab, run]);
+  const outPatientAnswer = outPatientsQuery.data;
+  const answeredAt = outPatientsQuery.dataUpdatedAt;
+  // The out-patient list: every appointment that had started when the answer came, cancelled or not.
+  const outPatients = useMemo(() => {
+    const now = new Date(answeredAt);
+    return (outPatientAnswer ?? NO_RECORDS).filter((record) => startedBefore(record, now));
+  }, [outPatientAnswer, answeredAt]);
 
-  useEffect(load, [load]);
-
-  const activeList = tab === 'inpatient' ? inPatients : outPatients;
+  const activeList: readonly Appointment[] = isInPatient ? (inPatientsQuery.data ?? NO_RECORDS) : outPatients;
   const shownPatients = useMemo(
     () =>
       activeList.filter(
         (record) =>
-          fieldContains(record, 'PATIENTNAME', patientSearch) &&
-          fieldContains(record, 'DOCNAME', doctorSearch) &&
+          fieldContains(record, 'patientName', patientSearch) &&
+          fieldContains(record, 'doctorName', doctorSearch) &&
           atBranch(record, branchCode, true),
       ),
     [activeList, patientSearch, doctorSearch, branchCode],
   );
   const keys = useMemo(() => recordKeys(activeList), [activeList]);
-  const keyOf = useCallback((record: AppointmentRecord) => keys.get(record) ?? '', [keys]);
+  const keyOf = useCallback((record: Appointment) => keys.get(record) ?? '', [keys]);
 
   const selectBranch = (code: string) => {
     setBranchCode(code);
@@ -171,10 +142,10 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
 
       <KeyboardAvoidingArea>
-        {isReading || isLoading ? (
+        {isReading || activeQuery.isFetching ? (
           <LoadingState text={LOADING_TEXTS[tab]} />
-        ) : loadFailed ? (
-          <FailureState text="Could not load patients." onRetry={load} />
+        ) : activeQuery.isError ? (
+          <FailureState text="Could not load patients." onRetry={retry} isRetrying={activeQuery.isFetching} />
         ) : (
           <FlatList
             data={shownPatients}

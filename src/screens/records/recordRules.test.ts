@@ -1,5 +1,9 @@
+import { toAppointment } from '../../api/model';
 import type { AppointmentRecord } from '../../api/types';
 import { atBranch, fieldContains, isUpcoming, recordKeys, startedBefore } from './recordRules';
+
+// The server's records as the app reads them.
+const read = (fields: AppointmentRecord) => toAppointment(fields);
 
 describe('upcoming, past and out-patient', () => {
   const now = new Date(2027, 0, 4, 10, 30);
@@ -40,8 +44,8 @@ describe('upcoming, past and out-patient', () => {
     ['no slot', record({ APTDATE: '03-JAN-2027' }), false, false],
     ['a numeric date', record({ APTDATE: 20270105, SLOT: '09:00' }), false, false],
   ])('%s: upcoming %s, out-patient %s', (_label, entry, upcoming, outPatient) => {
-    expect(isUpcoming(entry, now)).toBe(upcoming);
-    expect(startedBefore(entry, now)).toBe(outPatient);
+    expect(isUpcoming(read(entry), now)).toBe(upcoming);
+    expect(startedBefore(read(entry), now)).toBe(outPatient);
   });
 });
 
@@ -59,7 +63,7 @@ describe('search and branch', () => {
     ['a', undefined, false],
     ['', undefined, true],
   ])('%j in %j: %s', (search, name, expected) => {
-    expect(fieldContains({ PATIENTNAME: name }, 'PATIENTNAME', search)).toBe(expected);
+    expect(fieldContains(read({ PATIENTNAME: name }), 'patientName', search)).toBe(expected);
   });
 
   it.each([
@@ -72,14 +76,14 @@ describe('search and branch', () => {
     [5, '', true, true],
     [5, '', false, false],
   ])('loccd %j at branch %j (empty for all: %s) is %s', (loccd, code, emptyMeansAll, expected) => {
-    expect(atBranch({ loccd }, code, emptyMeansAll)).toBe(expected);
+    expect(atBranch(read({ loccd }), code, emptyMeansAll)).toBe(expected);
   });
 
   it.each([
     ['repeated reference numbers', ['R1', 'R1', undefined]],
     ['a reference that reads like a repeat of another', ['A#2', 'A', 'A']],
   ])('keys %s apart by position', (_label, references) => {
-    const records = references.map((APTREFNO) => ({ APTREFNO }));
+    const records = references.map((APTREFNO) => read({ APTREFNO }));
     const keyOf = recordKeys(records);
     const keys = records.map((record) => keyOf.get(record));
     expect(new Set(keys).size).toBe(records.length);

@@ -1,22 +1,29 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
 
-import { loopbackBackendForFile } from '../../../test/backend';
-import type { Reply } from '../../../test/loopbackServer';
-import { ApiClient, REQUEST_TIMEOUT_MS } from '../../api/ApiClient';
-import { savePatientDetails } from '../../api/AppointmentService';
-import type { BookingDoctor, PatientRecord, Slot } from '../../api/types';
-import { KEYS, saveToken } from '../../storage/SecureTokenStore';
+import { loopbackBackendForFile } from '../../test/backend';
+import type { Reply } from '../../test/loopbackServer';
+import { KEYS, saveToken } from '../storage/SecureTokenStore';
+import { ApiClient, REQUEST_TIMEOUT_MS } from './ApiClient';
+import { savePatientDetails } from './AppointmentService';
 import {
   BOOKING_FAILED,
   BOOKING_UNKNOWN,
   bookingFailureMessage,
   buildBookingPayload,
-  readBookingAnswer,
   type BookingInput,
 } from './bookingPayload';
+import {
+  shownReference,
+  toBookingResult,
+  toPatientRecord,
+  type BookingDoctor,
+  type Patient,
+  type Slot,
+} from './model';
+import { bookAppointment } from './records';
 
-jest.mock('../../platform/alertDialog', () => ({ AlertDialog: { alert: jest.fn() } }));
+jest.mock('../platform/alertDialog', () => ({ AlertDialog: { alert: jest.fn() } }));
 
 const server = loopbackBackendForFile();
 
@@ -37,8 +44,9 @@ const DOCTOR: BookingDoctor = {
   location: 'Ashwick',
   locationCode: '5',
 };
-const SLOT: Slot = { id: 'S-40', slotseqno: 4, date_time: '10:30 AM', STATUS: 'OPEN' };
-const PATIENT: PatientRecord = {
+const SLOT: Slot = { id: 'S-40', sequenceNumber: '4', time: '10:30 AM' };
+// A patient of the server's list, through the same reading the patient step gives it.
+const PATIENT: Patient = toPatientRecord({
   fullname: 'Asha Rao',
   name: 'A. Rao',
   age: 34,
@@ -49,7 +57,7 @@ const PATIENT: PatientRecord = {
   OVNO: 'OV 55',
   OVNo: 'ov-ignored',
   dob: '1991-04-02',
-};
+});
 const INPUT: BookingInput = {
   doctor: DOCTOR,
   patient: PATIENT,
@@ -77,15 +85,15 @@ describe('the booking payload on the wire', () => {
   });
 
   it('falls back to name and OVNo, sends the slot id as its sequence number, and empty fields for the rest', async () => {
-    const patient: PatientRecord = {
+    const patient = toPatientRecord({
       name: 'Meera Iyer',
       gender: 'male',
       mobile: '9000000004',
       patient_id: '',
       OVNo: 'OV500007',
       age: 0,
-    };
-    expect(await sentBody({ ...INPUT, patient, slot: { id: 'S-41', slot_time: '11:00' } })).toBe(
+    });
+    expect(await sentBody({ ...INPUT, patient, slot: { id: 'S-41', time: '11:00' } })).toBe(
       'PATNAME=Meera+Iyer&AGE=&GENDER=MALE&MOBILENO=9000000004&EMAILID=&PATID=&OVNO=OV500007' +
         '&SLOTID=S-41&SLOTSEQNO=S-41&DOCCD=DOC-12&APTDT=09-Mar-2027&LOC=5&DOB=' +
         EMPTY_TAIL,
@@ -93,14 +101,15 @@ describe('the booking payload on the wire', () => {
   });
 
   it('sends a patient without ids (a failed registration) with empty PATID and OVNO', async () => {
-    const patient: PatientRecord = {
+    // As the patient step hands on a new patient whose registration failed.
+    const patient: Patient = {
       name: 'New One',
       gender: 'Female',
       age: '20',
       mobile: '9000000009',
       email: '',
       dob: '',
-      patient_id: '',
+      patientId: '',
     };
     const fields = new URLSearchParams(await sentBody({ ...INPUT, patient }));
     expect([fields.get('PATID'), fields.get('OVNO'), fields.get('GENDER')]).toEqual(['', '', 'FEMALE']);
@@ -113,7 +122,6 @@ describe('the booking payload on the wire', () => {
     [undefined, '3', '9'],
     ['', '3', '9'],
     [undefined, undefined, '9'],
-    [1, '9', '1'],
   ])('books route code %j with doctor code %j at branch %j', async (routeCode, doctorCode, loc) => {
     const doctor = { ...DOCTOR, locationCode: doctorCode } as BookingDoctor;
     const fields = new URLSearchParams(await sentBody({ ...INPUT, doctor, locationCode: routeCode }));
@@ -123,13 +131,36 @@ describe('the booking payload on the wire', () => {
 
 describe('reading the booking answer', () => {
   it.each([
-    ['RefNo and status "1"', { message: { RefNo: 'OKB1', status: '1', Doctor: 'Dr. X' } }, true, 'OKB1'],
-    ['RefNo with another status', { message: { RefNo: 'OKB2', status: '0' } }, true, 'OKB2'],
-    ['a numeric RefNo', { message: { RefNo: 7731 } }, true, '7731'],
-    ['status "1" without RefNo', { message: { status: '1', AptDate: '09-Mar-2027' } }, true, 'CONFIRMED'],
-  ])('confirms %s', (_, answer, confirmed, reference) => {
-    const outcome = readBookingAnswer(answer);
-    expect(outcome).toEqual({ confirmed, details: answer.message, reference });
+    [
+      'RefNo and status "1"',
+      { message: { RefNo: 'OKB1', status: '1', Doctor: 'Dr. X' } },
+      { confirmed: true, reference: 'OKB1', doctor: 'Dr. X' },
+    ],
+    [
+      'RefNo with another status',
+      { message: { RefNo: 'OKB2', status: '0' } },
+      { confirmed: true, reference: 'OKB2' },
+    ],
+    [
+      'a numeric RefNo',
+      { message: { RefNo: 7731, opcounter: 4 } },
+      { confirmed: true, reference: '7731', counter: '4' },
+    ],
+    [
+      'status "1" without RefNo',
+      { message: { status: '1', AptDate: '09-Mar-2027', BookSlot: '10:30', Location: 'Ashwick' } },
+      { confirmed: true, date: '09-Mar-2027', time: '10:30', location: 'Ashwick' },
+    ],
+  ])('confirms %s', (_, answer, result) => {
+    expect(toBookingResult(answer)).toEqual(result);
+  });
+
+  it.each([
+    [{ confirmed: true, reference: 'OKB1' }, 'OKB1'],
+    [{ confirmed: true }, 'CONFIRMED'],
+    [{ confirmed: false }, 'PENDING'],
+  ])('shows the reference of %j as %j', (result, shown) => {
+    expect(shownReference(result)).toBe(shown);
   });
 
   it.each([
@@ -138,12 +169,18 @@ describe('reading the booking answer', () => {
     ['an empty RefNo', { message: { RefNo: '', status: '' } }],
     ['no message', { success: true }],
     ['a message that is text', { message: 'queued' }],
-  ])('does not confirm %s: the details hold only RefNo "PENDING"', (_, answer) => {
-    expect(readBookingAnswer(answer as never)).toEqual({
-      confirmed: false,
-      details: { RefNo: 'PENDING' },
-      reference: '',
+  ])('does not confirm %s', (_, answer) => {
+    expect(toBookingResult(answer as never)).toEqual({ confirmed: false });
+  });
+
+  it('books through the wire and reads the answer', async () => {
+    server.setHandler(() => ({ body: { message: { RefNo: 'OKB9', status: '1', opcounter: 'C-3' } } }));
+    await expect(bookAppointment(INPUT)).resolves.toEqual({
+      confirmed: true,
+      reference: 'OKB9',
+      counter: 'C-3',
     });
+    expect(new URLSearchParams(server.requests[0].rawBody).get('PATID')).toBe('P-1001');
   });
 });
 

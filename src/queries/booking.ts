@@ -1,0 +1,96 @@
+// The booking road's reads and sends. A key names everything its answer depends on, so an answer for an
+// earlier choice (another day, another number) is never shown for the current one. Patients and slots
+// are personal or change by the minute: they are dropped as soon as no screen shows them.
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+
+import { sendPatientOtp, verifyPatientOtp } from '../api/AuthService';
+import type { BookingInput } from '../api/bookingPayload';
+import type { NewPatient } from '../api/model';
+import {
+  bookAppointment,
+  fetchDepartments,
+  fetchDoctors,
+  fetchOpenSlots,
+  fetchPatients,
+  registerNewPatient,
+} from '../api/records';
+import { useSingleSend } from './shared';
+
+export const bookingKeys = {
+  departments: () => ['departments'] as const,
+  /** `location` is a branch's display name; absent filters nothing. */
+  doctors: (department: string | undefined, location: string | undefined) =>
+    ['doctors', department ?? null, location ?? null] as const,
+  patients: (mobile: string, location: string) => ['patients', mobile, location] as const,
+  slots: (doctorId: string, locationCode: string, date: string) =>
+    ['slots', doctorId, locationCode, date] as const,
+};
+
+/**
+ * A list at hand (kept from an earlier start) is not asked for again while the device is offline: its
+ * copy is on screen, so the request waits for the connection instead of ending in "No Internet
+ * Connection". Without a copy the request goes out as any other and fails as described.
+ */
+function useCopyAwareMode(queryKey: readonly unknown[]) {
+  const client = useQueryClient();
+  return client.getQueryData(queryKey) === undefined ? 'always' : 'online';
+}
+
+export function useDepartmentsQuery() {
+  const queryKey = bookingKeys.departments();
+  return useQuery({ queryKey, queryFn: fetchDepartments, networkMode: useCopyAwareMode(queryKey) });
+}
+
+export function useDoctorsQuery(department: string | undefined, location: string | undefined) {
+  const queryKey = bookingKeys.doctors(department, location);
+  return useQuery({
+    queryKey,
+    queryFn: () => fetchDoctors(department, location),
+    networkMode: useCopyAwareMode(queryKey),
+  });
+}
+
+export function usePatientsQuery(mobile: string, location: string) {
+  return useQuery({
+    queryKey: bookingKeys.patients(mobile, location),
+    queryFn: () => fetchPatients(mobile, location),
+    gcTime: 0,
+  });
+}
+
+export function useSlotsQuery(doctorId: string, locationCode: string, date: string) {
+  return useQuery({
+    queryKey: bookingKeys.slots(doctorId, locationCode, date),
+    queryFn: () => fetchOpenSlots(doctorId, locationCode, date),
+    gcTime: 0,
+  });
+}
+
+export function useRegistrationMutation() {
+  return useSingleSend({
+    mutationKey: ['registration'],
+    mutationFn: (patient: NewPatient) => registerNewPatient(patient),
+  });
+}
+
+export function useBookingMutation() {
+  return useSingleSend({
+    mutationKey: ['booking'],
+    mutationFn: (booking: BookingInput) => bookAppointment(booking),
+  });
+}
+
+/** The one-time code to the patient's number, and its check; both share one busy state on the screen. */
+export function useSendCodeMutation() {
+  return useSingleSend({
+    mutationKey: ['patient-code'],
+    mutationFn: (mobile: string) => sendPatientOtp(mobile),
+  });
+}
+
+export function useVerifyCodeMutation() {
+  return useSingleSend({
+    mutationKey: ['patient-code'],
+    mutationFn: ({ mobile, code }: { mobile: string; code: string }) => verifyPatientOtp(mobile, code),
+  });
+}

@@ -1,0 +1,76 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithProviders } from '../../test/renderWithProviders';
+import { loginUser } from '../api/AuthService';
+import { bookingKeys } from '../queries/booking';
+import { createQueryClient } from '../queries/queryClient';
+import { recordKeys } from '../queries/records';
+import { useSession } from './SessionProvider';
+
+jest.mock('../api/AuthService', () => ({ loginUser: jest.fn() }));
+
+const login = jest.mocked(loginUser);
+
+function Probe() {
+  const session = useSession();
+  return (
+    <>
+      <Text testID="state">{session.isSignedIn ? `in ${session.mobile}` : 'out'}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="in"
+        onPress={() => session.signIn({ mobile: '9876543210', password: 'pw' })}
+      />
+      <Pressable accessibilityRole="button" accessibilityLabel="out" onPress={() => void session.signOut()} />
+    </>
+  );
+}
+
+describe('the session', () => {
+  it('starts signed out, signs in with the number, and on sign-out drops every personal answer but keeps the lists', async () => {
+    login.mockResolvedValue({ success: true, token: 'tok' });
+    const client = createQueryClient();
+    // The lists of the group and the facilitator's own answers, as the screens would have left them.
+    client.setQueryData(bookingKeys.departments(), [{ name: 'Cardiology' }]);
+    client.setQueryData(bookingKeys.doctors(undefined, undefined), []);
+    client.setQueryData(recordKeys.appointments('9876543210', '1'), []);
+    client.setQueryData(bookingKeys.patients('9000000001', '1'), []);
+    renderWithProviders(<Probe />, client);
+    expect(screen.getByTestId('state')).toHaveTextContent('out');
+
+    fireEvent.press(screen.getByRole('button', { name: 'in' }));
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('in 9876543210'));
+    expect(login).toHaveBeenCalledTimes(1);
+    // The typed password does not stay in the cache once the sign-in has ended.
+    expect(
+      JSON.stringify(
+        client
+          .getMutationCache()
+          .getAll()
+          .map((mutation) => mutation.state.variables),
+      ),
+    ).not.toContain('pw');
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'out' })));
+    expect(screen.getByTestId('state')).toHaveTextContent('out');
+    expect(
+      client
+        .getQueryCache()
+        .getAll()
+        .map((query) => query.queryKey[0])
+        .sort(),
+    ).toEqual(['departments', 'doctors']);
+    client.clear();
+  });
+
+  it('sends one sign-in for two presses in the same frame', async () => {
+    login.mockReset().mockReturnValue(new Promise(() => {}));
+    renderWithProviders(<Probe />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'in' }));
+      fireEvent.press(screen.getByRole('button', { name: 'in' }));
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+});
