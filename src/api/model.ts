@@ -99,6 +99,9 @@ export type Appointment = {
 /** An appointment of the admission-status list, which says whether its patient is admitted. */
 export type AdmissionRecord = Appointment & { admitted: boolean };
 
+/** Which of the group's feeds a list shows: the videos or the short clips. */
+export type { ContentType } from './MediaService';
+
 export type MediaItem = {
   id: string;
   title: string;

@@ -3,8 +3,7 @@
 import { useInfiniteQuery, useQueryClient, type InfiniteData } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { ContentType } from '../api/MediaService';
-import type { MediaItem } from '../api/model';
+import type { ContentType, MediaItem } from '../api/model';
 import { fetchMediaPage } from '../api/records';
 
 export const mediaKeys = { feed: (contentType: ContentType) => ['media', contentType] as const };

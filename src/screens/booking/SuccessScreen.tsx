@@ -189,6 +189,17 @@ function ShareButton({ content }: { content: ShareContent }) {
   );
 }
 
+// "Share" and "Back to Home" span the card's width with the same shape; only their ink differs.
+const wideButton = {
+  flexDirection: 'row',
+  alignItems: 'center',
+  justifyContent: 'center',
+  marginHorizontal: Spacing.lg,
+  marginTop: Spacing.lg,
+  minHeight: 52,
+  borderRadius: BorderRadius.md,
+} as const;
+
 const makeStyles = ({ designColors: Colors }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: Colors.surface },
@@ -238,25 +249,13 @@ const makeStyles = ({ designColors: Colors }: AppTheme) =>
     },
     strong: { color: Colors.primary, fontWeight: 'bold' },
     home: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginHorizontal: Spacing.lg,
-      marginTop: Spacing.lg,
-      minHeight: 52,
-      borderRadius: BorderRadius.md,
+      ...wideButton,
       backgroundColor: Colors.primary,
       ...Shadows.md,
     },
     homeAfterShare: { marginTop: Spacing.xs },
     share: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginHorizontal: Spacing.lg,
-      marginTop: Spacing.lg,
-      minHeight: 52,
-      borderRadius: BorderRadius.md,
+      ...wideButton,
       borderWidth: 1.5,
       borderColor: Colors.primary,
       backgroundColor: Colors.background,

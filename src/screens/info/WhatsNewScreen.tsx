@@ -14,8 +14,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ContentType } from '../../api/MediaService';
-import type { MediaItem } from '../../api/model';
+import type { ContentType, MediaItem } from '../../api/model';
 import type { GlyphName } from '../../components/glyphs';
 import { Icon } from '../../components/Icon';
 import { listKey } from '../../components/listKeys';
