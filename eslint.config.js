@@ -54,4 +54,18 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Shadows are the theme's elevation tokens, so every screen lifts its parts by the same scale.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^shadow(Color|Offset|Opacity|Radius)$/]',
+          message: "Use the theme's elevation tokens (theme.elevation) instead of a shadow written by hand.",
+        },
+      ],
+    },
+  },
 ]);

@@ -71,7 +71,7 @@ export function AnimatedTabButton({
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.8 },
@@ -83,11 +83,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       height: 60,
       borderRadius: 30,
       backgroundColor: palette.brand,
-      shadowColor: palette.brand,
-      shadowOffset: { width: 0, height: 4 },
-      shadowOpacity: 0.35,
-      shadowRadius: 8,
-      elevation: 6,
+      ...elevation.brandGlow,
     },
     label: { fontSize: 12, fontWeight: '600', marginTop: 2, maxWidth: '100%', textAlign: 'center' },
   });

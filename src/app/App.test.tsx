@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { setMoreContrast } from '../../test/accessibilityPreferences';
 import { shownStatusBarIcons } from '../../test/statusBar';
-import { contrastPalette, palette } from '../theme/palette';
+import { contrastPalette, palette } from '../theme/tokens';
 import App from './App';
 
 jest.mock('../platform/accessibilityPreferences', () =>

@@ -81,17 +81,13 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     bar: {
       flexDirection: 'row',
       backgroundColor: palette.white,
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: palette.border,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: -2 },
-      shadowOpacity: 0.08,
-      shadowRadius: 8,
-      elevation: 10,
+      ...elevation.tabBar,
     },
   });

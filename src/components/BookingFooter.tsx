@@ -58,7 +58,7 @@ export function FooterClearance() {
   return <View style={{ height: FOOTER_CLEARANCE }} />;
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     bar: {
       position: 'absolute',
@@ -76,11 +76,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       backgroundColor: palette.white,
       borderTopWidth: 1,
       borderTopColor: palette.border,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: -2 },
-      shadowOpacity: 0.1,
-      shadowRadius: 6,
-      elevation: 8,
+      ...elevation.footer,
     },
     button: {
       flexDirection: 'row',

@@ -121,7 +121,7 @@ function LanguageCard({ language, isCurrent, onPress }: LanguageCardProps) {
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surface },
     header: {
@@ -149,11 +149,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       marginBottom: 12,
       borderRadius: 12,
       backgroundColor: palette.white,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.1,
-      shadowRadius: 4,
-      elevation: 2,
+      ...elevation.low,
     },
     card: {
       flexDirection: 'row',

@@ -136,7 +136,7 @@ function useFocusOnShow(title: RefObject<Text | null>, shownId: number | undefin
   }, [title, shownId]);
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     backdrop: {
       flex: 1,
@@ -153,10 +153,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       paddingTop: 20,
       paddingHorizontal: 20,
       paddingBottom: 8,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 8 },
-      shadowOpacity: 0.25,
-      shadowRadius: 16,
+      ...elevation.dialog,
     },
     title: { fontSize: 18, fontWeight: '700', color: palette.textStrong, marginBottom: 8 },
     message: { fontSize: 15, color: palette.textBody, lineHeight: 21, marginBottom: 8 },

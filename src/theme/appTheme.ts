@@ -1,19 +1,24 @@
-// The UI kit's theme with the app's palette beside its own keys. The kit's own colours stay its defaults;
-// screens read the palette with `useAppTheme()` and build their colour styles with `makeStyles`.
+// The UI kit's theme with the app's tokens beside its own keys. The kit's own colours stay its defaults;
+// screens read the tokens with `useAppTheme()` and build their styles with `useThemedStyles`.
 import { MD3LightTheme, useTheme } from 'react-native-paper';
 
-import { contrastPalette, gradients, palette, type Palette } from './palette';
-import { Colors, ContrastColors, type ColorTable } from './theme';
+import { contrastPalette, elevations, gradients, palette, radii, spacing, type Palette } from './tokens';
 
-/** `designColors` is the `Colors` table the booking success view reads, matched to the palette. */
-export function buildAppTheme(colours: Palette, designColors: ColorTable = Colors) {
-  return { ...MD3LightTheme, palette: colours, gradients: gradients(colours), designColors };
+export function buildAppTheme(colours: Palette) {
+  return {
+    ...MD3LightTheme,
+    palette: colours,
+    gradients: gradients(colours),
+    elevation: elevations(colours),
+    spacing,
+    radii,
+  };
 }
 
-export const defaultAppTheme = buildAppTheme(palette, Colors);
+export const defaultAppTheme = buildAppTheme(palette);
 
 /** Chosen at the provider when the platform asks for more contrast. */
-export const contrastAppTheme = buildAppTheme(contrastPalette, ContrastColors);
+export const contrastAppTheme = buildAppTheme(contrastPalette);
 
 export type AppTheme = ReturnType<typeof buildAppTheme>;
 

@@ -1,7 +1,6 @@
 // The contrast palette reaches WCAG AA for every text/ground and icon/ground pair the screens draw; the
 // default palette keeps the described brand colours, which is why it needs the contrast variant at all.
-import { contrastPalette, palette, type Palette } from './palette';
-import { Colors, ContrastColors, type ColorTable } from './theme';
+import { contrastPalette, palette, type Palette } from './tokens';
 
 type Kind = 'text' | 'large';
 const REQUIRED: Record<Kind, number> = { text: 4.5, large: 3 };
@@ -53,6 +52,8 @@ const PALETTE_PAIRS: [Token, Token, Kind][] = [
       'danger',
       'dangerDark',
       'confirmed',
+      'green',
+      'greenDark',
       'accent',
       'accentLight',
     ] as Token[]
@@ -86,37 +87,13 @@ const PALETTE_PAIRS: [Token, Token, Kind][] = [
   ['grey', 'white', 'large'],
 ];
 
-/** The same for the `Colors` table of the booking success view. */
-const TABLE_PAIRS: [keyof ColorTable, keyof ColorTable, Kind][] = [
-  ['background', 'success', 'text'],
-  ['background', 'secondaryDark', 'text'],
-  ['background', 'primary', 'text'],
-  ['primary', 'background', 'text'],
-  ['text', 'warning', 'text'],
-  ['textSecondary', 'background', 'text'],
-  ['text', 'background', 'text'],
-];
-
-function tableColour(table: ColorTable, token: keyof ColorTable): string {
-  const value = table[token];
-  if (typeof value !== 'string') throw new Error(`${token} is a gradient`);
-  return value;
-}
-
 describe('the contrast palette', () => {
   it.each(PALETTE_PAIRS)('%s on %s reaches the %s ratio', (text, ground, kind) => {
     expect(ratio(contrastPalette[text], contrastPalette[ground])).toBeGreaterThanOrEqual(REQUIRED[kind]);
   });
 
-  it.each(TABLE_PAIRS)('the success view: %s on %s reaches the %s ratio', (text, ground, kind) => {
-    expect(
-      ratio(tableColour(ContrastColors, text), tableColour(ContrastColors, ground)),
-    ).toBeGreaterThanOrEqual(REQUIRED[kind]);
-  });
-
   it('keeps every token of the default palette, changing none of its keys', () => {
     expect(Object.keys(contrastPalette).sort()).toEqual(Object.keys(palette).sort());
-    expect(Object.keys(ContrastColors).sort()).toEqual(Object.keys(Colors).sort());
   });
 });
 

@@ -157,7 +157,7 @@ function useLogoEntrance() {
   return { style: { transform: [{ scale }, { rotate }] } };
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1 },
     centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
@@ -170,11 +170,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       backgroundColor: palette.white,
       borderRadius: 16,
       padding: 20,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 4 },
-      shadowOpacity: 0.1,
-      shadowRadius: 12,
-      elevation: 4,
+      ...elevation.signInCard,
     },
     narrowCard: { padding: 10 },
     field: { marginBottom: 14, backgroundColor: palette.white },

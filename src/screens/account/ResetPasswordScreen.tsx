@@ -158,7 +158,7 @@ function PasswordField({ label, value, onChangeText, isHidden, onToggle, toggleT
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.pageGrey },
     header: {},
@@ -177,11 +177,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       backgroundColor: palette.white,
       borderRadius: 16,
       padding: 20,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 4 },
-      shadowOpacity: 0.08,
-      shadowRadius: 10,
-      elevation: 3,
+      ...elevation.passwordCard,
     },
     icon: { alignSelf: 'center', marginBottom: 8 },
     lead: { textAlign: 'center', fontSize: 15, color: palette.textSoft, marginBottom: 18 },

@@ -139,7 +139,7 @@ function Row({ icon, title, description, onPress, danger }: RowProps) {
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.pageGrey },
     header: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
@@ -158,11 +158,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       backgroundColor: palette.white,
       borderRadius: 14,
       overflow: 'hidden',
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.06,
-      shadowRadius: 6,
-      elevation: 2,
+      ...elevation.row,
     },
     dangerSection: { borderWidth: 1, borderColor: palette.dangerBorder },
     row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 16 },

@@ -67,7 +67,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
   );
 });
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     slot: { width: '50%', padding: 7 },
     wideSlot: { width: '100%' },
@@ -79,11 +79,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       padding: 14,
       alignItems: 'center',
       justifyContent: 'center',
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 3 },
-      shadowOpacity: 0.12,
-      shadowRadius: 6,
-      elevation: 3,
+      ...elevation.departmentCard,
     },
     badge: {
       width: 56,

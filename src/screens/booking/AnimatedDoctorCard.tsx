@@ -129,7 +129,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
   );
 });
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     slot: { marginHorizontal: 16, marginBottom: 16 },
     pressable: { borderRadius: 18 },
@@ -139,11 +139,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       padding: 16,
       borderWidth: 1,
       borderColor: palette.divider,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 3 },
-      shadowOpacity: 0.1,
-      shadowRadius: 8,
-      elevation: 3,
+      ...elevation.doctorCard,
     },
     // Where the card is too narrow for the portrait and the details side by side (the largest text), the
     // details go below the portrait.

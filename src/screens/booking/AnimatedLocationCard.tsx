@@ -62,7 +62,7 @@ export const AnimatedLocationCard = memo(function AnimatedLocationCard({
   );
 });
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     slot: { marginHorizontal: 20, marginBottom: 16 },
     pressable: { borderRadius: 18 },
@@ -73,11 +73,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       borderRadius: 18,
       paddingVertical: 22,
       paddingHorizontal: 18,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 4 },
-      shadowOpacity: 0.15,
-      shadowRadius: 8,
-      elevation: 4,
+      ...elevation.raised,
     },
     badge: {
       width: 60,

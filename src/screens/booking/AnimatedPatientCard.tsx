@@ -63,7 +63,7 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     card: {
       flexDirection: 'row',
@@ -74,11 +74,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       padding: 16,
       marginHorizontal: 16,
       marginBottom: 12,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.08,
-      shadowRadius: 8,
-      elevation: 3,
+      ...elevation.patientCard,
     },
     pressed: { opacity: 0.9 },
     avatar: {

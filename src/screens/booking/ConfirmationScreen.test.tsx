@@ -14,7 +14,7 @@ import { renderInStack } from '../../../test/renderWithProviders';
 import { savePatientDetails } from '../../api/AppointmentService';
 import type { BookingDoctor, Patient, Slot } from '../../api/model';
 import type { BookingAnswer } from '../../api/types';
-import { Colors } from '../../theme/theme';
+import { palette } from '../../theme/tokens';
 import { BOOKING_FAILED, BOOKING_UNKNOWN } from '../../api/bookingPayload';
 import { ConfirmationScreen } from './ConfirmationScreen';
 
@@ -172,7 +172,7 @@ describe('confirming', () => {
       'C-4',
     ]);
     expect(StyleSheet.flatten(screen.getByText('Booking Confirmed!').props.style).color).toBe(
-      Colors.background,
+      palette.white,
     );
   });
 
@@ -208,7 +208,7 @@ describe('confirming', () => {
     expect(rowValue('Ref No')).toBe('PENDING');
     expect(rowValue('Counter')).toBe('N/A');
     expect(rowValue('Doctor')).toBe('Dr. Lena Ortiz');
-    expect(StyleSheet.flatten(screen.getByText('Booking Not Confirmed').props.style).color).toBe(Colors.text);
+    expect(StyleSheet.flatten(screen.getByText('Booking Not Confirmed').props.style).color).toBe(palette.textStrong);
     // Nothing unconfirmed is handed to a patient.
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back to Home' })).toBeTruthy();

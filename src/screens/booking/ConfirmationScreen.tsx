@@ -189,7 +189,7 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
     scroll: { paddingBottom: 120 },
@@ -211,11 +211,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       padding: 16,
       borderRadius: 16,
       backgroundColor: palette.white,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.08,
-      shadowRadius: 8,
-      elevation: 3,
+      ...elevation.patientCard,
     },
     cardHead: {
       flexDirection: 'row',
@@ -240,11 +236,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       backgroundColor: palette.white,
       borderTopWidth: 1,
       borderTopColor: palette.border,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: -2 },
-      shadowOpacity: 0.1,
-      shadowRadius: 6,
-      elevation: 8,
+      ...elevation.footer,
     },
     cancel: {
       flex: 1,

@@ -237,7 +237,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1 },
     back: {
@@ -251,11 +251,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: palette.white,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.1,
-      shadowRadius: 4,
-      elevation: 2,
+      ...elevation.low,
     },
     pressed: { opacity: 0.7 },
     centre: {
@@ -275,11 +271,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       borderRadius: 20,
       paddingHorizontal: 22,
       paddingVertical: 28,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 6 },
-      shadowOpacity: 0.12,
-      shadowRadius: 16,
-      elevation: 6,
+      ...elevation.verificationCard,
     },
     badge: {
       alignSelf: 'center',
@@ -290,11 +282,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       justifyContent: 'center',
       backgroundColor: palette.orange,
       marginBottom: 18,
-      shadowColor: palette.orange,
-      shadowOffset: { width: 0, height: 4 },
-      shadowOpacity: 0.35,
-      shadowRadius: 10,
-      elevation: 6,
+      ...elevation.orangeGlow,
     },
     title: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong, textAlign: 'center' },
     subtitle: { fontSize: 15, color: palette.textMuted, textAlign: 'center', marginTop: 8, marginBottom: 22 },

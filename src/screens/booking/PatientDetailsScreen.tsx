@@ -364,7 +364,7 @@ function GenderChoice({ label, isChecked, disabled, onPress }: GenderChoiceProps
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1 },
     loading: {
@@ -405,11 +405,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       padding: 18,
       borderRadius: 18,
       backgroundColor: palette.white,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 3 },
-      shadowOpacity: 0.08,
-      shadowRadius: 10,
-      elevation: 3,
+      ...elevation.formCard,
     },
     field: { backgroundColor: palette.white, marginBottom: 14 },
     genderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 10 },

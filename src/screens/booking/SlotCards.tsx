@@ -137,16 +137,12 @@ export function AnimatedSlotCard({ time, index, selected, onPress }: AnimatedSlo
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     shell: {
       borderRadius: 14,
       overflow: 'hidden',
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.08,
-      shadowRadius: 6,
-      elevation: 2,
+      ...elevation.card,
     },
     shellIdle: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.divider },
     shellSelected: { backgroundColor: palette.brand, borderWidth: 1, borderColor: palette.brand },

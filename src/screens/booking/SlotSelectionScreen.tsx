@@ -186,7 +186,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1 },
     pressed: { opacity: 0.85 },
@@ -222,11 +222,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       padding: 16,
       borderRadius: 18,
       backgroundColor: palette.white,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: -2 },
-      shadowOpacity: 0.15,
-      shadowRadius: 12,
-      elevation: 10,
+      ...elevation.slotPanel,
     },
     panelLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
     panelText: { marginLeft: 10, flex: 1 },

@@ -1,7 +1,6 @@
 // The booking's result, shown by the confirmation step in place of its review once the server answered.
-// It reads the design tables of `Theme` (its `Colors` through the app theme, so that a request for more
-// contrast reaches it too); an answer that did not confirm the booking gets the warning look, and no
-// "Share", so nothing unconfirmed is handed to a patient.
+// An answer that did not confirm the booking gets the warning look, and no "Share", so nothing unconfirmed
+// is handed to a patient.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -16,7 +15,6 @@ import { logError } from '../../platform/log';
 import { shareText, type ShareContent } from '../../platform/shareText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
-import { BorderRadius, Shadows, Spacing } from '../../theme/theme';
 
 export type SuccessScreenProps = {
   result: BookingResult;
@@ -48,12 +46,12 @@ const LOOK = {
 
 export function SuccessScreen({ result, fallback, share, onHome }: SuccessScreenProps) {
   const { confirmed } = result;
-  const { palette, designColors: Colors } = useAppTheme();
+  const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const badge = usePopIn({ delay: 200, fromTurn: -180 });
   const card = useEntrance({ delay: 600, duration: 600, fromOffset: 50 });
   const look = confirmed ? LOOK.confirmed : LOOK.pending;
-  const ink = confirmed ? Colors.background : Colors.text;
+  const ink = confirmed ? palette.white : palette.textStrong;
 
   const rows: { icon: GlyphName; label: string; value: string; strong?: boolean }[] = [
     { icon: 'calendar', label: 'Date', value: result.date ?? fallback.date },
@@ -83,7 +81,7 @@ export function SuccessScreen({ result, fallback, share, onHome }: SuccessScreen
       <ScreenStatusBar icons={look.statusBarIcons} />
       <ScrollView contentContainerStyle={styles.scroll}>
         {confirmed ? (
-          <LinearGradient colors={[Colors.success, Colors.secondaryDark]} style={styles.header}>
+          <LinearGradient colors={gradients.success} style={styles.header}>
             <SafeAreaView edges={['top']} style={styles.headerInner}>
               {headerContent}
             </SafeAreaView>
@@ -101,7 +99,7 @@ export function SuccessScreen({ result, fallback, share, onHome }: SuccessScreen
             <Fragment key={row.label}>
               {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
               <View style={styles.row}>
-                <Icon name={row.icon} size={22} color={Colors.primary} />
+                <Icon name={row.icon} size={22} color={palette.orange} />
                 <Text style={styles.label}>{row.label}</Text>
                 <Text
                   style={[styles.value, row.strong && styles.strong, BREAK_LONG_WORDS]}
@@ -127,7 +125,7 @@ export function SuccessScreen({ result, fallback, share, onHome }: SuccessScreen
             pressed && styles.pressed,
           ]}
         >
-          <Icon name="home" size={22} color={Colors.background} />
+          <Icon name="home" size={22} color={palette.white} />
           <Text style={styles.homeText}>Back to Home</Text>
         </Pressable>
       </ScrollView>
@@ -141,7 +139,7 @@ export function SuccessScreen({ result, fallback, share, onHome }: SuccessScreen
  * all, leaves the view as it is.
  */
 function ShareButton({ content }: { content: ShareContent }) {
-  const { designColors: Colors } = useAppTheme();
+  const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   // The sheet stays open until the user closes it: a press meanwhile would queue a second one. A ref, so
   // two presses in the same frame open one sheet.
@@ -178,7 +176,7 @@ function ShareButton({ content }: { content: ShareContent }) {
         accessibilityLabel="Share"
         style={({ pressed }) => [styles.share, pressed && styles.pressed]}
       >
-        <Icon name="share-variant" size={22} color={Colors.primary} />
+        <Icon name="share-variant" size={22} color={palette.orange} />
         <Text style={styles.shareText}>Share</Text>
       </Pressable>
       {/* Always drawn, so that the note neither moves "Back to Home" nor goes unannounced. */}
@@ -189,80 +187,80 @@ function ShareButton({ content }: { content: ShareContent }) {
   );
 }
 
-// "Share" and "Back to Home" span the card's width with the same shape; only their ink differs.
-const wideButton = {
-  flexDirection: 'row',
-  alignItems: 'center',
-  justifyContent: 'center',
-  marginHorizontal: Spacing.lg,
-  marginTop: Spacing.lg,
-  minHeight: 52,
-  borderRadius: BorderRadius.md,
-} as const;
-
-const makeStyles = ({ designColors: Colors }: AppTheme) =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: Colors.surface },
-    scroll: { paddingBottom: Spacing.xxl },
+const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
+  // "Share" and "Back to Home" span the card's width with the same shape; only their ink differs.
+  const wideButton = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    minHeight: 52,
+    borderRadius: radii.md,
+  } as const;
+  return StyleSheet.create({
+    page: { flex: 1, backgroundColor: palette.surface },
+    scroll: { paddingBottom: spacing.xxl },
     header: {
-      borderBottomLeftRadius: BorderRadius.xl,
-      borderBottomRightRadius: BorderRadius.xl,
-      paddingBottom: Spacing.xxl,
+      borderBottomLeftRadius: radii.xl,
+      borderBottomRightRadius: radii.xl,
+      paddingBottom: spacing.xxl,
     },
-    warning: { backgroundColor: Colors.warning },
-    headerInner: { alignItems: 'center', paddingTop: Spacing.xxl, paddingHorizontal: Spacing.lg },
+    warning: { backgroundColor: palette.amber },
+    headerInner: { alignItems: 'center', paddingTop: spacing.xxl, paddingHorizontal: spacing.lg },
     badge: {
       width: 100,
       height: 100,
       borderRadius: 50,
       alignItems: 'center',
       justifyContent: 'center',
-      marginBottom: Spacing.lg,
+      marginBottom: spacing.lg,
     },
     title: { fontSize: 26, fontWeight: 'bold', textAlign: 'center' },
-    subtitle: { fontSize: 15, textAlign: 'center', marginTop: Spacing.sm, opacity: 0.95 },
+    subtitle: { fontSize: 15, textAlign: 'center', marginTop: spacing.sm, opacity: 0.95 },
     card: {
-      marginHorizontal: Spacing.lg,
-      marginTop: -Spacing.lg,
-      paddingHorizontal: Spacing.lg,
-      paddingVertical: Spacing.sm,
-      borderRadius: BorderRadius.lg,
-      backgroundColor: Colors.background,
-      ...Shadows.md,
+      marginHorizontal: spacing.lg,
+      marginTop: -spacing.lg,
+      paddingHorizontal: spacing.lg,
+      paddingVertical: spacing.sm,
+      borderRadius: radii.lg,
+      backgroundColor: palette.white,
+      ...elevation.raised,
     },
     // Where a value has no room beside its label (the largest text), it goes to a line of its own.
     row: {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      paddingVertical: Spacing.sm + Spacing.xs,
+      paddingVertical: spacing.sm + spacing.xs,
     },
     divider: { height: 1 },
-    label: { fontSize: 15, color: Colors.textSecondary, marginLeft: Spacing.sm, width: 90 },
+    label: { fontSize: 15, color: palette.textMuted, marginLeft: spacing.sm, width: 90 },
     value: {
       flex: 1,
       minWidth: 100,
       fontSize: 15,
-      color: Colors.text,
+      color: palette.textStrong,
       textAlign: 'right',
       fontWeight: '600',
     },
-    strong: { color: Colors.primary, fontWeight: 'bold' },
+    strong: { color: palette.orange, fontWeight: 'bold' },
     home: {
       ...wideButton,
-      backgroundColor: Colors.primary,
-      ...Shadows.md,
+      backgroundColor: palette.orange,
+      ...elevation.raised,
     },
-    homeAfterShare: { marginTop: Spacing.xs },
+    homeAfterShare: { marginTop: spacing.xs },
     share: {
       ...wideButton,
       borderWidth: 1.5,
-      borderColor: Colors.primary,
-      backgroundColor: Colors.background,
+      borderColor: palette.orange,
+      backgroundColor: palette.white,
     },
-    shareText: { color: Colors.primary, fontSize: 17, fontWeight: '600', marginLeft: Spacing.sm },
-    note: { minHeight: 24, justifyContent: 'center', marginTop: Spacing.xs },
-    noteText: { fontSize: 14, color: Colors.textSecondary, textAlign: 'center' },
+    shareText: { color: palette.orange, fontSize: 17, fontWeight: '600', marginLeft: spacing.sm },
+    note: { minHeight: 24, justifyContent: 'center', marginTop: spacing.xs },
+    noteText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
     pressed: { opacity: 0.85 },
-    homeText: { color: Colors.background, fontSize: 17, fontWeight: '600', marginLeft: Spacing.sm },
+    homeText: { color: palette.white, fontSize: 17, fontWeight: '600', marginLeft: spacing.sm },
   });
+};

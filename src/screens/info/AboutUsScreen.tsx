@@ -129,7 +129,7 @@ export function StatCard({ figure, position }: { figure: GroupFigure; position: 
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
     band: {
@@ -150,11 +150,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       borderRadius: 16,
       padding: 18,
       marginBottom: 16,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.08,
-      shadowRadius: 6,
-      elevation: 2,
+      ...elevation.card,
     },
     whiteCard: { backgroundColor: palette.white },
     tagline: { flexDirection: 'row', alignItems: 'center' },
@@ -177,11 +173,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       paddingVertical: 18,
       paddingHorizontal: 8,
       marginBottom: 12,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.08,
-      shadowRadius: 6,
-      elevation: 2,
+      ...elevation.card,
     },
     disc: {
       width: 56,

@@ -97,7 +97,7 @@ function Glyph({ name, style }: { name: GlyphName; style: TextStyle }) {
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     card: {
       backgroundColor: palette.white,
@@ -105,11 +105,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       padding: 16,
       marginHorizontal: 16,
       marginBottom: 14,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.08,
-      shadowRadius: 6,
-      elevation: 2,
+      ...elevation.card,
     },
     top: { flexDirection: 'row', alignItems: 'center' },
     photo: { width: 70, height: 70, borderRadius: 35 },

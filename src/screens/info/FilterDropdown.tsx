@@ -147,7 +147,7 @@ export const FilterDropdown = memo(FilterDropdownPanel) as <Choice extends Filte
   props: FilterDropdownProps<Choice>,
 ) => ReactElement;
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     button: {
       flex: 1,
@@ -170,11 +170,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       backgroundColor: palette.white,
       borderRadius: 16,
       padding: 16,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 6 },
-      shadowOpacity: 0.2,
-      shadowRadius: 12,
-      elevation: 8,
+      ...elevation.dropdown,
     },
     title: { fontSize: 18, fontWeight: 'bold', color: palette.textStrong, marginBottom: 12 },
     search: { marginBottom: 8 },

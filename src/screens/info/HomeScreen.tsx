@@ -128,17 +128,13 @@ function FeatureCard({ title, subtitle, icon, gradient, position, onPress }: Fea
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.pageLight },
     header: {
       borderBottomLeftRadius: 24,
       borderBottomRightRadius: 24,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.06,
-      shadowRadius: 6,
-      elevation: 3,
+      ...elevation.tile,
     },
     headerInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
     logo: { width: 44, height: 44 },
@@ -157,11 +153,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       borderRadius: 18,
       padding: 16,
       justifyContent: 'flex-end',
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 4 },
-      shadowOpacity: 0.15,
-      shadowRadius: 8,
-      elevation: 4,
+      ...elevation.raised,
     },
     featuredCard: { minHeight: 170 },
     smallCard: { minHeight: 130 },

@@ -189,7 +189,7 @@ function MediaCard({ item }: { item: MediaItem }) {
   );
 }
 
-const makeStyles = ({ palette }: AppTheme) =>
+const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
     header: { backgroundColor: palette.white, borderBottomWidth: 1, borderBottomColor: palette.divider },
@@ -221,11 +221,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       borderRadius: 14,
       overflow: 'hidden',
       marginBottom: 16,
-      shadowColor: palette.shadow,
-      shadowOffset: { width: 0, height: 2 },
-      shadowOpacity: 0.08,
-      shadowRadius: 6,
-      elevation: 2,
+      ...elevation.card,
     },
     pressed: { opacity: 0.9 },
     thumbnailBox: { width: '100%', aspectRatio: 16 / 9, backgroundColor: palette.divider },

@@ -6,7 +6,7 @@ import { getAppointments } from '../../api/AppointmentService';
 import type { AppointmentRecord } from '../../api/types';
 import { MainTabs } from '../../app/MainTabs';
 import { clearToken, KEYS, saveToken } from '../../storage/SecureTokenStore';
-import { palette } from '../../theme/palette';
+import { palette } from '../../theme/tokens';
 import { AppointmentsScreen } from './AppointmentsScreen';
 
 jest.mock('../../api/AppointmentService', () => ({

@@ -5,7 +5,7 @@ import { renderInStack } from '../../../test/renderWithProviders';
 import { getAdmittedPatients, getAppointments } from '../../api/AppointmentService';
 import type { AppointmentRecord } from '../../api/types';
 import { clearToken, KEYS, saveToken } from '../../storage/SecureTokenStore';
-import { palette } from '../../theme/palette';
+import { palette } from '../../theme/tokens';
 import { TrackPatientScreen } from './TrackPatientScreen';
 
 jest.mock('../../api/AppointmentService', () => ({

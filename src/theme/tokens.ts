@@ -1,6 +1,7 @@
-// The app's colours as named tokens. Screens never hold a colour value of their own: they read these
-// tokens from the UI kit's theme through `useAppTheme()`. A second palette with more contrast can be
-// handed to the provider without any screen changing.
+// The app's design tokens: colours (the default look and the one with more contrast), gradients, spacing,
+// corner radii and elevation. Screens never hold a colour or a shadow of their own: they read these tokens
+// from the UI kit's theme through `useAppTheme()` / `useThemedStyles()`, so the contrast look can be handed
+// to the provider without any screen changing.
 
 export const palette = {
   // Shared by every area
@@ -23,6 +24,9 @@ export const palette = {
   dangerDark: '#D32F2F',
   dangerBorder: '#FFCDD2',
   confirmed: '#28A745',
+  /** The green header of a confirmed booking, from `green` down to `greenDark`. */
+  green: '#00A651',
+  greenDark: '#008741',
   amber: '#FFC107',
   textStrong: '#1A1A1A',
   textDark: '#333333',
@@ -90,6 +94,8 @@ export const contrastPalette: Palette = {
   dangerDark: '#B71C1C',
   dangerBorder: '#C62828',
   confirmed: '#1E7B34',
+  green: '#1E7B34',
+  greenDark: '#176B2C',
   textStrong: '#000000',
   textDark: '#1A1A1A',
   textBody: '#333333',
@@ -115,5 +121,80 @@ export function gradients(colours: Palette) {
     header: [colours.white, colours.peach] as const,
     /** White through peach to deep peach: sign-in and verification backgrounds. */
     light: [colours.white, colours.peach, colours.peachDeep] as const,
+    /** The header of a confirmed booking. */
+    success: [colours.green, colours.greenDark] as const,
   };
 }
+
+export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
+
+export const radii = { sm: 8, md: 12, lg: 16, xl: 24, full: 9999 } as const;
+
+type Shadow = {
+  shadowColor: string;
+  shadowOffset: { width: number; height: number };
+  shadowOpacity: number;
+  shadowRadius: number;
+  /** Android draws this instead of the shadow fields; absent where only the web draws the layer. */
+  elevation?: number;
+};
+
+function shadow(colour: string, height: number, opacity: number, radius: number, elevation?: number): Shadow {
+  const drawn: Shadow = {
+    shadowColor: colour,
+    shadowOffset: { width: 0, height },
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+  };
+  return elevation === undefined ? drawn : { ...drawn, elevation };
+}
+
+/**
+ * Every shadow the screens draw, by the part it lifts: the iOS and web shadow and Android's elevation
+ * together. A negative height casts the shadow upwards, for bars that sit at the bottom of the screen.
+ */
+export function elevations(colours: Palette) {
+  const ink = colours.shadow;
+  return {
+    /** Record, slot, doctor-directory, video and about cards. */
+    card: shadow(ink, 2, 0.08, 6, 2),
+    /** Settings rows. */
+    row: shadow(ink, 2, 0.06, 6, 2),
+    /** The home screen's shortcut cards. */
+    tile: shadow(ink, 2, 0.06, 6, 3),
+    /** Small raised parts: the language rows, the code step's number card. */
+    low: shadow(ink, 2, 0.1, 4, 2),
+    /** Cards that stand out: branch cards, the home banner, the success view's cards. */
+    raised: shadow(ink, 4, 0.15, 8, 4),
+    /** Patient cards and the review's patient card. */
+    patientCard: shadow(ink, 2, 0.08, 8, 3),
+    /** Cards of the doctor step. */
+    doctorCard: shadow(ink, 3, 0.1, 8, 3),
+    /** Cards of the department step. */
+    departmentCard: shadow(ink, 3, 0.12, 6, 3),
+    /** The new-patient form's card. */
+    formCard: shadow(ink, 3, 0.08, 10, 3),
+    /** The password form's card. */
+    passwordCard: shadow(ink, 4, 0.08, 10, 3),
+    /** The sign-in card. */
+    signInCard: shadow(ink, 4, 0.1, 12, 4),
+    /** The code step's card. */
+    verificationCard: shadow(ink, 6, 0.12, 16, 6),
+    /** The directory's open filter panel. */
+    dropdown: shadow(ink, 6, 0.2, 12, 8),
+    /** The web build's alert dialog. */
+    dialog: shadow(ink, 8, 0.25, 16),
+    /** The booking footer, above the content it follows. */
+    footer: shadow(ink, -2, 0.1, 6, 8),
+    /** The slot step's floating panel of the chosen slot. */
+    slotPanel: shadow(ink, -2, 0.15, 12, 10),
+    /** The tab bar. */
+    tabBar: shadow(ink, -2, 0.08, 8, 10),
+    /** The glow under the current tab's disc. */
+    brandGlow: shadow(colours.brand, 4, 0.35, 8, 6),
+    /** The glow under the code step's orange button. */
+    orangeGlow: shadow(colours.orange, 4, 0.35, 10, 6),
+  };
+}
+
+export type Elevations = ReturnType<typeof elevations>;
