@@ -59,7 +59,7 @@ const { values } = parseArgs({
   },
 });
 const srcDir = resolve(root, values.src ?? 'src');
-const outDir = resolve(root, values.out ?? 'src/components/icons');
+const outDir = resolve(root, values.out ?? 'src/assets/icons');
 const fontFile = resolve(root, values.font ?? 'src/assets/fonts/OrvellaIcons.ttf');
 const generated = [join(outDir, 'glyphMap.json'), join(outDir, 'glyphNames.ts')];
 

@@ -79,7 +79,7 @@ describe('npm run build:web', () => {
     );
     assert.deepEqual(fonts.length, 1, `fonts shipped: ${fonts.join(', ')}`);
     const font = readFileSync(join(alpha, 'assets', String(fonts[0]))).length;
-    const map = readFileSync(join(root, 'src', 'components', 'icons', 'glyphMap.json')).length;
+    const map = readFileSync(join(root, 'src', 'assets', 'icons', 'glyphMap.json')).length;
     assert.ok(
       font + map <= budgets.iconFontAndMapBytes,
       `${font + map} bytes > ${budgets.iconFontAndMapBytes}`,

@@ -8,7 +8,7 @@ import { AxiosError } from 'axios';
 import { logError } from '../platform/log';
 import { getToken, KEYS } from '../storage/SecureTokenStore';
 import { ADMISSIONS_TIMEOUT_MS, ApiClient, backendAddress, DirectClient } from './ApiClient';
-import { firstPresent } from './fallback';
+import { firstPresent } from './wireGuards';
 import {
   redactHeaders,
   toAdmittedPatients,

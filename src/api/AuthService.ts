@@ -3,7 +3,7 @@
 import { logError } from '../platform/log';
 import { KEYS, saveToken } from '../storage/SecureTokenStore';
 import { ApiClient } from './ApiClient';
-import { field, firstPresent } from './fallback';
+import { field, firstPresent } from './wireGuards';
 
 const AUTH = 'api/method/orvellakinlet.api.v1.authenticate.';
 const APPOINTMENTS = 'api/method/orvellakinlet.api.v1.appointments.';

@@ -2,7 +2,7 @@
 // and the alert text of a failed booking.
 import { ConnectivityError } from './ApiClient';
 import { DEFAULT_LOCATION_CODE } from './branches';
-import { isPresent } from './fallback';
+import { isPresent } from './wireGuards';
 import { isAnswerless } from './failureKinds';
 import type { BookingDoctor, Patient, Slot } from './model';
 import { BOOKING_FIELDS, type BookingRecord } from './types';

@@ -1,5 +1,5 @@
 // The group's four branches, in the order every booking screen lists them (not sorted by code).
-import type { GlyphName } from '../components/glyphs';
+import type { GlyphName } from '../lib/glyphs';
 import type { WireText } from './types';
 
 export type HospitalLocation = {

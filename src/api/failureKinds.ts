@@ -1,6 +1,6 @@
 // What kind of failure a request ended in, read from the failure's own fields so that code outside the
 // request pipeline (the query client, drawn with the sign-in screen) need not load the HTTP client.
-import { field } from './fallback';
+import { field } from './wireGuards';
 
 const TIME_LIMIT_CODES = ['ECONNABORTED', 'ETIMEDOUT'];
 

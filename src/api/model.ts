@@ -3,7 +3,7 @@
 // `undefined` where the app tells "absent" from "empty" and the empty text where it does not. The server's
 // field names and its text-or-number values end here: the functions below take the records the
 // normalizers (normalize.ts) sanitized and give these.
-import { firstText, isRecord } from './fallback';
+import { firstText, isRecord } from './wireGuards';
 import { startMoment } from './startMoment';
 import type {
   AppointmentRecord as WireAppointment,

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { isWireText } from './fallback';
+import { isWireText } from './wireGuards';
 import {
   redactHeaders,
   toAdmittedPatients,

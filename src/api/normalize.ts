@@ -2,7 +2,7 @@
 // value at all (HTML error pages, numbers, null, lists of junk) without throwing: entries that are not
 // records are skipped, fields of the wrong type are left out, and a list operation keeps what is usable.
 import { Config } from '../app/config';
-import { field, firstPresent, firstText, isPresent, isRecord, isWireText } from './fallback';
+import { field, firstPresent, firstText, isPresent, isRecord, isWireText } from './wireGuards';
 import {
   APPOINTMENT_FIELDS,
   BOOKING_CONFIRMATION_FIELDS,

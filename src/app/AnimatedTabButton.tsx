@@ -3,7 +3,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { animateTo, useAnimatedValue } from '../components/animations';
+import { animateTo, useAnimatedValue } from '../hooks/animations';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { BREAK_LONG_WORDS, FIT_LABEL_PROPS } from '../platform/textFit';
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HOSPITAL_LOCATIONS } from '../api/branches';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
-import { useEntrance, useReducedMotion } from './animations';
+import { useEntrance, useReducedMotion } from '../hooks/animations';
 
 export type BranchChoice = { name: string; code: string };
 

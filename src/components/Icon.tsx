@@ -4,8 +4,8 @@
 // kit's own included.
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import glyphMap from './icons/glyphMap.json';
-import type { GlyphName } from './icons/glyphNames';
+import glyphMap from '../assets/icons/glyphMap.json';
+import type { GlyphName } from '../assets/icons/glyphNames';
 
 export type { GlyphName };
 

@@ -19,7 +19,7 @@ import {
 
 import { KEYBOARD_DISMISS_MODE, REVEALS_FOCUSED_FIELD } from '../platform/keyboard';
 import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
-import { revealOffset } from './keyboardReveal';
+import { revealOffset } from '../lib/keyboardReveal';
 
 /** The scroll view's own content view, which React Native's typings leave out. */
 type WithContentView = { getInnerViewRef?: () => Parameters<NativeMethods['measureLayout']>[0] | null };

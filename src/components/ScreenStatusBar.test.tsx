@@ -10,7 +10,7 @@ import { shownStatusBarIcons } from '../../test/statusBar';
 import type { RootStackParamList } from '../app/routes';
 import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
 import { SettingsScreen } from '../screens/account/SettingsScreen';
-import { SuccessScreen } from '../screens/booking/SuccessScreen';
+import { BookingResultView } from '../screens/booking/BookingResultView';
 import { PrivacyPolicyScreen } from '../screens/info/PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from '../screens/info/TermsAndConditionsScreen';
 import { TrackPatientScreen } from '../screens/records/TrackPatientScreen';
@@ -24,7 +24,7 @@ jest.mock('../api/AppointmentService', () => ({
 const success = (confirmed: boolean) =>
   function Success() {
     return (
-      <SuccessScreen
+      <BookingResultView
         result={{ confirmed }}
         fallback={{ date: '', time: '', doctor: '', location: '' }}
         share={null}

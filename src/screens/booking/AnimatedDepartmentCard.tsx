@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEntrance } from '../../components/animations';
-import type { GlyphName } from '../../components/glyphs';
+import { useEntrance } from '../../hooks/animations';
+import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 

@@ -5,7 +5,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import type { Doctor } from '../../api/model';
 import { Config } from '../../app/config';
-import { useEntrance } from '../../components/animations';
+import { useEntrance } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HospitalLocation } from '../../api/branches';
-import { useEntrance } from '../../components/animations';
+import { useEntrance } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 

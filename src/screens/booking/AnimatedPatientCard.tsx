@@ -2,7 +2,7 @@
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Patient } from '../../api/model';
-import { useEntrance, usePressScale } from '../../components/animations';
+import { useEntrance, usePressScale } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

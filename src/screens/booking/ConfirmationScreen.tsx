@@ -13,7 +13,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { bookingFailureMessage } from '../../api/bookingPayload';
 import type { BookingResult } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import type { GlyphName } from '../../components/glyphs';
+import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
@@ -21,7 +21,7 @@ import { logError } from '../../platform/log';
 import { useBookingMutation } from '../../queries/booking';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { buildBookingShare } from './bookingShare';
-import { SuccessScreen } from './SuccessScreen';
+import { BookingResultView } from './BookingResultView';
 
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
   const { doctor, patientDetails, slot, date, locationCode } = route.params;
@@ -73,7 +73,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
 
   if (outcome) {
     return (
-      <SuccessScreen
+      <BookingResultView
         result={outcome}
         fallback={{ date, time, doctor: doctor.name, location: doctor.location }}
         share={

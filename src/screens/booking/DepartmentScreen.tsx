@@ -15,7 +15,7 @@ import { Button, Searchbar } from 'react-native-paper';
 
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import { useStaggeredDelay } from '../../components/animations';
+import { useStaggeredDelay } from '../../hooks/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';

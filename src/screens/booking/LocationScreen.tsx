@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HOSPITAL_LOCATIONS, type HospitalLocation } from '../../api/branches';
 import type { RootScreenProps } from '../../app/routes';
-import { useStaggeredDelay } from '../../components/animations';
+import { useStaggeredDelay } from '../../hooks/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AnimatedLocationCard } from './AnimatedLocationCard';

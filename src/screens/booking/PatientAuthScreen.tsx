@@ -7,8 +7,8 @@ import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
-import { useEntrance, usePopIn } from '../../components/animations';
-import type { GlyphName } from '../../components/glyphs';
+import { useEntrance, usePopIn } from '../../hooks/animations';
+import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { useIsPresent } from '../../hooks/useIsPresent';

@@ -3,9 +3,9 @@
 import { Icon } from '../../components/Icon';
 
 import type { Department } from '../../api/model';
-import type { GlyphName } from '../../components/glyphs';
-import { listKey } from '../../components/listKeys';
-import { containsText } from '../../components/searchText';
+import type { GlyphName } from '../../lib/glyphs';
+import { listKey } from '../../lib/listKeys';
+import { containsText } from '../../lib/searchText';
 
 /** A card gradient, as a key of the theme's gradients. */
 type CardGradient = 'brand';

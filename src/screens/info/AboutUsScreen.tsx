@@ -4,7 +4,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Config } from '../../app/config';
-import { useEntrance } from '../../components/animations';
+import { useEntrance } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
 import { openAddress } from '../../platform/openAddress';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

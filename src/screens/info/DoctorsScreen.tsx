@@ -10,7 +10,7 @@ import type { Doctor } from '../../api/model';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
-import { listKey } from '../../components/listKeys';
+import { listKey } from '../../lib/listKeys';
 import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
 import { useDepartmentsQuery, useDoctorsQuery } from '../../queries/booking';
 import { useFailureLog, useIsOnline } from '../../queries/shared';

@@ -4,11 +4,11 @@
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '../../components/animations';
+import { useReducedMotion } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
-import { containsText } from '../../components/searchText';
-import type { GlyphName } from '../../components/glyphs';
+import { containsText } from '../../lib/searchText';
+import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { SearchField } from './SearchField';
 

@@ -4,7 +4,7 @@ import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from '
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../../app/routes';
-import { useEntrance, usePressScale } from '../../components/animations';
+import { useEntrance, usePressScale } from '../../hooks/animations';
 import { Icon, type GlyphName } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { GROUP_TAGLINE } from './content/group';

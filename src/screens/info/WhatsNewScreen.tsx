@@ -15,9 +15,9 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ContentType, MediaItem } from '../../api/model';
-import type { GlyphName } from '../../components/glyphs';
+import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
-import { listKey } from '../../components/listKeys';
+import { listKey } from '../../lib/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
 import { useMediaFeedQuery } from '../../queries/media';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import type { Doctor } from '../../api/model';
-import { containsText } from '../../components/searchText';
+import { containsText } from '../../lib/searchText';
 import { nameSearch } from './doctorsDirectory';
 
 // Names as the app holds them: text (the server's numbers written out).

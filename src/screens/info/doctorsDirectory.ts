@@ -1,8 +1,8 @@
 // The doctors directory's pure rules: the name search, the count line and the record handed to booking.
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
 import type { Doctor } from '../../api/model';
-import { listKey } from '../../components/listKeys';
-import { searchKey } from '../../components/searchText';
+import { listKey } from '../../lib/listKeys';
+import { searchKey } from '../../lib/searchText';
 import type { RootStackParamList } from '../../app/routes';
 import type { FilterChoice } from './FilterDropdown';
 

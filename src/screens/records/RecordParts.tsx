@@ -3,7 +3,7 @@
 // FailureState of src/components).
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { GlyphName } from '../../components/glyphs';
+import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { WrappingTextInput } from '../../components/WrappingTextInput';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';

@@ -2,8 +2,8 @@
 // The start moment is read once, when the answer arrives (src/api/model.ts), so both screens agree about
 // every record.
 import type { Appointment } from '../../api/model';
-import { listKey } from '../../components/listKeys';
-import { containsText } from '../../components/searchText';
+import { listKey } from '../../lib/listKeys';
+import { containsText } from '../../lib/searchText';
 
 type SearchedField = 'patientName' | 'doctorName';
 

@@ -1,6 +1,6 @@
 // The group's own content for the home dashboard and the about page: tagline, profile, figures and
 // mission. The group replaces this module to change what the app says about it; no screen holds a copy.
-import type { GlyphName } from '../../../components/glyphs';
+import type { GlyphName } from '../../../lib/glyphs';
 
 /** The one-line tagline under the home greeting and on the about page. */
 export const GROUP_TAGLINE = 'Setting New Benchmarks in Healthcare';

@@ -4,7 +4,7 @@ import { Share, StyleSheet } from 'react-native';
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { shareText } from '../../platform/shareText';
-import { SuccessScreen } from './SuccessScreen';
+import { BookingResultView } from './BookingResultView';
 
 // The native module runs unless a test hands the button the web one.
 jest.mock('../../platform/shareText', () => ({
@@ -24,7 +24,7 @@ type ShareResult = Awaited<ReturnType<typeof Share.share>>;
 
 function ConfirmedBooking() {
   return (
-    <SuccessScreen
+    <BookingResultView
       result={{ confirmed: true, reference: 'OKB-77' }}
       fallback={{ date: '09-Mar-2027', time: '10:30', doctor: 'Dr. Lena Ortiz', location: 'Ashwick' }}
       share={SHARED}

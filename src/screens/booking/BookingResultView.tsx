@@ -7,8 +7,8 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownReference, type BookingResult } from '../../api/model';
-import { useEntrance, usePopIn } from '../../components/animations';
-import type { GlyphName } from '../../components/glyphs';
+import { useEntrance, usePopIn } from '../../hooks/animations';
+import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
 import { logError } from '../../platform/log';
@@ -16,7 +16,7 @@ import { shareText, type ShareContent } from '../../platform/shareText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-export type SuccessScreenProps = {
+export type BookingResultViewProps = {
   result: BookingResult;
   /** What each row shows when the server's answer leaves it empty. */
   fallback: { date: string; time: string; doctor: string; location: string };
@@ -44,7 +44,7 @@ const LOOK = {
   },
 };
 
-export function SuccessScreen({ result, fallback, share, onHome }: SuccessScreenProps) {
+export function BookingResultView({ result, fallback, share, onHome }: BookingResultViewProps) {
   const { confirmed } = result;
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
