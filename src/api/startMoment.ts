@@ -2,12 +2,11 @@
 // ("14:30", sometimes "02:30 PM"), in the device's local time. Both record screens decide upcoming, past
 // and out-patient with this one reading, so they never disagree about a record.
 
+import { MONTHS } from '../lib/calendar';
+
 /** The server writes months in capitals only; "Jan" is not a month here. */
-export const MONTHS: ReadonlyMap<string, number> = new Map(
-  ['JAN', 'FEB', 'MAR', 'APR', 'MAY', 'JUN', 'JUL', 'AUG', 'SEP', 'OCT', 'NOV', 'DEC'].map((name, index) => [
-    name,
-    index,
-  ]),
+const MONTH_INDEX: ReadonlyMap<string, number> = new Map(
+  MONTHS.map((name, index) => [name.toUpperCase(), index]),
 );
 
 /** The whole number formed by a piece's leading digits and the text after them, or null without digits. */
@@ -55,7 +54,7 @@ export function startMoment(aptdate: string, slot: string): Date | null {
   const year = leadingNumber(yearPiece);
   const hour = leadingNumber(hourPiece);
   const minutes = leadingNumber(minutePiece);
-  const monthIndex = monthPiece === undefined ? undefined : MONTHS.get(monthPiece);
+  const monthIndex = monthPiece === undefined ? undefined : MONTH_INDEX.get(monthPiece);
   if (!day || !year || !hour || !minutes || monthIndex === undefined) return null;
 
   const hours = clockHour(hour.value, minutes.rest);

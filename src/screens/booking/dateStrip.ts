@@ -2,24 +2,7 @@
 // Days are counted on the local calendar (`new Date(y, m, d + k)`), never in 24-hour steps: a day across a
 // daylight-saving change is 23 or 25 hours long, and UTC getters would name tomorrow late in the evening.
 
-/** Weekday abbreviations, Sunday first; fixed, whatever the device's language. */
-export const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
-
-/** Month abbreviations, January first; fixed, whatever the device's language. */
-export const MONTHS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+import { MONTHS, twoDigits, WEEKDAYS } from '../../lib/calendar';
 
 export const STRIP_LENGTH = 7;
 
@@ -33,7 +16,7 @@ export type DateEntry = {
 };
 
 export function dateEntry(date: Date): DateEntry {
-  const day = String(date.getDate()).padStart(2, '0');
+  const day = twoDigits(date.getDate());
   const month = MONTHS[date.getMonth()];
   return {
     full: `${day}-${month}-${date.getFullYear()}`,

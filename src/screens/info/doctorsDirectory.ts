@@ -1,6 +1,7 @@
 // The doctors directory's pure rules: the name search, the count line and the record handed to booking.
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
 import type { Doctor } from '../../api/model';
+import { MONTHS, twoDigits } from '../../lib/calendar';
 import { listKey } from '../../lib/listKeys';
 import { searchKey } from '../../lib/searchText';
 import type { RootStackParamList } from '../../app/routes';
@@ -65,10 +66,6 @@ export function bookingParams(doctor: Doctor): RootStackParamList['PatientAuth']
     skipLocationDept: true,
   };
 }
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
 
 /**
  * The line over a list shown from its last copy while offline: "Offline: showing the list from 14:05",
