@@ -1,11 +1,11 @@
 // One department of the two-column grid: its gradient, an icon badge and the name.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEntrance } from '../../hooks/animations';
-import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
+import { GROW_IN, StaggeredEntrance } from '../../components/StaggeredEntrance';
+import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type AnimatedDepartmentCardProps = {
@@ -32,16 +32,13 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
 }: AnimatedDepartmentCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [delay] = useState(() => delayFor(position));
-  const entrance = useEntrance({
-    delay,
-    duration: 300,
-    fromOffset: 0,
-    fromScale: 0.8,
-    timed: true,
-  });
   return (
-    <Animated.View style={[styles.slot, isWide && styles.wideSlot, entrance]}>
+    <StaggeredEntrance
+      position={position}
+      delayFor={delayFor}
+      motion={GROW_IN}
+      style={[styles.slot, isWide && styles.wideSlot]}
+    >
       <Pressable
         onPress={() => onPress(name)}
         accessibilityRole="button"
@@ -63,7 +60,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
           </Text>
         </LinearGradient>
       </Pressable>
-    </Animated.View>
+    </StaggeredEntrance>
   );
 });
 

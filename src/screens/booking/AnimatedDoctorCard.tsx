@@ -1,12 +1,12 @@
 // One doctor of the doctor list. Only "Book Appointment" acts; a press elsewhere on the card only dims it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Doctor } from '../../api/model';
 import { Config } from '../../app/config';
-import { useEntrance } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
+import { RISE_IN, StaggeredEntrance } from '../../components/StaggeredEntrance';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
@@ -27,14 +27,6 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
 }: AnimatedDoctorCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [delay] = useState(() => delayFor(position));
-  const entrance = useEntrance({
-    delay,
-    duration: 400,
-    fromOffset: 30,
-    fromScale: 0.9,
-    timed: true,
-  });
   const name = doctor.name;
   const designation = doctor.designation;
   const experience = doctor.experience;
@@ -47,7 +39,13 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
   const muted = theme.palette.textMuted;
 
   return (
-    <Animated.View style={[styles.slot, entrance]} testID={`doctor-card-${doctor.id}`}>
+    <StaggeredEntrance
+      position={position}
+      delayFor={delayFor}
+      motion={RISE_IN}
+      style={styles.slot}
+      testID={`doctor-card-${doctor.id}`}
+    >
       <Pressable
         accessible={false}
         focusable={false}
@@ -125,7 +123,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
           </Pressable>
         </LinearGradient>
       </Pressable>
-    </Animated.View>
+    </StaggeredEntrance>
   );
 });
 
