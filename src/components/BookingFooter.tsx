@@ -1,10 +1,12 @@
 // The bar fixed over the bottom edge of the booking screens: "Previous" on the left (when wanted) and
-// "Cancel" on the right. Lists under it end with `FOOTER_CLEARANCE` of empty space.
-import { Icon } from './Icon';
+// "Cancel" on the right. Lists under it end with `FOOTER_CLEARANCE` of empty space. The review step puts
+// its own main action there instead: an outlined "Cancel" first, the action taking the rest of the row.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { Icon } from './Icon';
 
 /** Height of the empty block that ends every list under the footer. */
 export const FOOTER_CLEARANCE = 100;
@@ -16,17 +18,54 @@ export type BookingFooterProps = {
   showPrevious?: boolean;
   /** Told the bar's height whenever it changes (it grows when its buttons take two rows). */
   onHeight?: (height: number) => void;
+  /** The step's main action, drawn after an outlined "Cancel" in place of "Previous". */
+  action?: ReactNode;
+  /** "Cancel" is dimmed and takes no press (while the step's action is under way). */
+  isCancelHeld?: boolean;
 };
 
-export function BookingFooter({ onPrevious, onCancel, showPrevious, onHeight }: BookingFooterProps) {
+export function BookingFooter({
+  onPrevious,
+  onCancel,
+  showPrevious,
+  onHeight,
+  action,
+  isCancelHeld = false,
+}: BookingFooterProps) {
+  const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const hasPrevious = onPrevious !== undefined && showPrevious !== false;
+  const barProps = {
+    style: [styles.bar, action === undefined && styles.wrappingBar, { paddingBottom: 12 + insets.bottom }],
+    onLayout: onHeight
+      ? (event: { nativeEvent: { layout: { height: number } } }) => onHeight(event.nativeEvent.layout.height)
+      : undefined,
+  };
+  if (action !== undefined) {
+    return (
+      <View {...barProps}>
+        <Pressable
+          onPress={onCancel}
+          disabled={isCancelHeld}
+          accessibilityRole="button"
+          accessibilityLabel="Cancel"
+          accessibilityState={{ disabled: isCancelHeld }}
+          style={({ pressed }) => [
+            styles.outlinedCancel,
+            isCancelHeld && styles.held,
+            pressed && styles.outlinedPressed,
+          ]}
+        >
+          <Icon name="close-circle" size={20} color={theme.palette.danger} />
+          <Text style={styles.outlinedCancelText}>Cancel</Text>
+        </Pressable>
+        {action}
+      </View>
+    );
+  }
   return (
-    <View
-      style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}
-      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
-    >
+    <View {...barProps}>
       {hasPrevious ? (
         <Pressable
           onPress={onPrevious}
@@ -66,17 +105,19 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       right: 0,
       bottom: 0,
       flexDirection: 'row',
-      // With large text the two buttons no longer fit side by side: the second moves below the first.
-      flexWrap: 'wrap',
-      rowGap: 8,
-      justifyContent: 'space-between',
-      alignItems: 'center',
       paddingHorizontal: 16,
       paddingTop: 12,
       backgroundColor: palette.white,
       borderTopWidth: 1,
       borderTopColor: palette.border,
       ...elevation.footer,
+    },
+    // With large text the two buttons no longer fit side by side: the second moves below the first.
+    wrappingBar: {
+      flexWrap: 'wrap',
+      rowGap: 8,
+      justifyContent: 'space-between',
+      alignItems: 'center',
     },
     button: {
       flexDirection: 'row',
@@ -94,4 +135,19 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     label: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
     pressed: { opacity: 0.8 },
     spacer: { width: 1 },
+    outlinedCancel: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 50,
+      marginRight: 12,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: palette.danger,
+      backgroundColor: palette.white,
+    },
+    outlinedCancelText: { color: palette.danger, fontSize: 16, fontWeight: '600', marginLeft: 6 },
+    outlinedPressed: { opacity: 0.85 },
+    held: { opacity: 0.6 },
   });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Doctor } from '../../api/model';
 import { Config } from '../../app/config';
+import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
 import { RISE_IN, StaggeredEntrance } from '../../components/StaggeredEntrance';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
@@ -104,23 +105,15 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
             </View>
           ) : null}
 
-          <Pressable
+          <GradientButton
+            label="Book Appointment"
+            icon="calendar-check"
+            size="card"
             onPress={() => onBook(doctor)}
-            accessibilityRole="button"
-            accessibilityLabel="Book Appointment"
             accessibilityHint={name}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <LinearGradient
-              colors={theme.gradients.brand}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.book}
-            >
-              <Icon name="calendar-check" size={20} color={theme.palette.white} />
-              <Text style={styles.bookText}>Book Appointment</Text>
-            </LinearGradient>
-          </Pressable>
+            style={styles.book}
+            fillStyle={styles.bookFill}
+          />
         </LinearGradient>
       </Pressable>
     </StaggeredEntrance>
@@ -184,13 +177,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     availabilityTexts: { marginLeft: 8, flex: 1 },
     days: { fontSize: 13, fontWeight: 'bold', color: palette.textDark },
     timings: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
-    book: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: 12,
-      paddingVertical: 12,
-      marginTop: 14,
-    },
-    bookText: { color: palette.white, fontSize: 15, fontWeight: 'bold', marginLeft: 8 },
+    book: { marginTop: 14 },
+    // 12 points above and below the glyph make a 44-point touch.
+    bookFill: { minHeight: 44, paddingVertical: 12 },
   });

@@ -1,11 +1,11 @@
 // A patient's details: the registration form for a new patient, or a chosen (or just registered) patient
 // shown read-only for review. Either way "Proceed to Slots" hands the booking on.
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text as PaperText, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { FooterClearance } from '../../components/BookingFooter';
+import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { StepHeader } from '../../components/StepHeader';
@@ -110,23 +110,14 @@ export function PatientRegistrationForm({
           returnKeyType="done"
           left={<TextInput.Icon icon="cake-variant" aria-hidden focusable={false} />}
         />
-        <Pressable
+        <GradientButton
+          label="Proceed to Slots"
+          icon="calendar-clock"
           onPress={onProceed}
           disabled={isSending}
-          accessibilityRole="button"
-          accessibilityLabel="Proceed to Slots"
-          style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
-        >
-          <LinearGradient
-            colors={theme.gradients.brand}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.proceedFill}
-          >
-            <Icon name="calendar-clock" size={22} color={theme.palette.white} />
-            <Text style={styles.proceedText}>Proceed to Slots</Text>
-          </LinearGradient>
-        </Pressable>
+          style={styles.proceed}
+          fillStyle={styles.proceedFill}
+        />
         {!isNewPatient ? (
           <Pressable
             onPress={onChangePatient}
@@ -226,15 +217,8 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     // Two points more above and below the drawn choice make a 44-point touch; the margins take them back.
     genderTouch: { paddingVertical: 2, marginVertical: -2 },
     genderChoiceLabel: { fontSize: 15, color: palette.textDark, marginLeft: 4 },
-    proceed: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },
-    proceedFill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 52,
-      paddingHorizontal: 16,
-    },
-    proceedText: { color: palette.white, fontSize: 17, fontWeight: '600', marginLeft: 8 },
+    proceed: { marginTop: 8 },
+    proceedFill: { minHeight: 52, paddingHorizontal: 16 },
     link: {
       flexDirection: 'row',
       alignItems: 'center',
