@@ -2,8 +2,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
-  FlatList,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -16,9 +14,8 @@ import { Button, Searchbar } from 'react-native-paper';
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
-import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { Icon } from '../../components/Icon';
-import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { ListStepBody } from '../../components/ListStepBody';
 import { useDepartmentsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -80,74 +77,58 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   );
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={theme.gradients.header} style={styles.header}>
-        <Searchbar
-          ref={searchField}
-          placeholder="Search Specialities"
-          accessibilityLabel="Search Specialities"
-          value={searchText}
-          onChangeText={setSearchText}
-          onIconPress={() => searchField.current?.focus()}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.search}
-        />
-      </LinearGradient>
-
-      <KeyboardAvoidingArea>
-        {isFirstLoad ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
-          </View>
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={keyOf}
-            // A new list when the column count changes: the platform list cannot change it in place.
-            key={isSingleColumn ? 'one-column' : 'two-columns'}
-            numColumns={isSingleColumn ? 1 : 2}
-            contentContainerStyle={styles.grid}
-            keyboardShouldPersistTaps="handled"
-            renderItem={renderDepartment}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Icon name="folder-open-outline" size={64} color={theme.palette.grey} />
-                <Text style={styles.emptyText}>No departments found</Text>
-                <Button
-                  mode="contained"
-                  buttonColor={theme.palette.orange}
-                  textColor={theme.palette.white}
-                  loading={isFetching}
-                  disabled={isFetching}
-                  onPress={retry}
-                  accessibilityLabel="Retry"
-                  style={styles.retry}
-                >
-                  Retry
-                </Button>
-              </View>
-            }
-            ListFooterComponent={FooterClearance}
+    <ListStepBody
+      header={
+        <LinearGradient colors={theme.gradients.header} style={styles.header}>
+          <Searchbar
+            ref={searchField}
+            placeholder="Search Specialities"
+            accessibilityLabel="Search Specialities"
+            value={searchText}
+            onChangeText={setSearchText}
+            onIconPress={() => searchField.current?.focus()}
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.search}
           />
-        )}
-      </KeyboardAvoidingArea>
-
-      <BookingFooter
-        onPrevious={() => navigation.goBack()}
-        // Cancel leaves the booking: the tabs come back and the booking screens leave the history.
-        onCancel={() => navigation.popTo('Home')}
-      />
-    </View>
+        </LinearGradient>
+      }
+      isFirstLoad={isFirstLoad}
+      data={shown}
+      keyExtractor={keyOf}
+      listIdentity={isSingleColumn ? 'one-column' : 'two-columns'}
+      numColumns={isSingleColumn ? 1 : 2}
+      contentContainerStyle={styles.grid}
+      renderItem={renderDepartment}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Icon name="folder-open-outline" size={64} color={theme.palette.grey} />
+          <Text style={styles.emptyText}>No departments found</Text>
+          <Button
+            mode="contained"
+            buttonColor={theme.palette.orange}
+            textColor={theme.palette.white}
+            loading={isFetching}
+            disabled={isFetching}
+            onPress={retry}
+            accessibilityLabel="Retry"
+            style={styles.retry}
+          >
+            Retry
+          </Button>
+        </View>
+      }
+      onPrevious={() => navigation.goBack()}
+      // Cancel leaves the booking: the tabs come back and the booking screens leave the history.
+      onCancel={() => navigation.popTo('Home')}
+    />
   );
 }
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
     search: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { paddingHorizontal: 9, paddingTop: 8 },
     empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
     emptyText: { fontSize: 16, color: palette.textMuted, marginTop: 12, marginBottom: 18 },
