@@ -14,6 +14,7 @@ import { FailureState } from '../../components/FailureState';
 import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
 import { StepHeader } from '../../components/StepHeader';
+import { listKey } from '../../lib/listKeys';
 import { useSlotsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -29,6 +30,9 @@ const PANEL_CLEARANCE = 240;
 const FOOTER_HEIGHT = 70;
 
 const dateKey = (entry: DateEntry) => entry.full;
+// Each answer is drawn into an emptied grid (the grid is empty while its day is fetched), so its cards
+// are new cards and their entrance plays.
+const slotKey = (slot: Slot, index: number) => listKey(slot.id, index);
 
 const NO_SLOTS: readonly Slot[] = [];
 
@@ -45,7 +49,6 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   const slotsQuery = useSlotsQuery(doctor.id, bookingLocation(locationCode), selectedDate);
   useFailureLog('Error fetching slots:', slotsQuery.error);
   const slots = slotsQuery.data ?? NO_SLOTS;
-  // Every new list gets new cards, so its entrance plays again.
   const answeredAt = slotsQuery.dataUpdatedAt;
   const selectedIndex = selection?.answeredAt === answeredAt ? selection.index : null;
   const selectedSlot = selectedIndex === null ? null : (slots[selectedIndex] ?? null);
@@ -121,7 +124,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
         <FlatList
           data={isLoading ? NO_SLOTS : slots}
           numColumns={2}
-          keyExtractor={(_, index) => `${answeredAt}-${index}`}
+          keyExtractor={slotKey}
           extraData={selectedIndex}
           columnWrapperStyle={styles.row}
           renderItem={({ item, index }) => (
