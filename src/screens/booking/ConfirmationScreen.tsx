@@ -100,7 +100,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
           icon="clipboard-check"
           title="Review Booking"
           subtitle="Please confirm your appointment details"
-          discSize={70}
+          discSize="large"
         />
 
         <ReviewCard icon="doctor" title="Doctor Information">
