@@ -1,13 +1,14 @@
 // A patient's details: the registration form for a new patient, or a chosen (or just registered) patient
 // shown read-only for review. Either way "Proceed to Slots" hands the booking on.
 import { useRef, type Dispatch, type SetStateAction } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text as PaperText, TextInput, TouchableRipple } from 'react-native-paper';
 
 import { FooterClearance } from '../../components/BookingFooter';
 import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { LinkButton } from '../../components/LinkButton';
 import { StepHeader } from '../../components/StepHeader';
 import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -119,15 +120,13 @@ export function PatientRegistrationForm({
           fillStyle={styles.proceedFill}
         />
         {!isNewPatient ? (
-          <Pressable
+          <LinkButton
+            label="Change Patient"
+            icon="swap-horizontal"
+            iconSize={18}
             onPress={onChangePatient}
-            accessibilityRole="button"
-            accessibilityLabel="Change Patient"
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-          >
-            <Icon name="swap-horizontal" size={18} color={theme.palette.brand} />
-            <Text style={styles.linkText}>Change Patient</Text>
-          </Pressable>
+            pressedOpacity={0.85}
+          />
         ) : null}
       </View>
       <FooterClearance />
@@ -181,7 +180,6 @@ function GenderChoice({ label, isChecked, disabled, onPress }: GenderChoiceProps
 
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
-    pressed: { opacity: 0.85 },
     formCard: {
       marginHorizontal: 16,
       padding: 18,
@@ -219,14 +217,4 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     genderChoiceLabel: { fontSize: 15, color: palette.textDark, marginLeft: 4 },
     proceed: { marginTop: 8 },
     proceedFill: { minHeight: 52, paddingHorizontal: 16 },
-    link: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'center',
-      minHeight: 44,
-      paddingHorizontal: 12,
-      marginTop: 8,
-    },
-    linkText: { color: palette.brand, fontSize: 15, fontWeight: '600', marginLeft: 6 },
   });
