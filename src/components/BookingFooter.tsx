@@ -5,7 +5,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
+import type { GlyphName } from '../lib/glyphs';
+import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
 
 /** Height of the empty block that ends every list under the footer. */
@@ -32,7 +33,6 @@ export function BookingFooter({
   action,
   isCancelHeld = false,
 }: BookingFooterProps) {
-  const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const hasPrevious = onPrevious !== undefined && showPrevious !== false;
@@ -45,21 +45,13 @@ export function BookingFooter({
   if (action !== undefined) {
     return (
       <View {...barProps}>
-        <Pressable
+        <FooterButton
+          label="Cancel"
+          icon="close-circle"
+          look="outlinedCancel"
           onPress={onCancel}
-          disabled={isCancelHeld}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          accessibilityState={{ disabled: isCancelHeld }}
-          style={({ pressed }) => [
-            styles.outlinedCancel,
-            isCancelHeld && styles.held,
-            pressed && styles.outlinedPressed,
-          ]}
-        >
-          <Icon name="close-circle" size={20} color={theme.palette.danger} />
-          <Text style={styles.outlinedCancelText}>Cancel</Text>
-        </Pressable>
+          isHeld={isCancelHeld}
+        />
         {action}
       </View>
     );
@@ -67,38 +59,70 @@ export function BookingFooter({
   return (
     <View {...barProps}>
       {hasPrevious ? (
-        <Pressable
-          onPress={onPrevious}
-          accessibilityRole="button"
-          accessibilityLabel="Previous"
-          style={({ pressed }) => [styles.button, styles.previous, pressed && styles.pressed]}
-        >
-          <Icon name="arrow-left" size={20} style={styles.previousText} />
-          <Text style={[styles.label, styles.previousText]}>Previous</Text>
-        </Pressable>
+        <FooterButton label="Previous" icon="arrow-left" look="previous" onPress={onPrevious} />
       ) : (
         <View style={styles.spacer} testID="booking-footer-spacer" />
       )}
-      <Pressable
-        onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-      >
-        <Icon name="close" size={20} style={styles.cancelText} />
-        <Text style={[styles.label, styles.cancelText]}>Cancel</Text>
-      </Pressable>
+      <FooterButton label="Cancel" icon="close" look="cancel" onPress={onCancel} />
     </View>
   );
 }
+
+type FooterButtonProps = {
+  label: string;
+  icon: GlyphName;
+  look: 'previous' | 'cancel' | 'outlinedCancel';
+  onPress: () => void;
+  /** Given only where the button can be held (dimmed, taking no press). */
+  isHeld?: boolean;
+};
+
+function FooterButton({ label, icon, look, onPress, isHeld }: FooterButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { shape, tint, text, pressed: pressedLook } = FOOTER_LOOKS[look];
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isHeld}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={isHeld === undefined ? undefined : { disabled: isHeld }}
+      style={({ pressed }) => [styles[shape], isHeld === true && styles.held, pressed && styles[pressedLook]]}
+    >
+      <Icon name={icon} size={20} style={styles[tint]} />
+      <Text style={[styles[text], styles[tint]]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Each button's style names: its box, its glyph and text colour, its text, and its look while pressed. */
+const FOOTER_LOOKS = {
+  previous: { shape: 'previous', tint: 'previousText', text: 'label', pressed: 'pressed' },
+  cancel: { shape: 'cancel', tint: 'cancelText', text: 'label', pressed: 'pressed' },
+  outlinedCancel: {
+    shape: 'outlinedCancel',
+    tint: 'outlinedCancelText',
+    text: 'outlinedLabel',
+    pressed: 'outlinedPressed',
+  },
+} as const;
 
 /** The empty block at the end of a list under the footer. */
 export function FooterClearance() {
   return <View style={{ height: FOOTER_CLEARANCE }} />;
 }
 
-const makeStyles = ({ palette, elevation }: AppTheme) =>
-  StyleSheet.create({
+const makeStyles = ({ palette, elevation }: AppTheme) => {
+  const button = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+  } as const;
+  return StyleSheet.create({
     bar: {
       position: 'absolute',
       left: 0,
@@ -119,18 +143,14 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       justifyContent: 'space-between',
       alignItems: 'center',
     },
-    button: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 44,
-      paddingHorizontal: 20,
-      paddingVertical: 10,
-      borderRadius: 10,
+    previous: {
+      ...button,
+      backgroundColor: palette.white,
+      borderWidth: 1,
+      borderColor: palette.grey,
     },
-    previous: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.grey },
     previousText: { color: palette.textDark },
-    cancel: { backgroundColor: palette.danger },
+    cancel: { ...button, backgroundColor: palette.danger },
     cancelText: { color: palette.white },
     label: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
     pressed: { opacity: 0.8 },
@@ -147,7 +167,9 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       borderColor: palette.danger,
       backgroundColor: palette.white,
     },
-    outlinedCancelText: { color: palette.danger, fontSize: 16, fontWeight: '600', marginLeft: 6 },
+    outlinedCancelText: { color: palette.danger },
+    outlinedLabel: { fontSize: 16, fontWeight: '600', marginLeft: 6 },
     outlinedPressed: { opacity: 0.85 },
     held: { opacity: 0.6 },
   });
+};

@@ -27,6 +27,9 @@ export type StaggeredEntranceProps = {
   children: ReactNode;
 };
 
+/** A card's place in its list, handed on to its entrance. */
+export type StaggeredPlace = Pick<StaggeredEntranceProps, 'position' | 'delayFor'>;
+
 export function StaggeredEntrance({
   position,
   delayFor,

@@ -4,18 +4,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
-import { GROW_IN, StaggeredEntrance } from '../../components/StaggeredEntrance';
+import { GROW_IN, StaggeredEntrance, type StaggeredPlace } from '../../components/StaggeredEntrance';
 import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-export type AnimatedDepartmentCardProps = {
+export type AnimatedDepartmentCardProps = StaggeredPlace & {
   name: string;
   icon: GlyphName;
   gradient: 'brand';
-  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
-  position: number;
-  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
-  delayFor: (position: number) => number;
   onPress: (name: string) => void;
   /** One card per row instead of two, when large text leaves too little width. */
   isWide?: boolean;
@@ -25,20 +21,14 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
   name,
   icon,
   gradient,
-  position,
-  delayFor,
   onPress,
   isWide = false,
+  ...place
 }: AnimatedDepartmentCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <StaggeredEntrance
-      position={position}
-      delayFor={delayFor}
-      motion={GROW_IN}
-      style={[styles.slot, isWide && styles.wideSlot]}
-    >
+    <StaggeredEntrance {...place} motion={GROW_IN} style={[styles.slot, isWide && styles.wideSlot]}>
       <Pressable
         onPress={() => onPress(name)}
         accessibilityRole="button"

@@ -7,24 +7,19 @@ import type { Doctor } from '../../api/model';
 import { Config } from '../../app/config';
 import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
-import { RISE_IN, StaggeredEntrance } from '../../components/StaggeredEntrance';
+import { RISE_IN, StaggeredEntrance, type StaggeredPlace } from '../../components/StaggeredEntrance';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-export type AnimatedDoctorCardProps = {
+export type AnimatedDoctorCardProps = StaggeredPlace & {
   doctor: Doctor;
-  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
-  position: number;
-  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
-  delayFor: (position: number) => number;
   onBook: (doctor: Doctor) => void;
 };
 
 export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
   doctor,
-  position,
-  delayFor,
   onBook,
+  ...place
 }: AnimatedDoctorCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -40,13 +35,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
   const muted = theme.palette.textMuted;
 
   return (
-    <StaggeredEntrance
-      position={position}
-      delayFor={delayFor}
-      motion={RISE_IN}
-      style={styles.slot}
-      testID={`doctor-card-${doctor.id}`}
-    >
+    <StaggeredEntrance {...place} motion={RISE_IN} style={styles.slot} testID={`doctor-card-${doctor.id}`}>
       <Pressable
         accessible={false}
         focusable={false}

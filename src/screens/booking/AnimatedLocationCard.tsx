@@ -5,28 +5,23 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HospitalLocation } from '../../api/branches';
 import { Icon } from '../../components/Icon';
-import { RISE_IN, StaggeredEntrance } from '../../components/StaggeredEntrance';
+import { RISE_IN, StaggeredEntrance, type StaggeredPlace } from '../../components/StaggeredEntrance';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-export type AnimatedLocationCardProps = {
+export type AnimatedLocationCardProps = StaggeredPlace & {
   location: HospitalLocation;
-  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
-  position: number;
-  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
-  delayFor: (position: number) => number;
   onPress: (location: HospitalLocation) => void;
 };
 
 export const AnimatedLocationCard = memo(function AnimatedLocationCard({
   location,
-  position,
-  delayFor,
   onPress,
+  ...place
 }: AnimatedLocationCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <StaggeredEntrance position={position} delayFor={delayFor} motion={RISE_IN} style={styles.slot}>
+    <StaggeredEntrance {...place} motion={RISE_IN} style={styles.slot}>
       <Pressable
         onPress={() => onPress(location)}
         accessibilityRole="button"
