@@ -5,7 +5,7 @@ import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useEntrance } from '../hooks/animations';
 
-type EntranceMotion = Omit<NonNullable<Parameters<typeof useEntrance>[0]>, 'delay'>;
+export type EntranceMotion = Omit<NonNullable<Parameters<typeof useEntrance>[0]>, 'delay'>;
 
 /** How the branch, department and doctor cards come in: rising and growing, timed. */
 export const RISE_IN: EntranceMotion = { duration: 400, fromOffset: 30, fromScale: 0.9, timed: true };
