@@ -1,7 +1,9 @@
 // Every screen the app's controls reach, the language picker (on its own page, as no control leads to it),
 // and a dialog of each kind, scanned by axe: once with the default palette (only its listed contrast pairs
-// excused) and once with the browser asking for more contrast (nothing excused). Motion is reduced, so
-// each scan sees the screen at rest.
+// excused) and once with the browser asking for more contrast (nothing excused). Each default-palette walk
+// names the excused pairs it meets and checks them itself, so no test leans on another having run; between
+// them the walks meet every pair the exception lists. Motion is reduced, so each scan sees the screen at
+// rest.
 import type { Page } from '@playwright/test';
 
 import { excusedPairsOn, expectAccessible, PALETTE_CONTRAST_EXCEPTION } from './axe';
@@ -183,10 +185,12 @@ for (const contrast of ['no-preference', 'more'] as const) {
       test(name, async ({ page }) => {
         if (timeout) test.setTimeout(timeout);
         await walk(page);
-        // With more contrast nothing is excused, so nothing is met.
-        expect(excusedPairsOn(page), 'the excused contrast pairs met on the way').toEqual(
-          contrast === 'more' ? [] : [...pairsMet].sort(),
-        );
+        // With more contrast nothing is excused at all.
+        if (contrast === 'no-preference') {
+          expect(excusedPairsOn(page), 'the excused contrast pairs met on the way').toEqual(
+            [...pairsMet].sort(),
+          );
+        }
       });
     }
   });
