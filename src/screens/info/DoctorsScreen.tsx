@@ -18,7 +18,7 @@ import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appThem
 import { DoctorCard } from './DoctorCard';
 import {
   ALL_CHOICE,
-  BRANCH_CHOICES,
+  BRANCH_FILTER_CHOICES,
   bookingParams,
   countLine,
   directoryChoices,
@@ -120,7 +120,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           label="Select Location"
           icon="map-marker"
           value={branch}
-          options={BRANCH_CHOICES}
+          options={BRANCH_FILTER_CHOICES}
           onSelect={handleBranch}
         />
         <View style={styles.filterGap} />

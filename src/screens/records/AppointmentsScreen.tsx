@@ -3,21 +3,23 @@
 // tabs and the search filter what was loaded. The tab keeps its state while the main tabs live.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Appointment } from '../../api/model';
-import { BRANCH_CHOICES, BranchSheet, choiceName } from '../../components/BranchSheet';
-import { FailureState } from '../../components/FailureState';
-import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { BRANCH_CHOICES, choiceName } from '../../api/branches';
+import { BranchSheet } from '../../components/BranchSheet';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AppointmentCard } from './AppointmentCard';
-import { atBranch, fieldContains, isUpcoming, recordKeys } from './recordRules';
-import { BranchButton, EmptyState, ListTabs, LoadingState, SearchField, type ListTab } from './RecordParts';
+import { BranchButton } from './BranchButton';
+import { ListTabs, type ListTab } from './ListTabs';
+import { RecordListBody } from './RecordListBody';
+import { RecordSearchField } from './RecordSearchField';
+import { atBranch, fieldContains, isUpcoming } from './recordRules';
 
 type AppointmentTab = 'upcoming' | 'past';
 
@@ -73,15 +75,11 @@ export function AppointmentsScreen() {
         atBranch(record, branchCode),
     );
   }, [appointments, tab, search, branchCode]);
-  const keys = useMemo(() => recordKeys(appointments), [appointments]);
-  const keyOf = useCallback((record: Appointment) => keys.get(record) ?? '', [keys]);
 
   const selectBranch = (code: string) => {
     setBranchCode(code);
     setSheetOpen(false);
   };
-
-  const emptyState = EMPTY_STATES[tab];
 
   return (
     <View style={styles.page}>
@@ -95,33 +93,21 @@ export function AppointmentsScreen() {
       </LinearGradient>
 
       <BranchButton name={choiceName(BRANCH_CHOICES, branchCode)} onPress={() => setSheetOpen(true)} />
-      <SearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
+      <RecordSearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
 
-      <KeyboardAvoidingArea>
-        {isReading || appointmentsQuery.isLoading ? (
-          <LoadingState text="Loading appointments..." />
-        ) : appointmentsQuery.isError ? (
-          <FailureState
-            text="Could not load appointments."
-            onRetry={retry}
-            isRetrying={appointmentsQuery.isFetching}
-          />
-        ) : (
-          <FlatList
-            data={shownAppointments}
-            keyExtractor={keyOf}
-            renderItem={renderAppointment}
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-            // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
-            focusable
-            ListEmptyComponent={
-              <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
-            }
-          />
-        )}
-      </KeyboardAvoidingArea>
+      <RecordListBody
+        isLoading={isReading || appointmentsQuery.isLoading}
+        loadingText="Loading appointments..."
+        isFailed={appointmentsQuery.isError}
+        failureText="Could not load appointments."
+        onRetry={retry}
+        isRetrying={appointmentsQuery.isFetching}
+        records={appointments}
+        shownRecords={shownAppointments}
+        renderRecord={renderAppointment}
+        emptyState={EMPTY_STATES[tab]}
+      />
 
       <BranchSheet
         visible={isSheetOpen}
@@ -148,5 +134,4 @@ const makeStyles = (theme: AppTheme) =>
     logo: { width: 44, height: 44, resizeMode: 'contain' },
     // Shrinks beside the logo, so at the largest font sizes the title wraps instead of running off.
     title: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: theme.palette.brand },
-    listContent: { flexGrow: 1, padding: 16, paddingBottom: 32 },
   });

@@ -3,23 +3,25 @@
 // Each change of tab or branch loads the active tab's list anew; the searches only filter. Nothing is
 // kept after leaving the screen.
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdmissionRecord, Appointment } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import { BRANCH_CHOICES, BranchSheet, choiceName, type BranchChoice } from '../../components/BranchSheet';
-import { FailureState } from '../../components/FailureState';
-import { Icon } from '../../components/Icon';
-import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { BRANCH_CHOICES, choiceName, type BranchChoice } from '../../api/branches';
+import { BranchSheet } from '../../components/BranchSheet';
+import { BackButton } from '../../components/BackButton';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useAdmissionsQuery, useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
-import { atBranch, fieldContains, recordKeys, startedBefore } from './recordRules';
-import { BranchButton, EmptyState, ListTabs, LoadingState, SearchField, type ListTab } from './RecordParts';
+import { BranchButton } from './BranchButton';
+import { ListTabs, type ListTab } from './ListTabs';
+import { RecordListBody } from './RecordListBody';
+import { RecordSearchField } from './RecordSearchField';
+import { atBranch, fieldContains, startedBefore } from './recordRules';
 
 type TrackTab = 'inpatient' | 'outpatient';
 
@@ -94,30 +96,18 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       ),
     [activeList, patientSearch, doctorSearch, branchCode],
   );
-  const keys = useMemo(() => recordKeys(activeList), [activeList]);
-  const keyOf = useCallback((record: Appointment) => keys.get(record) ?? '', [keys]);
 
   const selectBranch = (code: string) => {
     setBranchCode(code);
     setSheetOpen(false);
   };
 
-  const emptyState = EMPTY_STATES[tab];
-
   return (
     <View style={styles.page}>
       <ScreenStatusBar icons="light" />
       <View style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            style={styles.back}
-          >
-            <Icon name="arrow-left" size={26} color={theme.palette.white} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()} iconSize={26} hitSlop={10} style={styles.back} />
           <Text style={styles.title} role="heading">
             Track Patients
           </Text>
@@ -127,13 +117,13 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       </View>
 
       <BranchButton name={choiceName(CHOICES, branchCode)} onPress={() => setSheetOpen(true)} />
-      <SearchField
+      <RecordSearchField
         placeholder="Search by patient name..."
         icon="account-search"
         value={patientSearch}
         onChangeText={setPatientSearch}
       />
-      <SearchField
+      <RecordSearchField
         placeholder="Search by doctor name..."
         icon="doctor"
         value={doctorSearch}
@@ -141,26 +131,18 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
 
-      <KeyboardAvoidingArea>
-        {isReading || activeQuery.isFetching ? (
-          <LoadingState text={LOADING_TEXTS[tab]} />
-        ) : activeQuery.isError ? (
-          <FailureState text="Could not load patients." onRetry={retry} isRetrying={activeQuery.isFetching} />
-        ) : (
-          <FlatList
-            data={shownPatients}
-            keyExtractor={keyOf}
-            renderItem={renderPatient}
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-            // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
-            focusable
-            ListEmptyComponent={
-              <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
-            }
-          />
-        )}
-      </KeyboardAvoidingArea>
+      <RecordListBody
+        isLoading={isReading || activeQuery.isFetching}
+        loadingText={LOADING_TEXTS[tab]}
+        isFailed={activeQuery.isError}
+        failureText="Could not load patients."
+        onRetry={retry}
+        isRetrying={activeQuery.isFetching}
+        records={activeList}
+        shownRecords={shownPatients}
+        renderRecord={renderPatient}
+        emptyState={EMPTY_STATES[tab]}
+      />
 
       <BranchSheet
         visible={isSheetOpen}
@@ -192,5 +174,4 @@ const makeStyles = (theme: AppTheme) =>
       justifyContent: 'center',
     },
     title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: theme.palette.white },
-    listContent: { flexGrow: 1, padding: 16, paddingBottom: 32 },
   });
