@@ -17,6 +17,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ContentType, MediaItem } from '../../api/model';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
+import { TabButton } from '../../components/TabButton';
+import { TabPageTitle } from '../../components/TabPageTitle';
 import { listKey } from '../../lib/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
@@ -69,26 +71,23 @@ export function WhatsNewScreen() {
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['top']} style={styles.header}>
-        <Text style={styles.title} role="heading">
-          What&apos;s New
-        </Text>
+        <TabPageTitle>What&apos;s New</TabPageTitle>
         <View style={styles.tabs} role="tablist">
           {TABS.map((entry) => {
             const isCurrent = entry.type === tab;
             const colour = isCurrent ? theme.palette.brand : theme.palette.grey;
             return (
-              <Pressable
+              <TabButton
                 key={entry.type}
+                label={entry.label}
+                icon={entry.icon}
+                iconSize={22}
+                colour={colour}
+                isSelected={isCurrent}
                 onPress={() => showTab(entry.type)}
-                accessibilityRole="tab"
-                accessibilityLabel={entry.label}
-                accessibilityState={{ selected: isCurrent }}
-                aria-selected={isCurrent}
                 style={[styles.tab, isCurrent && styles.currentTab]}
-              >
-                <Icon name={entry.icon} size={22} color={colour} />
-                <Text style={[styles.tabLabel, { color: colour }]}>{entry.label}</Text>
-              </Pressable>
+                labelStyle={styles.tabLabel}
+              />
             );
           })}
         </View>
@@ -170,18 +169,8 @@ function MediaCard({ item }: { item: MediaItem }) {
         ) : null}
         {duration !== '' || views !== '' ? (
           <View style={styles.facts}>
-            {duration !== '' ? (
-              <View style={styles.fact}>
-                <Icon name="clock-outline" size={14} color={theme.palette.textMuted} />
-                <Text style={styles.factText}>{duration}</Text>
-              </View>
-            ) : null}
-            {views !== '' ? (
-              <View style={styles.fact}>
-                <Icon name="eye" size={14} color={theme.palette.textMuted} />
-                <Text style={styles.factText}>{views}</Text>
-              </View>
-            ) : null}
+            <Fact icon="clock-outline" text={duration} />
+            <Fact icon="eye" text={views} />
           </View>
         ) : null}
       </View>
@@ -189,17 +178,23 @@ function MediaCard({ item }: { item: MediaItem }) {
   );
 }
 
+/** One fact under a card's texts (its length, its views); nothing when the item does not say. */
+function Fact({ icon, text }: { icon: GlyphName; text: string }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  if (text === '') return null;
+  return (
+    <View style={styles.fact}>
+      <Icon name={icon} size={14} color={theme.palette.textMuted} />
+      <Text style={styles.factText}>{text}</Text>
+    </View>
+  );
+}
+
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
     header: { backgroundColor: palette.white, borderBottomWidth: 1, borderBottomColor: palette.divider },
-    title: {
-      textAlign: 'center',
-      fontSize: 20,
-      fontWeight: 'bold',
-      color: palette.textStrong,
-      paddingVertical: 12,
-    },
     tabs: { flexDirection: 'row' },
     tab: {
       flex: 1,

@@ -2,22 +2,21 @@
 // upcoming and past, with a search by patient name. Only a change of branch asks the server again; the
 // tabs and the search filter what was loaded. The tab keeps its state while the main tabs live.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Appointment } from '../../api/model';
-import { BRANCH_CHOICES, choiceName } from '../../api/branches';
-import { BranchSheet } from '../../components/BranchSheet';
+import { BRANCH_CHOICES } from '../../api/branches';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AppointmentCard } from './AppointmentCard';
-import { BranchButton } from './BranchButton';
+import { BranchPicker } from './BranchPicker';
 import { ListTabs, type ListTab } from './ListTabs';
-import { RecordListBody } from './RecordListBody';
+import { RecordListBody, type RecordListTexts } from './RecordListBody';
 import { RecordSearchField } from './RecordSearchField';
 import { atBranch, fieldContains, isUpcoming } from './recordRules';
 
@@ -28,18 +27,29 @@ const TABS: readonly ListTab<AppointmentTab>[] = [
   { key: 'past', label: 'Past', icon: 'history' },
 ];
 
-const EMPTY_STATES = {
+const LOADING_TEXT = 'Loading appointments...';
+const FAILURE_TEXT = 'Could not load appointments.';
+
+const LIST_TEXTS: Record<AppointmentTab, RecordListTexts> = {
   upcoming: {
-    icon: 'calendar-blank',
-    title: 'No Upcoming Appointments',
-    text: 'Book an appointment to get started',
+    loading: LOADING_TEXT,
+    failure: FAILURE_TEXT,
+    empty: {
+      icon: 'calendar-blank',
+      title: 'No Upcoming Appointments',
+      text: 'Book an appointment to get started',
+    },
   },
   past: {
-    icon: 'clipboard-text-outline',
-    title: 'No Past Appointments',
-    text: 'Your appointment history will appear here',
+    loading: LOADING_TEXT,
+    failure: FAILURE_TEXT,
+    empty: {
+      icon: 'clipboard-text-outline',
+      title: 'No Past Appointments',
+      text: 'Your appointment history will appear here',
+    },
   },
-} as const;
+};
 
 /** Kelborough, the first branch of the list. */
 const FIRST_BRANCH_CODE = '1';
@@ -56,14 +66,11 @@ export function AppointmentsScreen() {
   const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const [branchCode, setBranchCode] = useState(FIRST_BRANCH_CODE);
-  const [isSheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
   // Only a change of branch (a new key) asks the server again; the tabs and the search filter.
   const appointmentsQuery = useAppointmentsQuery(mobile, branchCode);
   useFailureLog('Error loading appointments:', appointmentsQuery.error);
   const appointments = appointmentsQuery.data ?? NO_APPOINTMENTS;
-  const { refetch } = appointmentsQuery;
-  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   // The current moment is taken anew whenever the shown records are chosen again.
   const shownAppointments = useMemo(() => {
@@ -76,11 +83,6 @@ export function AppointmentsScreen() {
     );
   }, [appointments, tab, search, branchCode]);
 
-  const selectBranch = (code: string) => {
-    setBranchCode(code);
-    setSheetOpen(false);
-  };
-
   return (
     <View style={styles.page}>
       <LinearGradient colors={theme.gradients.header} style={styles.header}>
@@ -92,29 +94,17 @@ export function AppointmentsScreen() {
         </SafeAreaView>
       </LinearGradient>
 
-      <BranchButton name={choiceName(BRANCH_CHOICES, branchCode)} onPress={() => setSheetOpen(true)} />
+      <BranchPicker choices={BRANCH_CHOICES} code={branchCode} onChange={setBranchCode} />
       <RecordSearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
 
       <RecordListBody
+        query={appointmentsQuery}
         isLoading={isReading || appointmentsQuery.isLoading}
-        loadingText="Loading appointments..."
-        isFailed={appointmentsQuery.isError}
-        failureText="Could not load appointments."
-        onRetry={retry}
-        isRetrying={appointmentsQuery.isFetching}
+        texts={LIST_TEXTS[tab]}
         records={appointments}
         shownRecords={shownAppointments}
         renderRecord={renderAppointment}
-        emptyState={EMPTY_STATES[tab]}
-      />
-
-      <BranchSheet
-        visible={isSheetOpen}
-        choices={BRANCH_CHOICES}
-        selectedCode={branchCode}
-        onSelect={selectBranch}
-        onClose={() => setSheetOpen(false)}
       />
     </View>
   );

@@ -1,9 +1,9 @@
 // The two list tabs of a record screen, side by side; the active one is tinted and takes the screen's
 // colour.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GlyphName } from '../../lib/glyphs';
-import { Icon } from '../../components/Icon';
+import { TabButton } from '../../components/TabButton';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { recordControlBox } from './recordControlBox';
@@ -27,17 +27,17 @@ export function ListTabs<Key extends string>({ tabs, active, onSelect, activeCol
         const isActive = tab.key === active;
         const colour = isActive ? activeColour : theme.palette.textMuted;
         return (
-          <Pressable
+          <TabButton
             key={tab.key}
+            label={tab.label}
+            icon={tab.icon}
+            iconSize={20}
+            colour={colour}
+            isSelected={isActive}
             onPress={() => onSelect(tab.key)}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.label}
-            aria-selected={isActive}
             style={[styles.tab, isActive && styles.activeTab]}
-          >
-            <Icon name={tab.icon} size={20} color={colour} />
-            <Text style={[styles.tabLabel, BREAK_LONG_WORDS, { color: colour }]}>{tab.label}</Text>
-          </Pressable>
+            labelStyle={[styles.tabLabel, BREAK_LONG_WORDS]}
+          />
         );
       })}
     </View>

@@ -14,41 +14,46 @@ import { recordKeys } from './recordRules';
 
 export type EmptyStateContent = { icon: GlyphName; title: string; text: string };
 
+/** The lines a record screen shows in place of its list, for one tab. */
+export type RecordListTexts = { loading: string; failure: string; empty: EmptyStateContent };
+
+/** What the body reads of the list's query. */
+type ListQuery = {
+  isError: boolean;
+  isFetching: boolean;
+  refetch: (options: { cancelRefetch: boolean }) => Promise<unknown>;
+};
+
 type RecordListBodyProps<Row extends Appointment> = {
+  query: ListQuery;
   isLoading: boolean;
-  loadingText: string;
-  isFailed: boolean;
-  failureText: string;
-  onRetry: () => void;
-  isRetrying: boolean;
+  texts: RecordListTexts;
   /** The whole answer: keys are taken from it, so a record keeps its key while a search narrows it. */
   records: readonly Row[];
   shownRecords: readonly Row[];
   renderRecord: ListRenderItem<Row>;
-  emptyState: EmptyStateContent;
 };
 
 export function RecordListBody<Row extends Appointment>({
+  query,
   isLoading,
-  loadingText,
-  isFailed,
-  failureText,
-  onRetry,
-  isRetrying,
+  texts,
   records,
   shownRecords,
   renderRecord,
-  emptyState,
 }: RecordListBodyProps<Row>) {
   const styles = useThemedStyles(makeStyles);
+  const { refetch } = query;
+  // A press while a load is under way joins it instead of sending another request.
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
   const keys = useMemo(() => recordKeys(records), [records]);
   const keyOf = useCallback((record: Row) => keys.get(record) ?? '', [keys]);
   return (
     <KeyboardAvoidingArea>
       {isLoading ? (
-        <LoadingState text={loadingText} />
-      ) : isFailed ? (
-        <FailureState text={failureText} onRetry={onRetry} isRetrying={isRetrying} />
+        <LoadingState text={texts.loading} />
+      ) : query.isError ? (
+        <FailureState text={texts.failure} onRetry={retry} isRetrying={query.isFetching} />
       ) : (
         <FlatList
           data={shownRecords}
@@ -58,7 +63,7 @@ export function RecordListBody<Row extends Appointment>({
           keyboardShouldPersistTaps="handled"
           // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
           focusable
-          ListEmptyComponent={<EmptyState {...emptyState} />}
+          ListEmptyComponent={<EmptyState {...texts.empty} />}
         />
       )}
     </KeyboardAvoidingArea>

@@ -2,14 +2,13 @@
 // appointments whose time has passed (out-patient), narrowed by branch, patient name and doctor name.
 // Each change of tab or branch loads the active tab's list anew; the searches only filter. Nothing is
 // kept after leaving the screen.
-import { useCallback, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdmissionRecord, Appointment } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import { BRANCH_CHOICES, choiceName, type BranchChoice } from '../../api/branches';
-import { BranchSheet } from '../../components/BranchSheet';
+import { BRANCH_CHOICES, type BranchChoice } from '../../api/branches';
 import { BackButton } from '../../components/BackButton';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useAdmissionsQuery, useAppointmentsQuery } from '../../queries/records';
@@ -17,9 +16,9 @@ import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
-import { BranchButton } from './BranchButton';
+import { BranchPicker } from './BranchPicker';
 import { ListTabs, type ListTab } from './ListTabs';
-import { RecordListBody } from './RecordListBody';
+import { RecordListBody, type RecordListTexts } from './RecordListBody';
 import { RecordSearchField } from './RecordSearchField';
 import { atBranch, fieldContains, startedBefore } from './recordRules';
 
@@ -33,23 +32,28 @@ const TABS: readonly ListTab<TrackTab>[] = [
 /** "All Locations" sends the branch code empty. */
 const CHOICES: readonly BranchChoice[] = [{ name: 'All Locations', code: '' }, ...BRANCH_CHOICES];
 
-const LOADING_TEXTS = {
-  inpatient: 'This might take 1-2 mins to fetch details...',
-  outpatient: 'Loading patients...',
-} as const;
+const FAILURE_TEXT = 'Could not load patients.';
 
-const EMPTY_STATES = {
+const LIST_TEXTS: Record<TrackTab, RecordListTexts> = {
   inpatient: {
-    icon: 'hospital-building',
-    title: 'No Admitted Patients',
-    text: 'No patients are currently admitted',
+    loading: 'This might take 1-2 mins to fetch details...',
+    failure: FAILURE_TEXT,
+    empty: {
+      icon: 'hospital-building',
+      title: 'No Admitted Patients',
+      text: 'No patients are currently admitted',
+    },
   },
   outpatient: {
-    icon: 'clipboard-text-outline',
-    title: 'No Past Appointments',
-    text: 'Your appointment history will appear here',
+    loading: 'Loading patients...',
+    failure: FAILURE_TEXT,
+    empty: {
+      icon: 'clipboard-text-outline',
+      title: 'No Past Appointments',
+      text: 'Your appointment history will appear here',
+    },
   },
-} as const;
+};
 
 const renderPatient: ListRenderItem<Appointment | AdmissionRecord> = ({ item }) => (
   <PatientCard record={item} />
@@ -63,7 +67,6 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
   const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<TrackTab>('inpatient');
   const [branchCode, setBranchCode] = useState('');
-  const [isSheetOpen, setSheetOpen] = useState(false);
   const [patientSearch, setPatientSearch] = useState('');
   const [doctorSearch, setDoctorSearch] = useState('');
   // Only the active tab's list is asked for, and anew each time its tab is chosen; the spinner shows for
@@ -74,8 +77,6 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
   const activeQuery = isInPatient ? inPatientsQuery : outPatientsQuery;
   useFailureLog('Error loading IN PATIENT:', inPatientsQuery.error);
   useFailureLog('Error loading OUT PATIENT:', outPatientsQuery.error);
-  const { refetch } = activeQuery;
-  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   const outPatientAnswer = outPatientsQuery.data;
   const answeredAt = outPatientsQuery.dataUpdatedAt;
@@ -97,11 +98,6 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
     [activeList, patientSearch, doctorSearch, branchCode],
   );
 
-  const selectBranch = (code: string) => {
-    setBranchCode(code);
-    setSheetOpen(false);
-  };
-
   return (
     <View style={styles.page}>
       <ScreenStatusBar icons="light" />
@@ -116,7 +112,14 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
         </SafeAreaView>
       </View>
 
-      <BranchButton name={choiceName(CHOICES, branchCode)} onPress={() => setSheetOpen(true)} />
+      <BranchPicker
+        choices={CHOICES}
+        code={branchCode}
+        onChange={setBranchCode}
+        showCloseButton
+        maxHeightRatio={0.6}
+        selectedMark="check-circle"
+      />
       <RecordSearchField
         placeholder="Search by patient name..."
         icon="account-search"
@@ -132,27 +135,12 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
 
       <RecordListBody
+        query={activeQuery}
         isLoading={isReading || activeQuery.isFetching}
-        loadingText={LOADING_TEXTS[tab]}
-        isFailed={activeQuery.isError}
-        failureText="Could not load patients."
-        onRetry={retry}
-        isRetrying={activeQuery.isFetching}
+        texts={LIST_TEXTS[tab]}
         records={activeList}
         shownRecords={shownPatients}
         renderRecord={renderPatient}
-        emptyState={EMPTY_STATES[tab]}
-      />
-
-      <BranchSheet
-        visible={isSheetOpen}
-        choices={CHOICES}
-        selectedCode={branchCode}
-        onSelect={selectBranch}
-        onClose={() => setSheetOpen(false)}
-        showCloseButton
-        maxHeightRatio={0.6}
-        selectedMark="check-circle"
       />
     </View>
   );
