@@ -17,7 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ContentType, MediaItem } from '../../api/model';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
-import { TabButton } from '../../components/TabButton';
+import { TabRow, type TabEntry } from '../../components/TabRow';
 import { TabPageTitle } from '../../components/TabPageTitle';
 import { listKey } from '../../lib/listKeys';
 import { logError } from '../../platform/log';
@@ -28,9 +28,9 @@ import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appThem
 
 export const FEED_PAGE_SIZE = 20;
 
-const TABS: readonly { type: ContentType; label: string; icon: GlyphName }[] = [
-  { type: 'Video', label: 'Videos', icon: 'youtube' },
-  { type: 'Short', label: 'Shorts', icon: 'video-box' },
+const TABS: readonly TabEntry<ContentType>[] = [
+  { key: 'Video', label: 'Videos', icon: 'youtube' },
+  { key: 'Short', label: 'Shorts', icon: 'video-box' },
 ];
 
 const NO_ITEMS: readonly MediaItem[] = [];
@@ -72,25 +72,18 @@ export function WhatsNewScreen() {
     <View style={styles.page}>
       <SafeAreaView edges={['top']} style={styles.header}>
         <TabPageTitle>What&apos;s New</TabPageTitle>
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((entry) => {
-            const isCurrent = entry.type === tab;
-            const colour = isCurrent ? theme.palette.brand : theme.palette.grey;
-            return (
-              <TabButton
-                key={entry.type}
-                label={entry.label}
-                icon={entry.icon}
-                iconSize={22}
-                colour={colour}
-                isSelected={isCurrent}
-                onPress={() => showTab(entry.type)}
-                style={[styles.tab, isCurrent && styles.currentTab]}
-                labelStyle={styles.tabLabel}
-              />
-            );
-          })}
-        </View>
+        <TabRow
+          tabs={TABS}
+          active={tab}
+          onSelect={showTab}
+          activeColour={theme.palette.brand}
+          idleColour={theme.palette.grey}
+          iconSize={22}
+          style={styles.tabs}
+          tabStyle={styles.tab}
+          activeTabStyle={styles.currentTab}
+          labelStyle={styles.tabLabel}
+        />
       </SafeAreaView>
 
       {items.length === 0 ? (

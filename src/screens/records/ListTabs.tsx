@@ -1,46 +1,32 @@
 // The two list tabs of a record screen, side by side; the active one is tinted and takes the screen's
 // colour.
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import type { GlyphName } from '../../lib/glyphs';
-import { TabButton } from '../../components/TabButton';
+import { TabRow, type TabEntry, type TabRowProps } from '../../components/TabRow';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { recordControlBox } from './recordControlBox';
 
-export type ListTab<Key extends string> = { key: Key; label: string; icon: GlyphName };
+export type ListTab<Key extends string> = TabEntry<Key>;
 
-type ListTabsProps<Key extends string> = {
-  tabs: readonly ListTab<Key>[];
-  active: Key;
-  onSelect: (key: Key) => void;
-  /** Text and icon colour of the active tab. */
-  activeColour: string;
-};
+type ListTabsProps<Key extends string> = Pick<
+  TabRowProps<Key>,
+  'tabs' | 'active' | 'onSelect' | 'activeColour'
+>;
 
-export function ListTabs<Key extends string>({ tabs, active, onSelect, activeColour }: ListTabsProps<Key>) {
+export function ListTabs<Key extends string>(props: ListTabsProps<Key>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.tabs} role="tablist">
-      {tabs.map((tab) => {
-        const isActive = tab.key === active;
-        const colour = isActive ? activeColour : theme.palette.textMuted;
-        return (
-          <TabButton
-            key={tab.key}
-            label={tab.label}
-            icon={tab.icon}
-            iconSize={20}
-            colour={colour}
-            isSelected={isActive}
-            onPress={() => onSelect(tab.key)}
-            style={[styles.tab, isActive && styles.activeTab]}
-            labelStyle={[styles.tabLabel, BREAK_LONG_WORDS]}
-          />
-        );
-      })}
-    </View>
+    <TabRow
+      {...props}
+      idleColour={theme.palette.textMuted}
+      iconSize={20}
+      style={styles.tabs}
+      tabStyle={styles.tab}
+      activeTabStyle={styles.activeTab}
+      labelStyle={[styles.tabLabel, BREAK_LONG_WORDS]}
+    />
   );
 }
 
