@@ -16,6 +16,7 @@ import {
 
 import { Config } from '../../app/config';
 import { useEntrance } from '../../hooks/animations';
+import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';
 import { openAddress } from '../../platform/openAddress';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -43,7 +44,7 @@ export function AboutUsScreen() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page}>
-      <View style={styles.band} testID="about-band">
+      <HeaderBand style={styles.band} testID="about-band">
         <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.bandText}>
           <Text style={styles.bandTitle} role="heading" aria-level={2}>
@@ -51,7 +52,7 @@ export function AboutUsScreen() {
           </Text>
           <Text style={styles.bandSubtitle}>{GROUP_HOME}</Text>
         </View>
-      </View>
+      </HeaderBand>
 
       <ScrollView contentContainerStyle={styles.content} testID="about-scroll">
         <NavyCard style={styles.tagline}>
@@ -154,9 +155,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       alignItems: 'center',
       paddingHorizontal: 20,
       paddingVertical: 16,
-      backgroundColor: palette.white,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.divider,
     },
     logo: { width: 56, height: 56 },
     bandText: { flex: 1, marginLeft: 14 },

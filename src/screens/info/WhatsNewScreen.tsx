@@ -12,10 +12,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ContentType, MediaItem } from '../../api/model';
 import type { GlyphName } from '../../lib/glyphs';
+import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';
 import { TabRow, type TabEntry } from '../../components/TabRow';
 import { TabPageTitle } from '../../components/TabPageTitle';
@@ -70,7 +70,7 @@ export function WhatsNewScreen() {
 
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top']} style={styles.header}>
+      <HeaderBand edges={['top']}>
         <TabPageTitle>What&apos;s New</TabPageTitle>
         <TabRow
           tabs={TABS}
@@ -84,7 +84,7 @@ export function WhatsNewScreen() {
           activeTabStyle={styles.currentTab}
           labelStyle={styles.tabLabel}
         />
-      </SafeAreaView>
+      </HeaderBand>
 
       {items.length === 0 ? (
         isLoading ? (
@@ -187,7 +187,6 @@ function Fact({ icon, text }: { icon: GlyphName; text: string }) {
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
-    header: { backgroundColor: palette.white, borderBottomWidth: 1, borderBottomColor: palette.divider },
     tabs: { flexDirection: 'row' },
     tab: {
       flex: 1,
