@@ -2,11 +2,12 @@
 // authorization header is its only identity.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
@@ -70,15 +71,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       <ScreenStatusBar icons="light" />
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            style={styles.back}
-          >
-            <Icon name="arrow-left" size={28} color={palette.white} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()} iconSize={28} hitSlop={10} style={styles.back} />
           <Text style={styles.headerTitle} role="heading">
             Reset Password
           </Text>
