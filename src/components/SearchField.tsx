@@ -4,14 +4,7 @@
 // placeholder wraps instead of being cut at the largest font sizes, and every button takes a 44-point
 // touch around a glyph drawn at its usual size.
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextInput,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';

@@ -1,0 +1,131 @@
+// The app's outlined text field: the UI kit's outlined field with its floating label, a glyph on the left
+// where given, and an eye that shows or hides a password where asked for. The kit draws the label on one
+// line (in a gap of the outline once it floats) and cuts whatever does not fit, which at the largest font
+// sizes loses most of it. So a hidden copy of the label, laid out in the room the kit gives it, tells
+// whether it fits; where it does not, the label is drawn whole above the outline instead. Wherever it
+// fits, the field is the kit's as it always was.
+import { useState, type ComponentProps, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { TextInput } from 'react-native-paper';
+
+import { BREAK_LONG_WORDS } from '../platform/textFit';
+import { useThemedStyles, type AppTheme } from '../theme/appTheme';
+import type { GlyphName } from './Icon';
+
+type KitFieldProps = ComponentProps<typeof TextInput>;
+
+export type PasswordEye = {
+  isHidden: boolean;
+  onToggle: () => void;
+  testID: string;
+};
+
+export type OutlinedFieldProps = Omit<
+  KitFieldProps,
+  'mode' | 'label' | 'accessibilityLabel' | 'left' | 'right' | 'ref' | 'secureTextEntry'
+> & {
+  /** The floating label, and what a screen reader calls the field. */
+  label: string;
+  /** A glyph at the start of the field. */
+  icon?: GlyphName;
+  /** A password field's eye: it hides the text while `isHidden`. */
+  eye?: PasswordEye;
+  secureTextEntry?: boolean;
+  ref?: Ref<NativeTextInput>;
+};
+
+// The label's one line in the kit's field: its text size and line height, and where the text starts (the
+// field's padding, and past the glyph where there is one).
+const LABEL_LINE = 24;
+const LABEL_START = 16;
+const LABEL_START_PAST_GLYPH = 56;
+const LABEL_END = 16;
+
+export function OutlinedField({ label, icon, eye, secureTextEntry, ref, ...fieldProps }: OutlinedFieldProps) {
+  const styles = useThemedStyles(makeStyles);
+  const [isLabelAbove, setLabelAbove] = useState(false);
+
+  const handleLabelLayout = (event: LayoutChangeEvent) => {
+    const wraps = event.nativeEvent.layout.height > LABEL_LINE * 1.5;
+    setLabelAbove((above) => (above === wraps ? above : wraps));
+  };
+
+  return (
+    <View>
+      {isLabelAbove ? (
+        <Text
+          style={[styles.labelAbove, BREAK_LONG_WORDS]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {label}
+        </Text>
+      ) : null}
+      <View>
+        <Text
+          testID="outlined-field-label-measure"
+          onLayout={handleLabelLayout}
+          style={[
+            styles.labelMeasure,
+            { left: icon ? LABEL_START_PAST_GLYPH : LABEL_START },
+            BREAK_LONG_WORDS,
+          ]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {label}
+        </Text>
+        <TextInput
+          {...fieldProps}
+          ref={ref}
+          mode="outlined"
+          label={isLabelAbove ? undefined : label}
+          accessibilityLabel={label}
+          secureTextEntry={eye ? eye.isHidden : secureTextEntry}
+          underlineColorAndroid="transparent"
+          left={icon ? <TextInput.Icon icon={icon} aria-hidden focusable={false} /> : undefined}
+          right={
+            eye ? (
+              <TextInput.Icon
+                icon={eye.isHidden ? 'eye' : 'eye-off'}
+                onPress={eye.onToggle}
+                accessibilityLabel={`${eye.isHidden ? 'Show' : 'Hide'} ${label.toLowerCase()}`}
+                testID={eye.testID}
+                style={styles.eye}
+              />
+            ) : undefined
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const makeStyles = ({ colors, fonts }: AppTheme) =>
+  StyleSheet.create({
+    // Laid out like the kit's resting label, never seen: only its height is read.
+    labelMeasure: {
+      ...fonts.bodyLarge,
+      lineHeight: LABEL_LINE,
+      position: 'absolute',
+      top: 0,
+      right: LABEL_END,
+      opacity: 0,
+    },
+    labelAbove: {
+      ...fonts.bodyLarge,
+      color: colors.onSurfaceVariant,
+      marginBottom: 4,
+      paddingHorizontal: 4,
+    },
+    // The kit's glyph button is 40 × 40 around the eye; 44 × 44 here, centred on the same eye.
+    eye: { margin: 0, width: 44, height: 44, borderRadius: 22 },
+  });
