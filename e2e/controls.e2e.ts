@@ -88,16 +88,9 @@ async function survey(page: Page): Promise<Survey> {
   );
 }
 
-/**
- * Known, still open: the UI kit's search bar draws its glyph buttons at its own size (40 × 40), which the
- * bar gives no way to change.
- */
-const LIBRARY_CONTROLS = /^(search|clear) \(40×40\)$/;
-
 async function check(page: Page, screen: string, heading: string) {
   const found = await survey(page);
-  const small = found.smallControls.filter((control) => !LIBRARY_CONTROLS.test(control));
-  expect.soft(small, `controls under 44 × 44 on ${screen}`).toEqual([]);
+  expect.soft(found.smallControls, `controls under 44 × 44 on ${screen}`).toEqual([]);
   expect.soft(found.mainHeadings, `main headings on ${screen}`).toEqual([heading]);
   expect.soft(found.tabsWithoutState, `tabs without a selected state on ${screen}`).toEqual([]);
   expect.soft(found.choicesWithoutState, `choices without a checked state on ${screen}`).toEqual([]);

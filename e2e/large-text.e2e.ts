@@ -128,10 +128,6 @@ test('the branch and department steps keep every label whole', async ({ page }) 
 });
 
 test('the steps from the doctor list to the booking keep every label whole', async ({ page }) => {
-  // Known faults, still open: at 200 % the search bars of the department and doctor steps cut their
-  // placeholders ("Search Specialities", "Search doctors..."), and the verification step's outlined field
-  // labels ("Mobile Number", "Enter OTP") are held to one line by the UI kit and cut.
-  test.fail();
   test.setTimeout(45_000);
   await signIn(page);
   await chooseBranch(page, 'Norvale');
