@@ -4,11 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { OutlinedField } from './OutlinedField';
 
-const measure = () => screen.getByTestId('outlined-field-label-measure', { includeHiddenElements: true });
+const measure = (state: 'rest' | 'float') =>
+  screen.getByTestId(`outlined-field-${state}-label-measure`, { includeHiddenElements: true });
 
-/** The label's copy laid out in the kit's room: one line (24) fits, two (48) do not. */
-function layOutLabel(height: number) {
-  act(() => fireEvent(measure(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } }));
+/** The label's copy laid out in the kit's room: one line fits, two do not. */
+function layOutLabel(state: 'rest' | 'float', lines: number) {
+  const height = lines * (state === 'rest' ? 24 : 16);
+  act(() =>
+    fireEvent(measure(state), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 100, height } } }),
+  );
 }
 
 function PasswordField() {
@@ -24,35 +28,59 @@ function PasswordField() {
 }
 
 describe('OutlinedField', () => {
-  it('hands its label to the kit while it fits on one line, and draws it whole above the outline once it does not', () => {
+  const kitLabels = () =>
+    screen.queryAllByTestId(/-label-(active|inactive)$/, { includeHiddenElements: true });
+  const labelsAbove = (label: string) =>
+    screen
+      .queryAllByText(label, { includeHiddenElements: true })
+      .filter((text) => text.props.testID === undefined);
+
+  // Resting (empty, not focused) the kit draws the label full size past the glyph; floating (focused or
+  // holding text) small in the outline's gap. Each place has its own room.
+  it.each([
+    ['resting', '', false, 'rest'],
+    ['focused', '', true, 'float'],
+    ['holding text', '9000000001', false, 'float'],
+  ] as const)(
+    '%s: the label goes above the outline exactly when it would be cut where the kit draws it now',
+    (_, value, focus, place) => {
+      renderWithProviders(
+        <OutlinedField label="Mobile Number" icon="phone" value={value} onChangeText={() => {}} />,
+      );
+      if (focus) fireEvent(screen.getByLabelText('Mobile Number', { exact: true }), 'focus');
+      const other = place === 'rest' ? 'float' : 'rest';
+
+      layOutLabel(place, 1);
+      layOutLabel(other, 2);
+      expect(kitLabels().length).toBeGreaterThan(0);
+      expect(labelsAbove('Mobile Number')).toHaveLength(0);
+
+      layOutLabel(place, 2);
+      expect(kitLabels()).toHaveLength(0);
+      expect(labelsAbove('Mobile Number')).toHaveLength(1);
+      expect(labelsAbove('Mobile Number')[0].props.numberOfLines).toBeUndefined();
+
+      layOutLabel(place, 1);
+      expect(kitLabels().length).toBeGreaterThan(0);
+      expect(labelsAbove('Mobile Number')).toHaveLength(0);
+    },
+  );
+
+  it('follows focus: a label too wide to rest goes back into the gap while the field is focused', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
     renderWithProviders(
-      <OutlinedField label="Mobile Number" icon="phone" value="" onChangeText={() => {}} />,
+      <OutlinedField label="Enter OTP" value="" onChangeText={() => {}} onFocus={onFocus} onBlur={onBlur} />,
     );
-    const kitLabels = () =>
-      screen.queryAllByTestId(/-label-(active|inactive)$/, { includeHiddenElements: true });
-    const labelsAbove = () =>
-      screen
-        .queryAllByText('Mobile Number', { includeHiddenElements: true })
-        .filter((text) => text.props.testID === undefined);
-
-    layOutLabel(24);
-    expect(kitLabels().length).toBeGreaterThan(0);
-    expect(labelsAbove()).toHaveLength(0);
-
-    layOutLabel(48);
-    expect(kitLabels()).toHaveLength(0);
-    expect(labelsAbove()).toHaveLength(1);
-    expect(labelsAbove()[0].props.numberOfLines).toBeUndefined();
-
-    layOutLabel(24);
-    expect(kitLabels().length).toBeGreaterThan(0);
-    expect(labelsAbove()).toHaveLength(0);
-  });
-
-  it('keeps the label as the field’s name whether it floats or sits above', () => {
-    renderWithProviders(<OutlinedField label="Enter OTP" value="" onChangeText={() => {}} />);
-    expect(screen.getByLabelText('Enter OTP', { exact: true })).toBeTruthy();
-    layOutLabel(48);
+    layOutLabel('rest', 2);
+    layOutLabel('float', 1);
+    expect(labelsAbove('Enter OTP')).toHaveLength(1);
+    fireEvent(screen.getByLabelText('Enter OTP', { exact: true }), 'focus');
+    expect(labelsAbove('Enter OTP')).toHaveLength(0);
+    fireEvent(screen.getByLabelText('Enter OTP', { exact: true }), 'blur');
+    expect(labelsAbove('Enter OTP')).toHaveLength(1);
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
+    // Named by its label wherever the label is drawn.
     expect(screen.getByLabelText('Enter OTP', { exact: true }).props.underlineColorAndroid).toBe(
       'transparent',
     );
@@ -60,7 +88,7 @@ describe('OutlinedField', () => {
 
   it('measures the label past the glyph where the field has one', () => {
     const start = () =>
-      [measure().props.style].flat(3).reduce((left, style) => style?.left ?? left, undefined);
+      [measure('rest').props.style].flat(3).reduce((left, style) => style?.left ?? left, undefined);
     const plain = renderWithProviders(<OutlinedField label="Age" value="" onChangeText={() => {}} />);
     const withoutGlyph = start();
     plain.unmount();

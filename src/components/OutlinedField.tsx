@@ -1,9 +1,9 @@
 // The app's outlined text field: the UI kit's outlined field with its floating label, a glyph on the left
 // where given, and an eye that shows or hides a password where asked for. The kit draws the label on one
 // line (in a gap of the outline once it floats) and cuts whatever does not fit, which at the largest font
-// sizes loses most of it. So a hidden copy of the label, laid out in the room the kit gives it, tells
-// whether it fits; where it does not, the label is drawn whole above the outline instead. Wherever it
-// fits, the field is the kit's as it always was.
+// sizes loses most of it. So hidden copies of the label, laid out in the rooms the kit gives it resting
+// and floating, tell whether it fits; where it does not, the label is drawn whole above the outline
+// instead. Wherever it fits, the field is the kit's as it always was.
 import { useState, type ComponentProps, type Ref } from 'react';
 import {
   StyleSheet,
@@ -40,20 +40,37 @@ export type OutlinedFieldProps = Omit<
   ref?: Ref<NativeTextInput>;
 };
 
-// The label's one line in the kit's field: its text size and line height, and where the text starts (the
-// field's padding, and past the glyph where there is one).
-const LABEL_LINE = 24;
+// The label's room in the kit's field. Resting (empty and not focused) it sits inside the outline at the
+// text's size, past the glyph where there is one; floating (focused, or holding text) it sits in the
+// outline's gap at three quarters of that size, from the field's start.
+const REST_LINE = 24;
+const FLOAT_LINE = 16;
 const LABEL_START = 16;
 const LABEL_START_PAST_GLYPH = 56;
 const LABEL_END = 16;
 
-export function OutlinedField({ label, icon, eye, secureTextEntry, ref, ...fieldProps }: OutlinedFieldProps) {
-  const styles = useThemedStyles(makeStyles);
-  const [isLabelAbove, setLabelAbove] = useState(false);
+type LabelFit = { rest: boolean; float: boolean };
 
-  const handleLabelLayout = (event: LayoutChangeEvent) => {
-    const wraps = event.nativeEvent.layout.height > LABEL_LINE * 1.5;
-    setLabelAbove((above) => (above === wraps ? above : wraps));
+export function OutlinedField({
+  label,
+  icon,
+  eye,
+  secureTextEntry,
+  ref,
+  onFocus,
+  onBlur,
+  ...fieldProps
+}: OutlinedFieldProps) {
+  const styles = useThemedStyles(makeStyles);
+  const [fits, setFits] = useState<LabelFit>({ rest: true, float: true });
+  const [isFocused, setFocused] = useState(false);
+  const isResting = !isFocused && !fieldProps.value;
+  const isLabelAbove = !(isResting ? fits.rest : fits.float);
+
+  // The copy wraps where the kit's one line would be cut.
+  const fitFrom = (state: keyof LabelFit, line: number) => (event: LayoutChangeEvent) => {
+    const fit = event.nativeEvent.layout.height <= line * 1.5;
+    setFits((current) => (current[state] === fit ? current : { ...current, [state]: fit }));
   };
 
   return (
@@ -70,13 +87,23 @@ export function OutlinedField({ label, icon, eye, secureTextEntry, ref, ...field
       ) : null}
       <View>
         <Text
-          testID="outlined-field-label-measure"
-          onLayout={handleLabelLayout}
+          testID="outlined-field-rest-label-measure"
+          onLayout={fitFrom('rest', REST_LINE)}
           style={[
-            styles.labelMeasure,
+            styles.restMeasure,
             { left: icon ? LABEL_START_PAST_GLYPH : LABEL_START },
             BREAK_LONG_WORDS,
           ]}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {label}
+        </Text>
+        <Text
+          testID="outlined-field-float-label-measure"
+          onLayout={fitFrom('float', FLOAT_LINE)}
+          style={[styles.floatMeasure, BREAK_LONG_WORDS]}
           aria-hidden
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
@@ -91,6 +118,14 @@ export function OutlinedField({ label, icon, eye, secureTextEntry, ref, ...field
           accessibilityLabel={label}
           secureTextEntry={eye ? eye.isHidden : secureTextEntry}
           underlineColorAndroid="transparent"
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
           left={icon ? <TextInput.Icon icon={icon} aria-hidden focusable={false} /> : undefined}
           right={
             eye ? (
@@ -111,12 +146,22 @@ export function OutlinedField({ label, icon, eye, secureTextEntry, ref, ...field
 
 const makeStyles = ({ colors, fonts }: AppTheme) =>
   StyleSheet.create({
-    // Laid out like the kit's resting label, never seen: only its height is read.
-    labelMeasure: {
+    // Laid out like the kit's label in each place, never seen: only their heights are read.
+    restMeasure: {
       ...fonts.bodyLarge,
-      lineHeight: LABEL_LINE,
+      lineHeight: REST_LINE,
       position: 'absolute',
       top: 0,
+      right: LABEL_END,
+      opacity: 0,
+    },
+    floatMeasure: {
+      ...fonts.bodyLarge,
+      fontSize: 12,
+      lineHeight: FLOAT_LINE,
+      position: 'absolute',
+      top: 0,
+      left: LABEL_START,
       right: LABEL_END,
       opacity: 0,
     },
