@@ -4,7 +4,15 @@
 // placeholder wraps instead of being cut at the largest font sizes, and every button takes a 44-point
 // touch around a glyph drawn at its usual size.
 import { useImperativeHandle, useRef, type Ref } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
+import {
+  I18nManager,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type TextInput,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
@@ -130,11 +138,14 @@ const makeStyles = ({ palette, colors, fonts, roundness }: AppTheme) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    barGlyph: { lineHeight: 24 },
+    // Mirrored, with the text at its start, where the app runs right to left (the direction is fixed at
+    // start-up, so read once with the styles).
+    barGlyph: { lineHeight: 24, transform: [{ scaleX: I18nManager.getConstants().isRTL ? -1 : 1 }] },
     barInput: {
       ...fonts.bodyLarge,
       flex: 1,
       color: colors.onSurfaceVariant,
       paddingVertical: 16,
+      textAlign: I18nManager.getConstants().isRTL ? 'right' : 'left',
     },
   });
