@@ -10,6 +10,8 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type StyleProp,
+  type TextStyle,
   type TextInput as NativeTextInput,
 } from 'react-native';
 import { TextInput } from 'react-native-paper';
@@ -86,30 +88,18 @@ export function OutlinedField({
         </Text>
       ) : null}
       <View>
-        <Text
-          testID="outlined-field-rest-label-measure"
+        <LabelCopy
+          state="rest"
+          label={label}
+          style={[styles.restMeasure, { left: icon ? LABEL_START_PAST_GLYPH : LABEL_START }]}
           onLayout={fitFrom('rest', REST_LINE)}
-          style={[
-            styles.restMeasure,
-            { left: icon ? LABEL_START_PAST_GLYPH : LABEL_START },
-            BREAK_LONG_WORDS,
-          ]}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {label}
-        </Text>
-        <Text
-          testID="outlined-field-float-label-measure"
+        />
+        <LabelCopy
+          state="float"
+          label={label}
+          style={styles.floatMeasure}
           onLayout={fitFrom('float', FLOAT_LINE)}
-          style={[styles.floatMeasure, BREAK_LONG_WORDS]}
-          aria-hidden
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {label}
-        </Text>
+        />
         <TextInput
           {...fieldProps}
           ref={ref}
@@ -141,6 +131,29 @@ export function OutlinedField({
         />
       </View>
     </View>
+  );
+}
+
+type LabelCopyProps = {
+  state: keyof LabelFit;
+  label: string;
+  style: StyleProp<TextStyle>;
+  onLayout: (event: LayoutChangeEvent) => void;
+};
+
+/** The label laid out where the kit draws it, hidden from sight and from screen readers. */
+function LabelCopy({ state, label, style, onLayout }: LabelCopyProps) {
+  return (
+    <Text
+      testID={`outlined-field-${state}-label-measure`}
+      onLayout={onLayout}
+      style={[style, BREAK_LONG_WORDS]}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {label}
+    </Text>
   );
 }
 
