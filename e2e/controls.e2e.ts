@@ -84,13 +84,7 @@ async function survey(page: Page): Promise<Survey> {
  * The controls under 44 × 44 today, exactly, as "<screen>: <name> (<width>×<height>)": a new one fails, and
  * so does one of these once it is large enough.
  */
-const KNOWN_UNDERSIZED: readonly string[] = [
-  // The UI kit's search bar draws its glyph buttons at its own size, which it gives no way to change.
-  'department choice: search (40×40)',
-  'department choice: clear (40×40)',
-  'doctor choice: search (40×40)',
-  'doctor choice: clear (40×40)',
-];
+const KNOWN_UNDERSIZED: readonly string[] = [];
 
 async function check(page: Page, screen: string, heading: string) {
   const found = await survey(page);

@@ -14,16 +14,7 @@ const ONE_PATIENT = '9000000002';
  * What the booking's steps cut today, exactly, as "<step>: <text>" (a label) or "<step>: placeholder
  * <text>": a text cut anew fails, and so does one of these once it is whole again.
  */
-const KNOWN_CUT: readonly string[] = [
-  // The UI kit's search bar holds its placeholder to one line.
-  'department choice: placeholder Search Specialities',
-  'doctor choice: placeholder Search doctors...',
-  // The UI kit's outlined field draws its label twice (in the outline's gap and over the field), on one line.
-  'patient verification: Mobile Number',
-  'patient verification: Mobile Number',
-  'patient verification, code step: Enter OTP',
-  'patient verification, code step: Enter OTP',
-];
+const KNOWN_CUT: readonly string[] = [];
 
 /**
  * Texts drawn with a one-line limit or a clipping box whose words do not fit, and texts running off the
@@ -155,9 +146,7 @@ test('the branch and department steps keep every label whole', async ({ page }) 
   });
 });
 
-test('every booking step keeps its labels and placeholders whole, but for the known cut texts', async ({
-  page,
-}) => {
+test('every booking step keeps its labels and placeholders whole', async ({ page }) => {
   test.setTimeout(45_000);
   const cut: string[] = [];
   await signIn(page);

@@ -9,9 +9,8 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItemInfo,
-  type TextInput,
 } from 'react-native';
-import { Button, Searchbar } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
@@ -19,6 +18,7 @@ import { useStaggeredDelay } from '../../hooks/animations';
 import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { SearchField, type SearchFieldHandle } from '../../components/SearchField';
 import { useDepartmentsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -41,7 +41,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   const [searchText, setSearchText] = useState('');
   const departmentsQuery = useDepartmentsQuery();
   const entranceDelay = useStaggeredDelay(50);
-  const searchField = useRef<TextInput>(null);
+  const searchField = useRef<SearchFieldHandle>(null);
   useFailureLog('loadDepartments Error:', departmentsQuery.error);
   // A failed first load shows the placeholders; a failed reload keeps the list it had. "Retry" keeps the
   // grid (or the empty view) and the search text on screen until its answer arrives.
@@ -82,16 +82,13 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   return (
     <View style={styles.page}>
       <LinearGradient colors={theme.gradients.header} style={styles.header}>
-        <Searchbar
+        <SearchField
           ref={searchField}
+          look="bar"
           placeholder="Search Specialities"
-          accessibilityLabel="Search Specialities"
+          label="Search Specialities"
           value={searchText}
           onChangeText={setSearchText}
-          onIconPress={() => searchField.current?.focus()}
-          autoCorrect={false}
-          autoCapitalize="none"
-          style={styles.search}
         />
       </LinearGradient>
 
@@ -146,7 +143,6 @@ const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
-    search: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { paddingHorizontal: 9, paddingTop: 8 },
     empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },

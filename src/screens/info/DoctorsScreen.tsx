@@ -29,7 +29,7 @@ import {
   type DirectoryChoice,
 } from './doctorsDirectory';
 import { FilterDropdown } from './FilterDropdown';
-import { SearchField } from './SearchField';
+import { SearchField } from '../../components/SearchField';
 
 const NO_DOCTORS: readonly Doctor[] = [];
 

@@ -9,7 +9,7 @@ import { OptionList, OptionSheet } from '../../components/OptionSheet';
 import { containsText } from '../../lib/searchText';
 import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
-import { SearchField } from './SearchField';
+import { SearchField } from '../../components/SearchField';
 
 /**
  * One choice: the text it shows, and a key of its own, so that two choices reading the same (a server

@@ -1,0 +1,245 @@
+// A patient's details: the registration form for a new patient, or a chosen (or just registered) patient
+// shown read-only for review. Either way "Proceed to Slots" hands the booking on.
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, type Dispatch, type SetStateAction } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { Text as PaperText, TouchableRipple } from 'react-native-paper';
+
+import { FooterClearance } from '../../components/BookingFooter';
+import { OutlinedField } from '../../components/OutlinedField';
+import { Icon } from '../../components/Icon';
+import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { StepHeader } from '../../components/StepHeader';
+import type { GlyphName } from '../../lib/glyphs';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import type { PatientForm } from './patientRecord';
+
+const FORM_LOOK: Record<'new' | 'review', { icon: GlyphName; title: string; subtitle: string }> = {
+  new: { icon: 'account-plus', title: 'Register Patient', subtitle: 'Enter patient information' },
+  review: { icon: 'account-check', title: 'Confirm Details', subtitle: 'Review and confirm' },
+};
+
+const GENDERS = ['Male', 'Female'] as const;
+
+export type PatientRegistrationFormProps = {
+  form: PatientForm;
+  setForm: Dispatch<SetStateAction<PatientForm>>;
+  /** A new patient's form is editable; a chosen patient's is shown for review. */
+  isNewPatient: boolean;
+  isSending: boolean;
+  onProceed: () => void;
+  onChangePatient: () => void;
+};
+
+export function PatientRegistrationForm({
+  form,
+  setForm,
+  isNewPatient,
+  isSending,
+  onProceed,
+  onChangePatient,
+}: PatientRegistrationFormProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const emailField = useRef<NativeTextInput>(null);
+  const ageField = useRef<NativeTextInput>(null);
+  const look = FORM_LOOK[isNewPatient ? 'new' : 'review'];
+  const editable = isNewPatient;
+  const setField = (name: keyof PatientForm) => (value: string) =>
+    setForm((current) => ({ ...current, [name]: value }));
+  const fieldProps = {
+    disabled: !editable,
+    outlineColor: theme.palette.border,
+    activeOutlineColor: theme.palette.brand,
+    style: styles.field,
+  };
+
+  return (
+    <KeyboardAvoidingScroll>
+      <StepHeader icon={look.icon} title={look.title} subtitle={look.subtitle} spaceBelow={20} />
+      <View style={styles.formCard}>
+        <OutlinedField
+          {...fieldProps}
+          label="Full Name"
+          icon="account"
+          value={form.name}
+          onChangeText={setField('name')}
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => emailField.current?.focus()}
+        />
+        <OutlinedField
+          {...fieldProps}
+          label="Email"
+          icon="email"
+          value={form.email}
+          onChangeText={setField('email')}
+          ref={emailField}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => ageField.current?.focus()}
+        />
+        <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Gender:">
+          <Icon name="gender-male-female" size={22} color={theme.palette.textMuted} />
+          <Text style={styles.genderLabel}>Gender:</Text>
+          <View style={styles.genderChoices}>
+            {GENDERS.map((gender) => (
+              <GenderChoice
+                key={gender}
+                label={gender}
+                isChecked={form.gender === gender}
+                disabled={!editable}
+                onPress={() => editable && setField('gender')(gender)}
+              />
+            ))}
+          </View>
+        </View>
+        <OutlinedField
+          {...fieldProps}
+          label="Age"
+          icon="cake-variant"
+          value={form.age}
+          onChangeText={setField('age')}
+          ref={ageField}
+          keyboardType="number-pad"
+          // Closes the pad where it has a key for it (Android); on iOS a tap outside or a drag does.
+          returnKeyType="done"
+        />
+        <Pressable
+          onPress={onProceed}
+          disabled={isSending}
+          accessibilityRole="button"
+          accessibilityLabel="Proceed to Slots"
+          style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
+        >
+          <LinearGradient
+            colors={theme.gradients.brand}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.proceedFill}
+          >
+            <Icon name="calendar-clock" size={22} color={theme.palette.white} />
+            <Text style={styles.proceedText}>Proceed to Slots</Text>
+          </LinearGradient>
+        </Pressable>
+        {!isNewPatient ? (
+          <Pressable
+            onPress={onChangePatient}
+            accessibilityRole="button"
+            accessibilityLabel="Change Patient"
+            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+          >
+            <Icon name="swap-horizontal" size={18} color={theme.palette.brand} />
+            <Text style={styles.linkText}>Change Patient</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      <FooterClearance />
+    </KeyboardAvoidingScroll>
+  );
+}
+
+type GenderChoiceProps = { label: string; isChecked: boolean; disabled: boolean; onPress: () => void };
+
+/**
+ * One gender choice, drawn as the UI kit's leading radio item (Android look). The row itself is the radio
+ * control and the circle is only drawn, so screen readers and the keyboard meet one named, checkable radio
+ * instead of a second, unnamed control nested inside it.
+ */
+function GenderChoice({ label, isChecked, disabled, onPress }: GenderChoiceProps) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  const circleColour = disabled
+    ? theme.colors.onSurfaceDisabled
+    : isChecked
+      ? theme.palette.brand
+      : theme.colors.onSurfaceVariant;
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityLabel={label}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: isChecked, disabled }}
+      aria-checked={isChecked}
+      style={styles.genderTouch}
+    >
+      <View style={[styles.radioItem, styles.genderChoice]} pointerEvents="none">
+        <View style={[styles.radioCircle, { borderColor: circleColour }]}>
+          {isChecked ? <View style={[styles.radioDot, { backgroundColor: circleColour }]} /> : null}
+        </View>
+        <PaperText
+          variant="bodyLarge"
+          style={[
+            styles.radioLabel,
+            { color: disabled ? theme.colors.onSurfaceDisabled : theme.colors.onSurface, textAlign: 'right' },
+            styles.genderChoiceLabel,
+          ]}
+        >
+          {label}
+        </PaperText>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const makeStyles = ({ palette, elevation }: AppTheme) =>
+  StyleSheet.create({
+    pressed: { opacity: 0.85 },
+    formCard: {
+      marginHorizontal: 16,
+      padding: 18,
+      borderRadius: 18,
+      backgroundColor: palette.white,
+      ...elevation.formCard,
+    },
+    field: { backgroundColor: palette.white, marginBottom: 14 },
+    genderRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginBottom: 10 },
+    genderLabel: { fontSize: 15, color: palette.textDark, marginLeft: 8, marginRight: 4 },
+    // Where the two choices do not fit beside each other (the largest text), the second goes below.
+    genderChoices: { flexDirection: 'row', flexWrap: 'wrap', flexShrink: 1 },
+    // The UI kit's radio item layout, which the gender choices keep.
+    radioItem: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 8,
+      paddingHorizontal: 16,
+    },
+    radioLabel: { flexShrink: 1, flexGrow: 1 },
+    radioCircle: {
+      height: 20,
+      width: 20,
+      borderRadius: 10,
+      borderWidth: 2,
+      margin: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    radioDot: { height: 10, width: 10, borderRadius: 5 },
+    genderChoice: { paddingHorizontal: 4, paddingVertical: 2 },
+    // Two points more above and below the drawn choice make a 44-point touch; the margins take them back.
+    genderTouch: { paddingVertical: 2, marginVertical: -2 },
+    genderChoiceLabel: { fontSize: 15, color: palette.textDark, marginLeft: 4 },
+    proceed: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },
+    proceedFill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 52,
+      paddingHorizontal: 16,
+    },
+    proceedText: { color: palette.white, fontSize: 17, fontWeight: '600', marginLeft: 8 },
+    link: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+      minHeight: 44,
+      paddingHorizontal: 12,
+      marginTop: 8,
+    },
+    linkText: { color: palette.brand, fontSize: 15, fontWeight: '600', marginLeft: 6 },
+  });
