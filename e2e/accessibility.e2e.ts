@@ -1,21 +1,15 @@
 // Every screen the app's controls reach, the language picker (on its own page, as no control leads to it),
 // and a dialog of each kind, scanned by axe: once with the default palette (only its listed contrast pairs
-// excused) and once with the browser asking for more contrast (nothing excused). Motion is reduced, so
-// each scan sees the screen at rest.
+// excused) and once with the browser asking for more contrast (nothing excused). Each default-palette walk
+// names the excused pairs it meets and checks them itself, so no test leans on another having run; between
+// them the walks meet every pair the exception lists. Motion is reduced, so each scan sees the screen at
+// rest.
 import type { Page } from '@playwright/test';
 
-import { excusedPairs, expectAccessible, PALETTE_CONTRAST_EXCEPTION } from './axe';
-import {
-  bookDoctor,
-  button,
-  chooseDepartment,
-  doctorCards,
-  shown,
-  slotsOfFirstOpenDay,
-} from './bookingSteps';
-import { expect, openApp, openLanguagePicker, signIn, tab, test, typeSignIn } from './fixtures';
+import { excusedPairsOn, expectAccessible, PALETTE_CONTRAST_EXCEPTION } from './axe';
+import { button, walkBooking } from './bookingSteps';
+import { DEMO, expect, openApp, openLanguagePicker, signIn, tab, test, typeSignIn } from './fixtures';
 
-const DEVELOPMENT_CODE = '123456';
 const ONE_PATIENT = '9000000002';
 const NO_PATIENTS = '9000000077';
 
@@ -32,7 +26,7 @@ async function walkAccountScreens(page: Page) {
   await expectAccessible(page, 'sign-in');
   await button(page, 'Login').click();
   await scanDialog(page, 'Error', 'the sign-in check dialog');
-  await typeSignIn(page, '9876543210', 'wrong-password');
+  await typeSignIn(page, DEMO.mobile, 'wrong-password');
   // Refused with 401, read first as an expired session.
   await scanDialog(page, 'Session Expired', 'the expired session dialog');
   await scanDialog(page, 'Login Failed', 'the sign-in failure dialog');
@@ -104,98 +98,105 @@ async function walkTabsAndRecords(page: Page) {
   await expectAccessible(page, 'track patients, out-patients');
 }
 
-async function verify(page: Page, mobile: string) {
-  await expect(button(page, 'Send OTP')).toBeVisible();
-  await expectAccessible(page, 'patient verification');
-  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
-  await button(page, 'Send OTP').click();
-  await expect(page.getByText(`We've sent a code to ${mobile}`)).toBeVisible();
-  await expectAccessible(page, 'patient verification, code step');
-  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
-  await button(page, 'Verify & Proceed').click();
-}
-
-async function walkBooking(page: Page) {
+async function walkBookingSteps(page: Page) {
   await signIn(page);
-  await button(page, 'Book Appointment Schedule your visit').click();
-  await expect(page.getByText('Select Hospital')).toBeVisible();
-  await expectAccessible(page, 'branch choice');
-  await button(page, 'Norvale Orvella Hospitals').click();
-  await expect(page.getByLabel('Search Specialities')).toBeVisible();
-  await expectAccessible(page, 'department choice');
-  await chooseDepartment(page, 'Cardiology');
-  await expectAccessible(page, 'doctor choice');
-  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
-
-  await verify(page, ONE_PATIENT);
-  await expect(page.getByText('Select Patient')).toBeVisible();
-  await expect(shown(page, /^patient-card-/).first()).toBeVisible();
-  await expectAccessible(page, 'patient choice');
-  await shown(page, /^patient-card-/)
-    .first()
-    .click();
-  await expect(page.getByText('Confirm Details')).toBeVisible();
-  await expectAccessible(page, 'patient review');
-  await button(page, 'Proceed to Slots').click();
-
-  await expect(page.getByText('Select Slot')).toBeVisible();
-  await expect(page.getByText('Loading slots...')).toBeHidden();
-  await expectAccessible(page, 'slot choice');
-  const slots = await slotsOfFirstOpenDay(page);
-  await slots.first().click();
-  await expectAccessible(page, 'slot choice with a slot chosen');
-  await button(page, 'Review & Confirm').click();
-  await expect(page.getByText('Review Booking')).toBeVisible();
-  await expectAccessible(page, 'booking review');
-  await button(page, 'Confirm').click();
-  await expect(page.getByText('Booking Confirmed!')).toBeVisible();
-  await expectAccessible(page, 'booking confirmed');
+  await walkBooking(page, {
+    mobile: ONE_PATIENT,
+    check: (step) => expectAccessible(page, step),
+  });
   await button(page, 'Back to Home').click();
 
-  await bookDoctor(page, { branch: 'Brennfield' });
-  await verify(page, NO_PATIENTS);
-  await expect(page.getByText('Register Patient')).toBeVisible();
-  await expectAccessible(page, 'patient registration');
+  await walkBooking(page, {
+    branch: 'Brennfield',
+    mobile: NO_PATIENTS,
+    newPatient: true,
+    check: async (step) => {
+      if (step.startsWith('patient')) await expectAccessible(page, step);
+    },
+  });
   await button(page, 'Proceed to Slots').click();
   const check = page.getByRole('alertdialog');
   await expect(check).toBeVisible();
   await expectAccessible(page, 'the registration check dialog');
 }
 
-let defaultWalks = 0;
+type Walk = {
+  name: string;
+  walk: (page: Page) => Promise<void>;
+  /** The palette's excused pairs this walk meets with the default palette, exactly. */
+  pairsMet: readonly string[];
+  timeout?: number;
+};
+
+const WALKS: readonly Walk[] = [
+  {
+    name: 'sign-in, settings and its pages',
+    walk: walkAccountScreens,
+    pairsMet: [
+      '#777777 on #ffffff',
+      '#999999 on #ffffff',
+      '#eb5a0c on #ffffff',
+      '#ffffff on #eb5a0c',
+      '#ffffff on #f47920',
+    ],
+  },
+  {
+    name: 'the tabs, their panels and the records',
+    walk: walkTabsAndRecords,
+    pairsMet: [
+      '#999999 on #ffffff',
+      '#eb5a0c on #fdefe7',
+      '#eb5a0c on #ffe4cc',
+      '#eb5a0c on #fff5ee',
+      '#eb5a0c on #ffffff',
+      '#ffffff on #28a745',
+      '#ffffff on #eb5a0c',
+    ],
+  },
+  {
+    name: 'every booking step, an existing and a new patient',
+    walk: walkBookingSteps,
+    pairsMet: [
+      '#28a745 on #e8f5e9',
+      '#eb5a0c on #ffe4cc',
+      '#eb5a0c on #fff9f5',
+      '#eb5a0c on #ffffff',
+      '#f47920 on #ffffff',
+      '#ffffff on #eb5a0c',
+      '#ffffff on #f47920',
+    ],
+    timeout: 120_000,
+  },
+  {
+    name: 'the language picker',
+    walk: async (page) => {
+      await openLanguagePicker(page);
+      await expectAccessible(page, 'the language picker');
+    },
+    pairsMet: [],
+  },
+];
 
 for (const contrast of ['no-preference', 'more'] as const) {
   test.describe(`every screen, ${contrast === 'more' ? 'asking for more contrast' : 'default palette'}`, () => {
     test.use({ contrast, reducedMotion: 'reduce' });
-    // Playwright hands the test's details as the second argument only.
-    // eslint-disable-next-line no-empty-pattern
-    test.afterEach(({}, testInfo) => {
-      if (contrast === 'no-preference' && testInfo.status === 'passed') defaultWalks += 1;
-    });
 
-    test('sign-in, settings and its pages', async ({ page }) => {
-      await walkAccountScreens(page);
-    });
-
-    test('the tabs, their panels and the records', async ({ page }) => {
-      await walkTabsAndRecords(page);
-    });
-
-    test('every booking step, an existing and a new patient', async ({ page }) => {
-      test.setTimeout(120_000);
-      await walkBooking(page);
-    });
-
-    test('the language picker', async ({ page }) => {
-      await openLanguagePicker(page);
-      await expectAccessible(page, 'the language picker');
-    });
+    for (const { name, walk, pairsMet, timeout } of WALKS) {
+      test(name, async ({ page }) => {
+        if (timeout) test.setTimeout(timeout);
+        await walk(page);
+        // With more contrast nothing is excused at all.
+        if (contrast === 'no-preference') {
+          expect(excusedPairsOn(page), 'the excused contrast pairs met on the way').toEqual(
+            [...pairsMet].sort(),
+          );
+        }
+      });
+    }
   });
 }
 
-test('the palette exception excuses exactly the pairs it lists, each of them met on some screen', () => {
-  // Runs after the default-palette walks of this file (journeys run one at a time, in order); only
-  // meaningful when all of them ran.
-  test.skip(defaultWalks < 4, 'needs every default-palette walk of this file');
-  expect([...excusedPairs].sort()).toEqual([...PALETTE_CONTRAST_EXCEPTION.pairs].sort());
+test('the palette exception lists exactly the pairs the default-palette walks meet', () => {
+  const met = new Set(WALKS.flatMap((walk) => walk.pairsMet));
+  expect([...met].sort()).toEqual([...PALETTE_CONTRAST_EXCEPTION.pairs].sort());
 });

@@ -37,8 +37,14 @@ export const PALETTE_CONTRAST_EXCEPTION = {
  */
 export const LABEL_IN_NAME_RULE = 'label-content-name-mismatch';
 
-/** Contrast pairs the exception excused so far in this run (`foreground on background`). */
-export const excusedPairs = new Set<string>();
+// Kept per page, and so per test: what one test met never counts for another, whatever the order the
+// tests run in and however many workers run them.
+const excusedByPage = new WeakMap<Page, Set<string>>();
+
+/** Contrast pairs the exception has excused on this page so far (`foreground on background`), sorted. */
+export function excusedPairsOn(page: Page): string[] {
+  return [...(excusedByPage.get(page) ?? [])].sort();
+}
 
 function pairOf(node: AxeNode): string {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
@@ -74,6 +80,8 @@ export async function expectAccessible(page: Page, where: string, within?: strin
     `${LABEL_IN_NAME_RULE} ran on ${where}`,
   ).toBe(true);
   const faults: AxeViolation[] = [];
+  const excused = excusedByPage.get(page) ?? new Set<string>();
+  excusedByPage.set(page, excused);
   for (const violation of results.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     if (violation.id !== PALETTE_CONTRAST_EXCEPTION.rule || isMoreContrast) {
@@ -83,7 +91,7 @@ export async function expectAccessible(page: Page, where: string, within?: strin
     const unexcused = violation.nodes.filter((node) => {
       const pair = pairOf(node);
       if (!PALETTE_CONTRAST_EXCEPTION.pairs.includes(pair)) return true;
-      excusedPairs.add(pair);
+      excused.add(pair);
       return false;
     });
     if (unexcused.length > 0) faults.push({ ...violation, nodes: unexcused });

@@ -3,10 +3,9 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { bookDoctor } from './bookingSteps';
+import { bookDoctor, verifyPatient } from './bookingSteps';
 import { expect, signIn, test } from './fixtures';
 
-const DEVELOPMENT_CODE = '123456';
 const ONE_PATIENT = '9000000002';
 const NO_PATIENTS = '9000000077';
 
@@ -14,15 +13,6 @@ const visible = (page: Page, testId: RegExp) => page.getByTestId(testId).filter(
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 type Box = { x: number; y: number; width: number; height: number };
 const isMethod = (method: string) => (request: Request) => request.url().includes(`appointments.${method}`);
-
-/** On the verification screen: sends the code to `mobile` and verifies it with the development code. */
-async function verifyPatient(page: Page, mobile: string) {
-  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
-  await button(page, 'Send OTP').click();
-  await expect(page.getByText(`We've sent a code to ${mobile}`)).toBeVisible();
-  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
-  await button(page, 'Verify & Proceed').click();
-}
 
 /** Picks the first patient listed and proceeds from the review. */
 async function pickFirstPatient(page: Page) {

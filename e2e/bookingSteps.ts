@@ -1,27 +1,81 @@
-// Steps of the booking's first half, for the journeys that walk through it (this file holds no tests, so
-// other journey files can import it).
-import { expect, type Page } from '@playwright/test';
+// The demo sign-in and the booking's steps, for the journeys and for the scripts that walk the app (the
+// bench tour, the README pictures). It holds no tests and uses only the browser library's own locator
+// calls, never the test runner's `expect`, so that a plain Node script can run it as well as a journey.
+import type { Locator, Page } from '@playwright/test';
+
+import { DEFAULT_DEMO_MOBILE, DEFAULT_DEMO_PASSWORD, DEFAULT_FIXED_OTP } from '../devserver/settings';
+
+/** The demo account the local backend signs in, as it is told at start (the same variables). */
+export const DEMO = {
+  mobile: process.env.DEVSERVER_DEMO_MOBILE?.trim() || DEFAULT_DEMO_MOBILE,
+  password: process.env.DEVSERVER_DEMO_PASSWORD?.trim() || DEFAULT_DEMO_PASSWORD,
+};
+
+/** The patient code the local backend accepts for every number besides the one it sent. */
+export const DEVELOPMENT_CODE = process.env.DEVSERVER_FIXED_OTP?.trim() || DEFAULT_FIXED_OTP;
+
+// As long as the journeys' own checks wait: a step that has not come by then will not come.
+const STEP_TIMEOUT = 10_000;
+
+const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
+const hidden = (locator: Locator) => locator.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT });
+const press = (locator: Locator) => locator.click({ timeout: STEP_TIMEOUT });
+
+export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The elements of a test id pattern that are shown (screens below the top one stay in the page). */
+export const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
 
 /** The card list of the screen on top: booking screens below it stay in the page, hidden. */
 export function doctorCards(page: Page) {
   return page.getByTestId(/^doctor-card-/);
 }
 
+/** On the sign-in screen: types a mobile number and a password and presses "Login". */
+export async function typeSignIn(page: Page, mobile: string, password: string) {
+  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await press(button(page, 'Login'));
+}
+
+/** On the sign-in screen: signs in to the demo account and waits for the home dashboard. */
+export async function signInAsDemo(page: Page) {
+  await typeSignIn(page, DEMO.mobile, DEMO.password);
+  await visible(page.getByText('Welcome to Orvella'));
+}
+
+/** From the home dashboard to the branch list. */
+async function openBooking(page: Page) {
+  await press(button(page, 'Book Appointment Schedule your visit'));
+  await visible(page.getByText('Select Hospital'));
+}
+
+/** From the branch list to the department grid of a branch. */
+async function pickBranch(page: Page, branch: string) {
+  // A branch card's name is what it shows: the branch, then "Orvella Hospitals".
+  await press(button(page, `${branch} Orvella Hospitals`));
+  await visible(page.getByLabel('Search Specialities'));
+}
+
 /** From the home dashboard to the department grid of a branch. */
 export async function chooseBranch(page: Page, branch: string) {
-  await page.getByRole('button', { name: 'Book Appointment Schedule your visit', exact: true }).click();
-  await expect(page.getByText('Select Hospital')).toBeVisible();
-  // A branch card's name is what it shows: the branch, then "Orvella Hospitals".
-  await page.getByRole('button', { name: `${branch} Orvella Hospitals`, exact: true }).click();
-  await expect(page.getByLabel('Search Specialities')).toBeVisible();
+  await openBooking(page);
+  await pickBranch(page, branch);
 }
 
 /** From the department grid to the doctor list of a department (optionally searching for it first). */
 export async function chooseDepartment(page: Page, department: string, search?: string) {
   if (search !== undefined) await page.getByLabel('Search Specialities').fill(search);
-  await page.getByRole('button', { name: department, exact: true }).click();
-  await expect(page.getByLabel('Search doctors...')).toBeVisible();
-  await expect(doctorCards(page).first()).toBeVisible();
+  await press(button(page, department));
+  await visible(page.getByLabel('Search doctors...'));
+  await visible(doctorCards(page).first());
+}
+
+/** On the doctor list: presses a doctor's "Book Appointment" (the first doctor's when no name is given). */
+async function pressBookDoctor(page: Page, doctor?: string) {
+  const card =
+    doctor === undefined ? doctorCards(page).first() : doctorCards(page).filter({ hasText: doctor });
+  await press(card.getByRole('button', { name: 'Book Appointment' }));
 }
 
 /**
@@ -38,15 +92,27 @@ export async function bookDoctor(
 ) {
   await chooseBranch(page, branch);
   await chooseDepartment(page, department);
-  const card =
-    doctor === undefined ? doctorCards(page).first() : doctorCards(page).filter({ hasText: doctor });
-  await card.getByRole('button', { name: 'Book Appointment' }).click();
+  await pressBookDoctor(page, doctor);
 }
 
-export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** On the verification screen: sends the code to `mobile` and waits for the code step. */
+async function sendCode(page: Page, mobile: string) {
+  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+  await press(button(page, 'Send OTP'));
+  await visible(page.getByText(`We've sent a code to ${mobile}`));
+}
 
-/** The elements of a test id pattern that are shown (screens below the top one stay in the page). */
-export const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
+/** On the code step: enters the development code and presses "Verify & Proceed". */
+async function enterCode(page: Page) {
+  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
+  await press(button(page, 'Verify & Proceed'));
+}
+
+/** On the verification screen: sends the code to `mobile` and verifies it with the development code. */
+export async function verifyPatient(page: Page, mobile: string) {
+  await sendCode(page, mobile);
+  await enterCode(page);
+}
 
 /**
  * On the slot step, its first day answered: the slot cards of the first of the seven days that has any,
@@ -56,8 +122,123 @@ export async function slotsOfFirstOpenDay(page: Page) {
   const dates = shown(page, /^date-card-/);
   const slots = shown(page, /^slot-card-/);
   for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
-    await dates.nth(index).click();
-    await expect(page.getByText('Loading slots...')).toBeHidden();
+    await press(dates.nth(index));
+    await hidden(page.getByText('Loading slots...'));
   }
   return slots;
+}
+
+/** Each screen of the booking, in the order the walk reaches them. */
+export const BOOKING_STEPS = [
+  'branch choice',
+  'department choice',
+  'doctor choice',
+  'patient verification',
+  'patient verification, code step',
+  // A number without patients: the walk ends on the registration form.
+  'patient registration',
+  'patient choice',
+  'patient review',
+  // The first day's slots answered, none chosen yet.
+  'slot choice',
+  // The first slot of the first day that has any, chosen.
+  'slot chosen',
+  'booking review',
+  'booking confirmed',
+] as const;
+
+export type BookingStep = (typeof BOOKING_STEPS)[number];
+
+export type BookingWalk = {
+  branch?: string;
+  department?: string;
+  /** The patient's number. */
+  mobile: string;
+  /** The number has no patients: the walk ends on the registration form. */
+  newPatient?: boolean;
+  /** Runs on each step once it is drawn and before the walk acts on it. */
+  check?: (step: BookingStep, page: Page) => Promise<void>;
+  /** The last step the walk reaches (and checks). Default: the confirmation. */
+  until?: BookingStep;
+};
+
+/**
+ * Signed in on the home dashboard: books with the first doctor of a department, the first patient and the
+ * first slot of the first open day, calling `check` on every screen on the way. It stops on the
+ * confirmation (or on `until`), so the caller decides where to go from there.
+ */
+export async function walkBooking(
+  page: Page,
+  { branch = 'Norvale', department = 'Cardiology', mobile, newPatient = false, check, until }: BookingWalk,
+) {
+  const firstPatient = () => shown(page, /^patient-card-/).first();
+  // Each step with what leads to it from the step before.
+  const route: [BookingStep, () => Promise<void>][] = [
+    ['branch choice', () => openBooking(page)],
+    ['department choice', () => pickBranch(page, branch)],
+    ['doctor choice', () => chooseDepartment(page, department)],
+    [
+      'patient verification',
+      async () => {
+        await pressBookDoctor(page);
+        await visible(button(page, 'Send OTP'));
+      },
+    ],
+    ['patient verification, code step', () => sendCode(page, mobile)],
+  ];
+  if (newPatient) {
+    route.push([
+      'patient registration',
+      async () => {
+        await enterCode(page);
+        await visible(page.getByText('Register Patient'));
+      },
+    ]);
+  } else {
+    route.push(
+      [
+        'patient choice',
+        async () => {
+          await enterCode(page);
+          await visible(page.getByText('Select Patient'));
+          await visible(firstPatient());
+        },
+      ],
+      [
+        'patient review',
+        async () => {
+          await press(firstPatient());
+          await visible(page.getByText('Confirm Details'));
+        },
+      ],
+      [
+        'slot choice',
+        async () => {
+          await press(button(page, 'Proceed to Slots'));
+          await visible(page.getByText('Select Slot'));
+          await hidden(page.getByText('Loading slots...'));
+        },
+      ],
+      ['slot chosen', async () => press((await slotsOfFirstOpenDay(page)).first())],
+      [
+        'booking review',
+        async () => {
+          await press(button(page, 'Review & Confirm'));
+          await visible(page.getByText('Review Booking'));
+        },
+      ],
+      [
+        'booking confirmed',
+        async () => {
+          await press(button(page, 'Confirm'));
+          await visible(page.getByText('Booking Confirmed!'));
+        },
+      ],
+    );
+  }
+  for (const [step, arrive] of route) {
+    await arrive();
+    await check?.(step, page);
+    if (step === until) return;
+  }
 }

@@ -5,19 +5,11 @@
 // one of each group chosen.
 import type { Page } from '@playwright/test';
 
-import {
-  button,
-  chooseBranch,
-  chooseDepartment,
-  doctorCards,
-  shown,
-  slotsOfFirstOpenDay,
-} from './bookingSteps';
+import { type BookingStep, button, shown, walkBooking } from './bookingSteps';
 import { expect, openApp, openLanguagePicker, signIn, tab, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 }, reducedMotion: 'reduce' });
 
-const DEVELOPMENT_CODE = '123456';
 const ONE_PATIENT = '9000000002';
 const MIN_TARGET = 44;
 
@@ -89,20 +81,39 @@ async function survey(page: Page): Promise<Survey> {
 }
 
 /**
- * Known, still open: the UI kit's search bar draws its glyph buttons at its own size (40 × 40), which the
- * bar gives no way to change.
+ * The controls under 44 × 44 today, exactly, as "<screen>: <name> (<width>×<height>)": a new one fails, and
+ * so does one of these once it is large enough.
  */
-const LIBRARY_CONTROLS = /^(search|clear) \(40×40\)$/;
+const KNOWN_UNDERSIZED: readonly string[] = [];
 
 async function check(page: Page, screen: string, heading: string) {
   const found = await survey(page);
-  const small = found.smallControls.filter((control) => !LIBRARY_CONTROLS.test(control));
-  expect.soft(small, `controls under 44 × 44 on ${screen}`).toEqual([]);
+  expect
+    .soft(
+      found.smallControls.map((control) => `${screen}: ${control}`),
+      `controls under 44 × 44 on ${screen}`,
+    )
+    .toEqual(KNOWN_UNDERSIZED.filter((control) => control.startsWith(`${screen}: `)));
   expect.soft(found.mainHeadings, `main headings on ${screen}`).toEqual([heading]);
   expect.soft(found.tabsWithoutState, `tabs without a selected state on ${screen}`).toEqual([]);
   expect.soft(found.choicesWithoutState, `choices without a checked state on ${screen}`).toEqual([]);
   expect.soft(found.groupsWithoutChoice, `tab lists without one selected tab on ${screen}`).toEqual([]);
 }
+
+/** The main heading of each booking step. */
+const STEP_HEADINGS: Record<Exclude<BookingStep, 'booking confirmed'>, string> = {
+  'branch choice': 'Select Location',
+  'department choice': 'Select Department',
+  'doctor choice': 'Cardiology',
+  'patient verification': 'Enter Mobile Number',
+  'patient verification, code step': 'Verify OTP',
+  'patient registration': 'Register Patient',
+  'patient choice': 'Select Patient',
+  'patient review': 'Confirm Details',
+  'slot choice': 'Select Slot',
+  'slot chosen': 'Select Slot',
+  'booking review': 'Review Booking',
+};
 
 test('sign-in, the tabs and their pages', async ({ page }) => {
   await openApp(page);
@@ -169,57 +180,30 @@ test("What's New and Track Patients", async ({ page }) => {
 test('every booking step', async ({ page }) => {
   test.setTimeout(90_000);
   await signIn(page);
-  await button(page, 'Book Appointment Schedule your visit').click();
-  await expect(page.getByText('Select Hospital')).toBeVisible();
-  await check(page, 'branch choice', 'Select Location');
-  await button(page, 'Norvale Orvella Hospitals').click();
-  await expect(page.getByLabel('Search Specialities')).toBeVisible();
-  await check(page, 'department choice', 'Select Department');
-  await chooseDepartment(page, 'Cardiology');
-  await check(page, 'doctor choice', 'Cardiology');
-  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
-
-  await expect(button(page, 'Send OTP')).toBeVisible();
-  await check(page, 'patient verification', 'Enter Mobile Number');
-  await page.getByLabel('Mobile Number', { exact: true }).fill(ONE_PATIENT);
-  await button(page, 'Send OTP').click();
-  await expect(page.getByText(`We've sent a code to ${ONE_PATIENT}`)).toBeVisible();
-  await check(page, 'patient verification, code step', 'Verify OTP');
-  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
-  await button(page, 'Verify & Proceed').click();
-
-  await expect(shown(page, /^patient-card-/).first()).toBeVisible();
-  await check(page, 'patient choice', 'Select Patient');
-  await shown(page, /^patient-card-/)
-    .first()
-    .click();
-  await expect(page.getByText('Confirm Details')).toBeVisible();
-  await check(page, 'patient review', 'Confirm Details');
-  await button(page, 'Proceed to Slots').click();
-
-  await expect(page.getByText('Select Slot')).toBeVisible();
-  await expect(page.getByText('Loading slots...')).toBeHidden();
-  const slots = await slotsOfFirstOpenDay(page);
-  await slots.first().click();
-  await expect(slots.first()).toHaveAttribute('aria-checked', 'true');
-  await expect(slots.nth(1)).toHaveAttribute('aria-checked', 'false');
-  await check(page, 'slot choice', 'Select Slot');
-  await button(page, 'Review & Confirm').click();
-  await expect(page.getByText('Review Booking')).toBeVisible();
-  await check(page, 'booking review', 'Review Booking');
+  await walkBooking(page, {
+    mobile: ONE_PATIENT,
+    until: 'booking review',
+    check: async (step) => {
+      if (step === 'slot chosen') {
+        const slots = shown(page, /^slot-card-/);
+        await expect(slots.first()).toHaveAttribute('aria-checked', 'true');
+        await expect(slots.nth(1)).toHaveAttribute('aria-checked', 'false');
+      }
+      if (step !== 'booking confirmed') await check(page, step, STEP_HEADINGS[step]);
+    },
+  });
 });
 
 test('a new patient is registered with a gender chosen', async ({ page }) => {
   await signIn(page);
-  await chooseBranch(page, 'Brennfield');
-  await chooseDepartment(page, 'Cardiology');
-  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
-  await page.getByLabel('Mobile Number', { exact: true }).fill('9000000077');
-  await button(page, 'Send OTP').click();
-  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
-  await button(page, 'Verify & Proceed').click();
-  await expect(page.getByText('Register Patient')).toBeVisible();
-  await check(page, 'patient registration', 'Register Patient');
+  await walkBooking(page, {
+    branch: 'Brennfield',
+    mobile: '9000000077',
+    newPatient: true,
+    check: async (step) => {
+      if (step === 'patient registration') await check(page, 'patient registration', 'Register Patient');
+    },
+  });
 });
 
 test('a dialog takes the focus on its title and gives it back to its opener when closed', async ({

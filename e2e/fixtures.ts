@@ -2,11 +2,9 @@
 import { expect, test as base, type Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
+import { DEMO, signInAsDemo, typeSignIn } from './bookingSteps';
 
-export const DEMO = {
-  mobile: process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210',
-  password: process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123',
-};
+export { DEMO, typeSignIn };
 
 export type Fault = {
   method: string;
@@ -72,16 +70,9 @@ export async function openApp(page: Page) {
   await expect(page.getByLabel('Mobile Number', { exact: true })).toBeVisible();
 }
 
-export async function typeSignIn(page: Page, mobile: string, password: string) {
-  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
-  await page.getByLabel('Password', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
 export async function signIn(page: Page) {
   await openApp(page);
-  await typeSignIn(page, DEMO.mobile, DEMO.password);
-  await expect(page.getByText('Welcome to Orvella')).toBeVisible();
+  await signInAsDemo(page);
 }
 
 /**

@@ -3,20 +3,18 @@
 // placeholder may be cut. With LARGE_TEXT_SHOTS=1 the pictures are also written to docs/screenshots/.
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  button,
-  chooseBranch,
-  chooseDepartment,
-  doctorCards,
-  shown,
-  slotsOfFirstOpenDay,
-} from './bookingSteps';
+import { type BookingStep, doctorCards, shown, walkBooking } from './bookingSteps';
 import { expect, signIn, openApp, tab, test } from './fixtures';
 
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, reducedMotion: 'reduce' });
 
-const DEVELOPMENT_CODE = '123456';
 const ONE_PATIENT = '9000000002';
+
+/**
+ * What the booking's steps cut today, exactly, as "<step>: <text>" (a label) or "<step>: placeholder
+ * <text>": a text cut anew fails, and so does one of these once it is whole again.
+ */
+const KNOWN_CUT: readonly string[] = [];
 
 /**
  * Texts drawn with a one-line limit or a clipping box whose words do not fit, and texts running off the
@@ -113,109 +111,84 @@ test('track patients keeps every label whole', async ({ page }) => {
   await check(page, 'track patients, out-patients');
 });
 
+/** Where each booking step's picture is taken, and what is first scrolled into view for it. */
+const BOOKING_PICTURES: Partial<Record<BookingStep, { picture: string; inView?: (page: Page) => Locator }>> =
+  {
+    'doctor choice': {
+      picture: 'booking-doctor',
+      inView: (page) => doctorCards(page).first().getByText('Cardiology', { exact: true }),
+    },
+    'patient choice': { picture: 'booking-patient', inView: (page) => shown(page, /^patient-card-/).first() },
+    'patient review': {
+      picture: 'booking-review',
+      inView: (page) => page.getByRole('radio', { name: 'Female' }),
+    },
+    'slot chosen': { picture: 'booking-slot' },
+    'booking confirmed': { picture: 'booking-confirmed', inView: (page) => page.getByTestId('Ref No value') },
+  };
+
 test('the branch and department steps keep every label whole', async ({ page }) => {
   await signIn(page);
-  await button(page, 'Book Appointment Schedule your visit').click();
-  await expect(page.getByText('Select Hospital')).toBeVisible();
-  await check(page, 'branch choice');
-  await button(page, 'Norvale Orvella Hospitals').click();
-  await expect(page.getByLabel('Search Specialities')).toBeVisible();
-  if (process.env.LARGE_TEXT_SHOTS) {
-    await page.screenshot({ path: 'docs/screenshots/large-text-booking.png' });
-  }
-  // The search bar's placeholder is checked with the steps after this one, below.
-  expect(await cutOffTexts(page), 'cut-off labels on department choice').toEqual([]);
+  await walkBooking(page, {
+    mobile: ONE_PATIENT,
+    until: 'department choice',
+    check: async (step) => {
+      if (step === 'branch choice') {
+        await check(page, 'branch choice');
+        return;
+      }
+      if (process.env.LARGE_TEXT_SHOTS) {
+        await page.screenshot({ path: 'docs/screenshots/large-text-booking.png' });
+      }
+      // The search bar's placeholder is checked with every step, below.
+      expect(await cutOffTexts(page), 'cut-off labels on department choice').toEqual([]);
+    },
+  });
 });
 
-test('the steps from the doctor list to the booking keep every label whole', async ({ page }) => {
-  // Known faults, still open: at 200 % the search bars of the department and doctor steps cut their
-  // placeholders ("Search Specialities", "Search doctors..."), and the verification step's outlined field
-  // labels ("Mobile Number", "Enter OTP") are held to one line by the UI kit and cut.
-  test.fail();
+test('every booking step keeps its labels and placeholders whole', async ({ page }) => {
   test.setTimeout(45_000);
+  const cut: string[] = [];
   await signIn(page);
-  await chooseBranch(page, 'Norvale');
-  await check(page, 'department choice');
-  await chooseDepartment(page, 'Cardiology');
-  await check(
-    page,
-    'doctor choice',
-    'booking-doctor',
-    doctorCards(page).first().getByText('Cardiology', { exact: true }),
-  );
-  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
-
-  await expect(button(page, 'Send OTP')).toBeVisible();
-  await check(page, 'patient verification');
-  await page.getByLabel('Mobile Number', { exact: true }).fill(ONE_PATIENT);
-  await button(page, 'Send OTP').click();
-  await expect(page.getByText(`We've sent a code to ${ONE_PATIENT}`)).toBeVisible();
-  await check(page, 'patient verification, code step');
-  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
-  await button(page, 'Verify & Proceed').click();
-
-  await expect(shown(page, /^patient-card-/).first()).toBeVisible();
-  await check(page, 'patient choice', 'booking-patient', shown(page, /^patient-card-/).first());
-  await shown(page, /^patient-card-/)
-    .first()
-    .click();
-  await expect(page.getByText('Confirm Details')).toBeVisible();
-  await check(page, 'patient review', 'booking-review', page.getByRole('radio', { name: 'Female' }));
-  await button(page, 'Proceed to Slots').click();
-
-  await expect(page.getByText('Select Slot')).toBeVisible();
-  await expect(page.getByText('Loading slots...')).toBeHidden();
-  const slots = await slotsOfFirstOpenDay(page);
-  await slots.first().click();
-  await check(page, 'slot choice', 'booking-slot');
-  await button(page, 'Review & Confirm').click({ timeout: 5_000 });
-  await expect(page.getByText('Review Booking')).toBeVisible();
-  await check(page, 'booking review');
-  await button(page, 'Confirm').click();
-  await expect(page.getByText('Booking Confirmed!')).toBeVisible();
-  await check(page, 'booking confirmed', 'booking-confirmed', page.getByTestId('Ref No value'));
+  await walkBooking(page, {
+    mobile: ONE_PATIENT,
+    check: async (step) => {
+      const shot = BOOKING_PICTURES[step];
+      await shot?.inView?.(page).evaluate((node) => node.scrollIntoView({ block: 'center' }));
+      cut.push(
+        ...(await cutOffTexts(page)).map((text) => `${step}: ${text}`),
+        ...(await cutOffPlaceholders(page)).map((text) => `${step}: placeholder ${text}`),
+      );
+      if (shot && process.env.LARGE_TEXT_SHOTS) {
+        await page.screenshot({ path: `docs/screenshots/large-text-${shot.picture}.png` });
+      }
+    },
+  });
+  expect(cut).toEqual(KNOWN_CUT);
 });
 
-// The steps of the journey above that have no open fault, each checked whole, so that they stay so.
-test("the cards, the slot step and the confirmation keep every label whole; the verification step's buttons wrap and the slot step's footer leaves the review button free", async ({
+// Beyond whole labels: what the 200 % layout must still let a finger do on these steps.
+test("the verification step's buttons wrap and the slot step's footer leaves the review button free", async ({
   page,
 }) => {
   test.setTimeout(45_000);
   await signIn(page);
-  await chooseBranch(page, 'Norvale');
-  await chooseDepartment(page, 'Cardiology');
-  await expect(doctorCards(page).first()).toBeVisible();
-  expect(await cutOffTexts(page), 'cut-off labels on doctor choice').toEqual([]);
-  await doctorCards(page).first().getByRole('button', { name: 'Book Appointment' }).click();
-  await expect(button(page, 'Send OTP')).toBeVisible();
-  expect(await cutOffTexts(page)).not.toContain('Send OTP');
-  await page.getByLabel('Mobile Number', { exact: true }).fill(ONE_PATIENT);
-  await button(page, 'Send OTP').click();
-  await expect(page.getByText(`We've sent a code to ${ONE_PATIENT}`)).toBeVisible();
-  expect(await cutOffTexts(page)).not.toContain('Verify & Proceed');
-  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
-  await button(page, 'Verify & Proceed').click();
-  await expect(shown(page, /^patient-card-/).first()).toBeVisible();
-  expect(await cutOffTexts(page), 'cut-off labels on patient choice').toEqual([]);
-  await shown(page, /^patient-card-/)
-    .first()
-    .click();
-  await expect(page.getByText('Confirm Details')).toBeVisible();
-  expect(await cutOffTexts(page), 'cut-off labels on patient review').toEqual([]);
-  await button(page, 'Proceed to Slots').click();
-  await expect(page.getByText('Loading slots...')).toBeHidden();
-  const slots = await slotsOfFirstOpenDay(page);
-  await slots.first().click();
-  expect(await cutOffTexts(page), 'cut-off labels on slot choice').toEqual([]);
-  // The date strip is wider than the screen; its last day is reached by scrolling the strip.
-  const lastDay = shown(page, /^date-card-/).last();
-  await lastDay.scrollIntoViewIfNeeded();
-  await expect(lastDay).toBeInViewport({ ratio: 1 });
-  // A click lands only on the topmost element: it fails while the footer lies over the button.
-  await button(page, 'Review & Confirm').click({ timeout: 5_000 });
-  await expect(page.getByText('Review Booking')).toBeVisible();
-  expect(await cutOffTexts(page), 'cut-off labels on booking review').toEqual([]);
-  await button(page, 'Confirm').click();
+  await walkBooking(page, {
+    mobile: ONE_PATIENT,
+    check: async (step) => {
+      if (step === 'patient verification') {
+        expect(await cutOffTexts(page)).not.toContain('Send OTP');
+      } else if (step === 'patient verification, code step') {
+        expect(await cutOffTexts(page)).not.toContain('Verify & Proceed');
+      } else if (step === 'slot chosen') {
+        // The date strip is wider than the screen; its last day is reached by scrolling the strip.
+        const lastDay = shown(page, /^date-card-/).last();
+        await lastDay.scrollIntoViewIfNeeded();
+        await expect(lastDay).toBeInViewport({ ratio: 1 });
+      }
+      // The walk's next press, "Review & Confirm" after the slot, lands only on the topmost element: it
+      // fails while the footer lies over the button.
+    },
+  });
   await expect(page.getByText('Booking Confirmed!')).toBeVisible();
-  expect(await cutOffTexts(page), 'cut-off labels on booking confirmed').toEqual([]);
 });

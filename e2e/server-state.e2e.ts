@@ -2,19 +2,18 @@
 // directory opens from its last copy offline, and nothing personal is left in the browser's storage.
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { bookDoctor, button, shown, slotsOfFirstOpenDay } from './bookingSteps';
+import {
+  bookDoctor,
+  button,
+  DEVELOPMENT_CODE,
+  shown,
+  slotsOfFirstOpenDay,
+  verifyPatient,
+} from './bookingSteps';
 import { answerDialog, DEMO, expect, openApp, signIn, tab, test, typeSignIn } from './fixtures';
 
-const DEVELOPMENT_CODE = '123456';
 const ONE_PATIENT = '9000000002';
 const KEPT_LISTS = 'orvella-lists';
-
-async function verifyPatient(page: Page, mobile: string) {
-  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
-  await button(page, 'Send OTP').click();
-  await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
-  await button(page, 'Verify & Proceed').click();
-}
 
 /** Everything the page keeps: local and session storage, every IndexedDB store, and the cookies. */
 async function browserStorage(page: Page, context: BrowserContext): Promise<string> {

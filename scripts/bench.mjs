@@ -15,6 +15,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { DEMO, signInAsDemo, typeSignIn, walkBooking } from '../e2e/bookingSteps.ts';
 import { buildWeb, exportEntry } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
@@ -27,7 +28,6 @@ const floorProject = join(root, 'scripts', 'bench', 'floor');
 const loads = Number(process.env.BENCH_LOADS ?? 15);
 const searchOnly = process.argv.includes('--search-only');
 const TITLE = 'Orvella Kinlet';
-const DEMO = { mobile: '9876543210', password: 'orvella123' };
 // Each letter narrows the 2,000 seeded doctors further.
 const SEARCH_WORD = 'sharma';
 const searchRounds = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
@@ -150,7 +150,6 @@ async function tour(page) {
       .click({ timeout: 10_000 });
   const tab = (name) => page.getByRole('tab', { name, exact: true }).click({ timeout: 10_000 });
   const seen = (text) => page.getByText(text).filter({ visible: true }).first().waitFor({ timeout: 10_000 });
-  const testIds = (pattern) => page.getByTestId(pattern).filter({ visible: true });
   // The screen's own back arrow ("Back") or the stack header's ("Go back", or "<previous>, back").
   const goBack = () =>
     page
@@ -159,42 +158,10 @@ async function tour(page) {
       .first()
       .click({ timeout: 10_000 });
 
-  await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO.mobile);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await press('Login');
-  await seen('Welcome to Orvella');
+  await signInAsDemo(page);
 
   await step('booking', async () => {
-    await openCard('Book Appointment');
-    await seen('Select Hospital');
-    // A branch card's name is what it shows: the branch, then "Orvella Hospitals".
-    await press('Norvale Orvella Hospitals');
-    await press('Cardiology');
-    await testIds(/^doctor-card-/)
-      .first()
-      .getByRole('button', { name: 'Book Appointment' })
-      .click();
-    await page.getByLabel('Mobile Number', { exact: true }).fill('9000000002');
-    await press('Send OTP');
-    await page.getByLabel('Enter OTP', { exact: true }).fill('123456');
-    await press('Verify & Proceed');
-    await seen('Select Patient');
-    await testIds(/^patient-card-/)
-      .first()
-      .click();
-    await press('Proceed to Slots');
-    await seen('Select Slot');
-    const dates = testIds(/^date-card-/);
-    for (let index = 0; index < 7; index += 1) {
-      if (index > 0) await dates.nth(index).click();
-      await page.getByText('Loading slots...').waitFor({ state: 'hidden' });
-      if ((await testIds(/^slot-card-/).count()) > 0) break;
-    }
-    await testIds(/^slot-card-/)
-      .first()
-      .click();
-    await press('Review & Confirm');
-    await press('Confirm');
+    await walkBooking(page, { mobile: '9000000002' });
     await press('Back to Home');
     await seen('Welcome to Orvella');
   });
@@ -271,9 +238,7 @@ async function measureSearch(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   await page.goto(`${origin}/`);
-  await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO.mobile);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await typeSignIn(page, DEMO.mobile, DEMO.password);
   await page.getByRole('tab', { name: 'Doctors', exact: true }).click();
   const field = page.getByLabel('Search doctors', { exact: true }).first();
   const countLine = page.getByText(/Doctors? Found/).first();

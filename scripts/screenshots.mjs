@@ -4,6 +4,7 @@ import { mkdirSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { startServer } from '../devserver/server.ts';
+import { signInAsDemo, walkBooking } from '../e2e/bookingSteps.ts';
 import { buildWeb } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -41,7 +42,6 @@ const homeCard = (title) =>
     .getByRole('button', { name: new RegExp(`^${title} `) })
     .filter({ visible: true })
     .first();
-const visibleTestIds = (pattern) => page.getByTestId(pattern).filter({ visible: true });
 
 /** A fresh page on the sign-in screen (web credentials live in memory, so each page signs in anew). */
 async function openApp() {
@@ -53,15 +53,21 @@ async function openApp() {
 
 async function signIn() {
   await openApp();
-  await page
-    .getByLabel('Mobile Number', { exact: true })
-    .fill(process.env.DEVSERVER_DEMO_MOBILE ?? '9876543210');
-  await page
-    .getByLabel('Password', { exact: true })
-    .fill(process.env.DEVSERVER_DEMO_PASSWORD ?? 'orvella123');
-  await button('Login').click();
-  await page.getByText('Welcome to Orvella').waitFor();
+  await signInAsDemo(page);
 }
+
+// The booking's pictures, by the step that shows them.
+const BOOKING_SHOTS = {
+  'branch choice': 'booking-location',
+  'department choice': 'booking-department',
+  'doctor choice': 'booking-doctor',
+  'patient verification': 'booking-verification',
+  'patient choice': 'booking-patient',
+  'slot chosen': 'booking-slot',
+  'booking review': 'booking-review',
+  'booking confirmed': 'booking-confirmed',
+};
+const PATIENT_MOBILE = '9000000001';
 
 try {
   await openApp();
@@ -79,49 +85,16 @@ try {
 
   // A booking, step by step.
   await signIn();
-  await homeCard('Book Appointment').click();
-  await page.getByText('Select Hospital').waitFor();
-  await shot('booking-location');
-  await button('Norvale Orvella Hospitals').click();
-  await page.getByLabel('Search Specialities').waitFor();
-  await shot('booking-department');
-  await button('Cardiology').click();
-  await visibleTestIds(/^doctor-card-/)
-    .first()
-    .waitFor();
-  await shot('booking-doctor');
-  await visibleTestIds(/^doctor-card-/)
-    .first()
-    .getByRole('button', { name: 'Book Appointment' })
-    .click();
-  await page.getByLabel('Mobile Number', { exact: true }).fill('9000000001');
-  await shot('booking-verification');
-  await button('Send OTP').click();
-  await page.getByLabel('Enter OTP', { exact: true }).fill('123456');
-  await button('Verify & Proceed').click();
-  await page.getByText('Select Patient').waitFor();
-  await shot('booking-patient');
-  await visibleTestIds(/^patient-card-/)
-    .first()
-    .click();
-  await button('Proceed to Slots').click();
-  await page.getByText('Select Slot').waitFor();
-  const dates = visibleTestIds(/^date-card-/);
-  for (let index = 0; index < 7; index += 1) {
-    if (index > 0) await dates.nth(index).click();
-    await page.getByText('Loading slots...').waitFor({ state: 'hidden' });
-    if ((await visibleTestIds(/^slot-card-/).count()) > 0) break;
-  }
-  await visibleTestIds(/^slot-card-/)
-    .first()
-    .click();
-  await shot('booking-slot');
-  await button('Review & Confirm').click();
-  await page.getByText('Review Booking').waitFor();
-  await shot('booking-review');
-  await button('Confirm').click();
-  await button('Back to Home').waitFor();
-  await shot('booking-confirmed');
+  await walkBooking(page, {
+    mobile: PATIENT_MOBILE,
+    check: async (step) => {
+      // The verification's picture shows the number typed in.
+      if (step === 'patient verification') {
+        await page.getByLabel('Mobile Number', { exact: true }).fill(PATIENT_MOBILE);
+      }
+      if (BOOKING_SHOTS[step]) await shot(BOOKING_SHOTS[step]);
+    },
+  });
 
   await signIn();
   await page.getByRole('tab', { name: 'Appointments', exact: true }).click();

@@ -1,37 +1,15 @@
-// The branch picker of the record screens: a panel that slides up over a dimmed backdrop. The backdrop, the
-// platform's back action (the modal's onRequestClose) and Escape on web close it without a change; a row
+// The branch picker of the record screens: a panel that slides up from the bottom edge over a dimmed
+// backdrop. The backdrop, the platform's back action and Escape on web close it without a change; a row
 // picks its branch and closes it. The screen under it stays where it is.
-import { Icon } from './Icon';
 import { useCallback } from 'react';
-import {
-  Animated,
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HOSPITAL_LOCATIONS } from '../api/branches';
+import type { BranchChoice } from '../api/branches';
+import { useEntrance } from '../hooks/animations';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
-import { useEntrance, useReducedMotion } from '../hooks/animations';
-
-export type BranchChoice = { name: string; code: string };
-
-/** The four branches as choices, in the group's order. */
-export const BRANCH_CHOICES: readonly BranchChoice[] = HOSPITAL_LOCATIONS.map(({ name, code }) => ({
-  name,
-  code,
-}));
-
-/** The name shown for a selected code among the choices. */
-export function choiceName(choices: readonly BranchChoice[], code: string): string {
-  return choices.find((choice) => choice.code === code)?.name ?? '';
-}
+import { Icon } from './Icon';
+import { OptionList, OptionSheet } from './OptionSheet';
 
 export type BranchSheetProps = {
   visible: boolean;
@@ -52,32 +30,25 @@ export type BranchSheetProps = {
 
 export function BranchSheet({ visible, onClose, ...panel }: BranchSheetProps) {
   const styles = useThemedStyles(makeStyles);
-  const isMotionReduced = useReducedMotion();
   return (
-    <Modal
-      transparent
+    <OptionSheet
       visible={visible}
-      animationType={isMotionReduced ? 'none' : 'fade'}
-      onRequestClose={onClose}
-      // The platform draws the page-wide layer as the dialog, so the name sits there.
-      aria-label="Select Location"
+      onClose={onClose}
+      label="Select Location"
+      backdropLabel="Dismiss"
+      backdropTestID="branch-sheet-backdrop"
+      layerStyle={styles.layer}
     >
-      <View style={styles.overlay}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          testID="branch-sheet-backdrop"
-        />
-        {/* Mounted on every opening, so the panel slides up each time. */}
-        {visible ? <SheetPanel onClose={onClose} {...panel} /> : null}
-      </View>
-    </Modal>
+      {/* Mounted on every opening, so the panel slides up each time. */}
+      {visible ? <SheetPanel onClose={onClose} {...panel} /> : null}
+    </OptionSheet>
   );
 }
 
 type SheetPanelProps = Omit<BranchSheetProps, 'visible'>;
+
+const codeOf = (choice: BranchChoice) => choice.code;
+const nameOf = (choice: BranchChoice) => choice.name;
 
 function SheetPanel({
   choices,
@@ -93,37 +64,22 @@ function SheetPanel({
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const entrance = useEntrance({ duration: 250, fromOffset: 320, timed: true });
+  const outlined = selectedMark === 'check-circle';
 
-  const renderChoice: ListRenderItem<BranchChoice> = useCallback(
-    ({ item }) => {
-      const isSelected = item.code === selectedCode;
-      const outlined = selectedMark === 'check-circle';
-      return (
-        <Pressable
-          onPress={() => onSelect(item.code)}
-          accessibilityRole="radio"
-          accessibilityLabel={item.name}
-          aria-checked={isSelected}
-          style={({ pressed }) => [
-            styles.row,
-            outlined && styles.outlinedRow,
-            isSelected && (outlined ? styles.outlinedSelectedRow : styles.selectedRow),
-            pressed && styles.pressedRow,
-          ]}
-        >
-          <Icon name="map-marker" size={22} color={isSelected ? theme.palette.brand : theme.palette.grey} />
-          <Text style={[styles.rowName, isSelected && styles.selectedName]}>{item.name}</Text>
-          {isSelected ? (
-            <Icon
-              name={selectedMark}
-              size={22}
-              color={outlined ? theme.palette.confirmed : theme.palette.brand}
-            />
-          ) : null}
-        </Pressable>
-      );
-    },
-    [onSelect, selectedCode, selectedMark, styles, theme],
+  const rowStyle = useCallback(
+    (isSelected: boolean, isPressed: boolean) => [
+      styles.row,
+      outlined && styles.outlinedRow,
+      isSelected && (outlined ? styles.outlinedSelectedRow : styles.selectedRow),
+      isPressed && styles.pressedRow,
+    ],
+    [outlined, styles],
+  );
+  const renderMarker = useCallback(
+    (isSelected: boolean) => (
+      <Icon name="map-marker" size={22} color={isSelected ? theme.palette.brand : theme.palette.grey} />
+    ),
+    [theme],
   );
 
   return (
@@ -152,12 +108,20 @@ function SheetPanel({
           </Pressable>
         ) : null}
       </View>
-      <FlatList
-        data={choices}
-        keyExtractor={(choice) => `branch-${choice.code}`}
-        renderItem={renderChoice}
-        extraData={selectedCode}
-        accessibilityRole="radiogroup"
+      <OptionList
+        options={choices}
+        idOf={codeOf}
+        labelOf={nameOf}
+        currentId={selectedCode}
+        onChoose={(choice) => onSelect(choice.code)}
+        rowStyle={rowStyle}
+        labelStyle={styles.rowName}
+        renderLeading={renderMarker}
+        currentMark={{
+          name: selectedMark,
+          size: 22,
+          color: outlined ? theme.palette.confirmed : theme.palette.brand,
+        }}
         style={styles.list}
       />
     </Animated.View>
@@ -166,7 +130,7 @@ function SheetPanel({
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    overlay: { flex: 1, justifyContent: 'flex-end', backgroundColor: theme.palette.backdrop },
+    layer: { justifyContent: 'flex-end' },
     panel: {
       backgroundColor: theme.palette.white,
       borderTopLeftRadius: 24,
@@ -200,5 +164,4 @@ const makeStyles = (theme: AppTheme) =>
     outlinedSelectedRow: { backgroundColor: theme.palette.peach, borderColor: theme.palette.brand },
     pressedRow: { opacity: 0.7 },
     rowName: { flex: 1, fontSize: 16, color: theme.palette.textDark },
-    selectedName: { color: theme.palette.brand, fontWeight: 'bold' },
   });

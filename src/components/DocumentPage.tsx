@@ -1,12 +1,12 @@
 // The layout the privacy policy and the terms share: a navy header band with a back arrow and the title,
 // then the dated line, the introduction, the numbered sections and the closing line on a scrolling page.
-import { Icon } from './Icon';
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { BackButton } from './BackButton';
 import { ScreenStatusBar } from './ScreenStatusBar';
 
 /** A paragraph, or a bullet line (its text begins with "• ") set slightly inset and closer. */
@@ -31,15 +31,13 @@ export function DocumentPage({ document }: { document: PolicyDocument }) {
       <ScreenStatusBar icons="light" />
       <LinearGradient colors={theme.gradients.navy} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }}>
         <SafeAreaView edges={['top']} style={styles.header}>
-          <Pressable
+          <BackButton
             onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            iconSize={24}
             hitSlop={12}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
-          >
-            <Icon name="arrow-left" size={24} color={theme.palette.white} />
-          </Pressable>
+            style={styles.back}
+            pressedStyle={styles.pressed}
+          />
           <Text style={styles.title} role="heading" numberOfLines={1}>
             {document.title}
           </Text>

@@ -2,6 +2,7 @@
 // what does not fit, which at the largest font sizes loses most of it; here the placeholder is a text
 // behind the field that wraps and sets the field's height. The field keeps its placeholder (drawn
 // transparent) so it is still announced and found by it.
+import type { Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps, type TextStyle } from 'react-native';
 
 export type WrappingTextInputProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
@@ -9,6 +10,7 @@ export type WrappingTextInputProps = Omit<TextInputProps, 'style' | 'placeholder
   placeholderTextColor: string;
   /** Size, padding and colour of the text; the drawn placeholder takes the same size and padding. */
   style: TextStyle;
+  ref?: Ref<TextInput>;
 };
 
 export function WrappingTextInput({

@@ -7,6 +7,7 @@ import { I18nManager, ScrollView, StyleSheet, Text, TouchableOpacity, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../app/routes';
+import { HeaderBand } from '../components/HeaderBand';
 import { Icon } from '../components/Icon';
 import { useIsPresent } from '../hooks/useIsPresent';
 import { logError } from '../platform/log';
@@ -44,7 +45,7 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
 
   return (
     <View style={styles.page}>
-      <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+      <HeaderBand style={[styles.header, { paddingTop: insets.top + 8 }]}>
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Back"
@@ -57,7 +58,7 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
           {t('profile.language')}
         </Text>
         <View style={styles.headerSpacer} />
-      </View>
+      </HeaderBand>
       <ScrollView contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 16 }]}>
         {LANGUAGES.map((language) => (
           <LanguageCard
@@ -129,9 +130,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       alignItems: 'center',
       paddingHorizontal: 8,
       paddingBottom: 8,
-      backgroundColor: palette.white,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.divider,
     },
     // A 44-point touch around the arrow; the negative margins keep the arrow, the title and the header's
     // height where a 40-point box puts them.

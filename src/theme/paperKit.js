@@ -5,7 +5,6 @@
 // the kit's own.
 export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
 export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
-export { default as Searchbar } from 'react-native-paper/lib/module/components/Searchbar';
 export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
 export { default as TextInput } from 'react-native-paper/lib/module/components/TextInput/TextInput';
 export { default as TouchableRipple } from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';

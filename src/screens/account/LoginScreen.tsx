@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
   type TextInput as NativeTextInput,
 } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { alertNoConnection } from '../../api/connectionAlert';
@@ -20,6 +19,7 @@ import { AlertDialog } from '../../platform/alertDialog';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { SignInUnavailable, useSession } from '../../session/SessionProvider';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { AccountButton, AccountCard, AccountField } from './AccountForm';
 
 const LOGO = require('../../assets/images/orvella_logo.png');
 
@@ -80,53 +80,36 @@ export function LoginScreen() {
           </Text>
           <Text style={styles.subtitle}>Healthcare at Your Fingertips</Text>
 
-          <Animated.View
+          <AccountCard
+            shadow="signInCard"
             style={[
               styles.card,
               isNarrow && styles.narrowCard,
               { opacity: card.opacity, transform: card.transform },
             ]}
           >
-            <TextInput
-              mode="outlined"
+            <AccountField
               label="Mobile Number"
-              accessibilityLabel="Mobile Number"
               value={mobile}
               onChangeText={setMobile}
               keyboardType="phone-pad"
               maxLength={10}
-              style={styles.field}
               // Android's phone pad has a key to move on; the iOS one has none (a tap outside closes it).
               returnKeyType="next"
               submitBehavior="submit"
               onSubmitEditing={() => passwordField.current?.focus()}
             />
-            <TextInput
-              mode="outlined"
+            <AccountField
               label="Password"
-              accessibilityLabel="Password"
               value={password}
               onChangeText={setPassword}
               ref={passwordField}
               secureTextEntry
-              style={styles.field}
               returnKeyType="go"
               onSubmitEditing={handleLogin}
             />
-            <Button
-              mode="contained"
-              buttonColor={palette.orange}
-              textColor={palette.white}
-              onPress={handleLogin}
-              loading={isSigningIn}
-              disabled={isSigningIn}
-              accessibilityLabel="Login"
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              Login
-            </Button>
-          </Animated.View>
+            <AccountButton label="Login" colour={palette.orange} onPress={handleLogin} isBusy={isSigningIn} />
+          </AccountCard>
         </KeyboardAvoidingScroll>
         <Text style={styles.footer}>Powered by Orvella Hospitals</Text>
       </SafeAreaView>
@@ -157,24 +140,14 @@ function useLogoEntrance() {
   return { style: { transform: [{ scale }, { rotate }] } };
 }
 
-const makeStyles = ({ palette, elevation }: AppTheme) =>
+const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1 },
     centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
     narrowCentre: { paddingHorizontal: 8 },
     title: { fontSize: 32, fontWeight: 'bold', color: palette.orange, marginTop: 16 },
     subtitle: { fontSize: 16, color: palette.textMuted, marginTop: 6, marginBottom: 28 },
-    card: {
-      width: '100%',
-      maxWidth: 420,
-      backgroundColor: palette.white,
-      borderRadius: 16,
-      padding: 20,
-      ...elevation.signInCard,
-    },
+    card: { width: '100%', maxWidth: 420 },
     narrowCard: { padding: 10 },
-    field: { marginBottom: 14, backgroundColor: palette.white },
-    button: { marginTop: 6, borderRadius: 10 },
-    buttonContent: { paddingVertical: 6 },
     footer: { textAlign: 'center', fontSize: 12, color: palette.grey, paddingBottom: 16 },
   });

@@ -2,11 +2,11 @@
 // authorization header is its only identity.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
+import { BackButton } from '../../components/BackButton';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
@@ -15,6 +15,7 @@ import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { useResetPasswordMutation } from '../../queries/account';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { AccountButton, AccountCard, AccountField, usePasswordEye } from './AccountForm';
 
 /** The first failed check's message, or null when both entries may be sent. */
 export function passwordProblem(newPassword: string, confirmPassword: string): string | null {
@@ -27,8 +28,8 @@ export function passwordProblem(newPassword: string, confirmPassword: string): s
 export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPassword'>) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
-  const [hideNew, setHideNew] = useState(true);
-  const [hideConfirm, setHideConfirm] = useState(true);
+  const newEye = usePasswordEye('toggle-new-password');
+  const confirmEye = usePasswordEye('toggle-confirm-password');
   const reset = useResetPasswordMutation();
   const isBusy = reset.isPending;
   const isPresent = useIsPresent();
@@ -70,15 +71,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       <ScreenStatusBar icons="light" />
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            style={styles.back}
-          >
-            <Icon name="arrow-left" size={28} color={palette.white} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()} iconSize={28} hitSlop={10} style={styles.back} />
           <Text style={styles.headerTitle} role="heading">
             Reset Password
           </Text>
@@ -86,79 +79,29 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       </LinearGradient>
 
       <KeyboardAvoidingScroll style={styles.page} contentContainerStyle={styles.content}>
-        <View style={styles.card}>
+        <AccountCard shadow="passwordCard">
           <Icon name="lock-reset" size={72} color={palette.brand} style={styles.icon} />
           <Text style={styles.lead}>Enter your new password below.</Text>
-          <PasswordField
-            label="New Password"
-            value={newPassword}
-            onChangeText={setNewPassword}
-            isHidden={hideNew}
-            onToggle={() => setHideNew((hidden) => !hidden)}
-            toggleTestID="toggle-new-password"
-          />
-          <PasswordField
+          <AccountField label="New Password" value={newPassword} onChangeText={setNewPassword} eye={newEye} />
+          <AccountField
             label="Confirm Password"
             value={confirmPassword}
             onChangeText={setConfirmPassword}
-            isHidden={hideConfirm}
-            onToggle={() => setHideConfirm((hidden) => !hidden)}
-            toggleTestID="toggle-confirm-password"
+            eye={confirmEye}
           />
-          <Button
-            mode="contained"
-            buttonColor={palette.brand}
-            textColor={palette.white}
+          <AccountButton
+            label="Reset Password"
+            colour={palette.brand}
             onPress={handleReset}
-            loading={isBusy}
-            disabled={isBusy}
-            accessibilityLabel="Reset Password"
-            style={styles.button}
-            contentStyle={styles.buttonContent}
-          >
-            Reset Password
-          </Button>
-        </View>
+            isBusy={isBusy}
+          />
+        </AccountCard>
       </KeyboardAvoidingScroll>
     </View>
   );
 }
 
-type PasswordFieldProps = {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  isHidden: boolean;
-  onToggle: () => void;
-  toggleTestID: string;
-};
-
-/** An outlined password field with its own eye button. */
-function PasswordField({ label, value, onChangeText, isHidden, onToggle, toggleTestID }: PasswordFieldProps) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <TextInput
-      mode="outlined"
-      label={label}
-      accessibilityLabel={label}
-      value={value}
-      onChangeText={onChangeText}
-      secureTextEntry={isHidden}
-      style={styles.field}
-      right={
-        <TextInput.Icon
-          icon={isHidden ? 'eye' : 'eye-off'}
-          onPress={onToggle}
-          accessibilityLabel={`${isHidden ? 'Show' : 'Hide'} ${label.toLowerCase()}`}
-          testID={toggleTestID}
-          style={styles.eye}
-        />
-      }
-    />
-  );
-}
-
-const makeStyles = ({ palette, elevation }: AppTheme) =>
+const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.pageGrey },
     header: {},
@@ -173,17 +116,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     },
     headerTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
     content: { padding: 20, flexGrow: 1 },
-    card: {
-      backgroundColor: palette.white,
-      borderRadius: 16,
-      padding: 20,
-      ...elevation.passwordCard,
-    },
     icon: { alignSelf: 'center', marginBottom: 8 },
     lead: { textAlign: 'center', fontSize: 15, color: palette.textSoft, marginBottom: 18 },
-    field: { marginBottom: 14, backgroundColor: palette.white },
-    // The kit's glyph button is 40 × 40 around the eye; 44 × 44 here, centred on the same eye.
-    eye: { margin: 0, width: 44, height: 44, borderRadius: 22 },
-    button: { marginTop: 6, borderRadius: 10 },
-    buttonContent: { paddingVertical: 6 },
   });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getDepartments } from '../../api/AppointmentService';
 import type { Department } from '../../api/types';
@@ -11,16 +12,6 @@ jest.mock('../../api/AppointmentService', () => ({ getDepartments: jest.fn(), ge
 jest.mock('../../platform/log', () => ({ logError: jest.fn() }));
 
 const load = jest.mocked(getDepartments);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const named = (...names: string[]): Department[] => names.map((name, index) => ({ name, id: `D${index}` }));
 

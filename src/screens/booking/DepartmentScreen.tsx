@@ -1,21 +1,15 @@
 // The second booking step: the departments of the backend as a searchable two-column grid.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-  type TextInput,
-} from 'react-native';
-import { Button, Searchbar } from 'react-native-paper';
+import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
 import { ListStepBody } from '../../components/ListStepBody';
+import { SearchField, type SearchFieldHandle } from '../../components/SearchField';
 import { useDepartmentsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -38,7 +32,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   const [searchText, setSearchText] = useState('');
   const departmentsQuery = useDepartmentsQuery();
   const entranceDelay = useStaggeredDelay(50);
-  const searchField = useRef<TextInput>(null);
+  const searchField = useRef<SearchFieldHandle>(null);
   useFailureLog('loadDepartments Error:', departmentsQuery.error);
   // A failed first load shows the placeholders; a failed reload keeps the list it had. "Retry" keeps the
   // grid (or the empty view) and the search text on screen until its answer arrives.
@@ -80,16 +74,13 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
     <ListStepBody
       header={
         <LinearGradient colors={theme.gradients.header} style={styles.header}>
-          <Searchbar
+          <SearchField
             ref={searchField}
+            look="bar"
             placeholder="Search Specialities"
-            accessibilityLabel="Search Specialities"
+            label="Search Specialities"
             value={searchText}
             onChangeText={setSearchText}
-            onIconPress={() => searchField.current?.focus()}
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.search}
           />
         </LinearGradient>
       }
@@ -128,7 +119,6 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
     header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
-    search: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
     grid: { paddingHorizontal: 9, paddingTop: 8 },
     empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
     emptyText: { fontSize: 16, color: palette.textMuted, marginTop: 12, marginBottom: 18 },

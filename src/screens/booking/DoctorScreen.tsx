@@ -2,8 +2,7 @@
 // list that could not be loaded says so, with "Retry": an outage is not a department without doctors.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, type ListRenderItemInfo, type TextInput } from 'react-native';
-import { Searchbar } from 'react-native-paper';
+import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_LOCATION_CODE, DEFAULT_LOCATION_NAME } from '../../api/branches';
@@ -12,6 +11,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
 import { FailureState } from '../../components/FailureState';
 import { ListStepBody } from '../../components/ListStepBody';
+import { SearchField, type SearchFieldHandle } from '../../components/SearchField';
 import { listKey } from '../../lib/listKeys';
 import { containsText } from '../../lib/searchText';
 import { useDoctorsQuery } from '../../queries/booking';
@@ -49,7 +49,7 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
   // The doctor query filters by the branch's name; a booking without one is for the main branch.
   const doctorsQuery = useDoctorsQuery(department, location || DEFAULT_LOCATION_NAME);
   const entranceDelay = useStaggeredDelay(100);
-  const searchField = useRef<TextInput>(null);
+  const searchField = useRef<SearchFieldHandle>(null);
   useFailureLog('loadDoctors Error:', doctorsQuery.error);
   const doctors = doctorsQuery.data ?? NO_DOCTORS;
   const { refetch } = doctorsQuery;
@@ -88,16 +88,13 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
             <Text style={styles.subtitle} testID="doctor-list-branch">
               {location ?? ''}
             </Text>
-            <Searchbar
+            <SearchField
               ref={searchField}
+              look="bar"
               placeholder="Search doctors..."
-              accessibilityLabel="Search doctors..."
+              label="Search doctors..."
               value={searchText}
               onChangeText={setSearchText}
-              onIconPress={() => searchField.current?.focus()}
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.search}
             />
           </SafeAreaView>
         </LinearGradient>
@@ -124,6 +121,5 @@ const makeStyles = ({ palette }: AppTheme) =>
     header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
     title: { fontSize: 26, fontWeight: 'bold', color: palette.orange },
     subtitle: { fontSize: 15, color: palette.textMuted, marginTop: 2, marginBottom: 14, minHeight: 18 },
-    search: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.border },
     list: { paddingTop: 14 },
   });

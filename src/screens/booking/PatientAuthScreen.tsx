@@ -3,7 +3,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '../../app/routes';
@@ -12,6 +12,7 @@ import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { LinkButton } from '../../components/LinkButton';
+import { OutlinedField } from '../../components/OutlinedField';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { logError } from '../../platform/log';
 import { useSendCodeMutation, useVerifyCodeMutation } from '../../queries/booking';
@@ -158,34 +159,30 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             <Text style={styles.subtitle}>{subtitle}</Text>
 
             {step === 'MOBILE' ? (
-              <TextInput
+              <OutlinedField
                 key="mobile"
-                mode="outlined"
                 label={look.field}
-                accessibilityLabel={look.field}
+                icon={look.fieldIcon}
                 value={mobile}
                 onChangeText={setMobile}
                 keyboardType="phone-pad"
                 maxLength={MOBILE_LENGTH}
                 editable={!isBusy}
                 returnKeyType="go"
-                left={<TextInput.Icon icon={look.fieldIcon} aria-hidden focusable={false} />}
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
                 style={styles.field}
                 onSubmitEditing={handleSendOtp}
               />
             ) : (
-              <TextInput
+              <OutlinedField
                 key="otp"
-                mode="outlined"
                 label={look.field}
-                accessibilityLabel={look.field}
+                icon={look.fieldIcon}
                 value={otp}
                 onChangeText={setOtp}
                 keyboardType="number-pad"
                 maxLength={OTP_MAX_LENGTH}
-                left={<TextInput.Icon icon={look.fieldIcon} aria-hidden focusable={false} />}
                 outlineColor={theme.palette.border}
                 activeOutlineColor={theme.palette.brand}
                 style={styles.field}

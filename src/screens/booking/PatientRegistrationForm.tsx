@@ -2,10 +2,11 @@
 // shown read-only for review. Either way "Proceed to Slots" hands the booking on.
 import { useRef, type Dispatch, type SetStateAction } from 'react';
 import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { Text as PaperText, TextInput, TouchableRipple } from 'react-native-paper';
+import { Text as PaperText, TouchableRipple } from 'react-native-paper';
 
 import { FooterClearance } from '../../components/BookingFooter';
 import { GradientButton } from '../../components/GradientButton';
+import { OutlinedField } from '../../components/OutlinedField';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { LinkButton } from '../../components/LinkButton';
@@ -48,7 +49,6 @@ export function PatientRegistrationForm({
   const setField = (name: keyof PatientForm) => (value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
   const fieldProps = {
-    mode: 'outlined' as const,
     disabled: !editable,
     outlineColor: theme.palette.border,
     activeOutlineColor: theme.palette.brand,
@@ -59,21 +59,20 @@ export function PatientRegistrationForm({
     <KeyboardAvoidingScroll>
       <StepHeader icon={look.icon} title={look.title} subtitle={look.subtitle} spaceBelow={20} />
       <View style={styles.formCard}>
-        <TextInput
+        <OutlinedField
           {...fieldProps}
           label="Full Name"
-          accessibilityLabel="Full Name"
+          icon="account"
           value={form.name}
           onChangeText={setField('name')}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => emailField.current?.focus()}
-          left={<TextInput.Icon icon="account" aria-hidden focusable={false} />}
         />
-        <TextInput
+        <OutlinedField
           {...fieldProps}
           label="Email"
-          accessibilityLabel="Email"
+          icon="email"
           value={form.email}
           onChangeText={setField('email')}
           ref={emailField}
@@ -82,7 +81,6 @@ export function PatientRegistrationForm({
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => ageField.current?.focus()}
-          left={<TextInput.Icon icon="email" aria-hidden focusable={false} />}
         />
         <View style={styles.genderRow} accessibilityRole="radiogroup" accessibilityLabel="Gender:">
           <Icon name="gender-male-female" size={22} color={theme.palette.textMuted} />
@@ -99,17 +97,16 @@ export function PatientRegistrationForm({
             ))}
           </View>
         </View>
-        <TextInput
+        <OutlinedField
           {...fieldProps}
           label="Age"
-          accessibilityLabel="Age"
+          icon="cake-variant"
           value={form.age}
           onChangeText={setField('age')}
           ref={ageField}
           keyboardType="number-pad"
           // Closes the pad where it has a key for it (Android); on iOS a tap outside or a drag does.
           returnKeyType="done"
-          left={<TextInput.Icon icon="cake-variant" aria-hidden focusable={false} />}
         />
         <GradientButton
           label="Proceed to Slots"

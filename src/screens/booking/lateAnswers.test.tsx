@@ -6,6 +6,7 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import type { ComponentType } from 'react';
 
 import { captureAlerts } from '../../../test/alerts';
+import { deferred, type Deferred } from '../../../test/deferred';
 import { RouteProbe, renderInStack } from '../../../test/renderWithProviders';
 import { checkDoctorSlots, getPatientDetails, registerPatient } from '../../api/AppointmentService';
 import { resetPassword, sendPatientOtp, verifyPatientOtp } from '../../api/AuthService';
@@ -62,17 +63,6 @@ const DETAILS: Step = {
   name: 'PatientDetails',
   params: { doctor: DOCTOR, mobile: '9000000001', locationCode: '5' },
 };
-
-type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve: (value: T) => void = () => {};
-  let reject: (error: unknown) => void = () => {};
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 type Rendered = ReturnType<typeof renderInStack>;

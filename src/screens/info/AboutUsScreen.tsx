@@ -1,10 +1,22 @@
 // The about page: a fixed band with the logo, then the tagline, the group's profile, its figures, its
 // mission and the introduction video. Static: everything it says comes from ./content/group.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  Animated,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Config } from '../../app/config';
 import { useEntrance } from '../../hooks/animations';
+import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';
 import { openAddress } from '../../platform/openAddress';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -32,7 +44,7 @@ export function AboutUsScreen() {
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.page}>
-      <View style={styles.band} testID="about-band">
+      <HeaderBand style={styles.band} testID="about-band">
         <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.bandText}>
           <Text style={styles.bandTitle} role="heading" aria-level={2}>
@@ -40,18 +52,13 @@ export function AboutUsScreen() {
           </Text>
           <Text style={styles.bandSubtitle}>{GROUP_HOME}</Text>
         </View>
-      </View>
+      </HeaderBand>
 
       <ScrollView contentContainerStyle={styles.content} testID="about-scroll">
-        <LinearGradient
-          colors={theme.gradients.navy}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.card, styles.tagline]}
-        >
+        <NavyCard style={styles.tagline}>
           <Icon name="star-four-points" size={28} color={theme.palette.gold} />
           <Text style={styles.taglineText}>{GROUP_TAGLINE}</Text>
-        </LinearGradient>
+        </NavyCard>
 
         <View style={[styles.card, styles.whiteCard]}>
           {GROUP_PROFILE.map((text, index) => (
@@ -86,21 +93,32 @@ export function AboutUsScreen() {
           // No label of its own: the name is the title and the line under it, as shown.
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <LinearGradient
-            colors={theme.gradients.navy}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 1 }}
-            style={[styles.card, styles.video]}
-          >
+          <NavyCard style={styles.video}>
             <Icon name="play-circle" size={64} color={theme.palette.white} />
             <Text style={styles.videoTitle}>Watch Our Story</Text>
             <Text style={styles.videoSubtitle}>Discover what makes Orvella Hospitals special</Text>
-          </LinearGradient>
+          </NavyCard>
         </Pressable>
 
         <View style={styles.spacer} />
       </ScrollView>
     </View>
+  );
+}
+
+/** A card on the navy gradient, running from the top left to the bottom right corner. */
+function NavyCard({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <LinearGradient
+      colors={theme.gradients.navy}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={[styles.card, style]}
+    >
+      {children}
+    </LinearGradient>
   );
 }
 
@@ -137,9 +155,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       alignItems: 'center',
       paddingHorizontal: 20,
       paddingVertical: 16,
-      backgroundColor: palette.white,
-      borderBottomWidth: 1,
-      borderBottomColor: palette.divider,
     },
     logo: { width: 56, height: 56 },
     bandText: { flex: 1, marginLeft: 14 },

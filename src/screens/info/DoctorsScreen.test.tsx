@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getDepartments, getDoctors } from '../../api/AppointmentService';
 import type { Department, Doctor } from '../../api/types';
@@ -30,16 +31,6 @@ function doctor(overrides: Partial<Doctor>): Doctor {
 
 const many = (count: number, prefix = 'Dr. Many') =>
   Array.from({ length: count }, (_, index) => doctor({ id: `M${index}`, name: `${prefix} ${index}` }));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const list = () => screen.getByTestId('doctors-list');
 const shownNames = () => (list().props.data as Doctor[]).map((entry) => String(entry.name));

@@ -10,6 +10,7 @@ import type { Doctor } from '../../api/model';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { TabPageTitle } from '../../components/TabPageTitle';
 import { listKey } from '../../lib/listKeys';
 import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
 import { useDepartmentsQuery, useDoctorsQuery } from '../../queries/booking';
@@ -18,7 +19,7 @@ import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appThem
 import { DoctorCard } from './DoctorCard';
 import {
   ALL_CHOICE,
-  BRANCH_CHOICES,
+  BRANCH_FILTER_CHOICES,
   bookingParams,
   countLine,
   directoryChoices,
@@ -28,7 +29,7 @@ import {
   type DirectoryChoice,
 } from './doctorsDirectory';
 import { FilterDropdown } from './FilterDropdown';
-import { SearchField } from './SearchField';
+import { SearchField } from '../../components/SearchField';
 
 const NO_DOCTORS: readonly Doctor[] = [];
 
@@ -120,7 +121,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           label="Select Location"
           icon="map-marker"
           value={branch}
-          options={BRANCH_CHOICES}
+          options={BRANCH_FILTER_CHOICES}
           onSelect={handleBranch}
         />
         <View style={styles.filterGap} />
@@ -176,9 +177,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   return (
     <View style={styles.page}>
       <SafeAreaView edges={['top']} style={styles.header}>
-        <Text style={styles.title} role="heading">
-          Find Doctors
-        </Text>
+        <TabPageTitle>Find Doctors</TabPageTitle>
         <SearchField
           value={search}
           onChangeText={setSearch}
@@ -233,13 +232,6 @@ const makeStyles = ({ palette }: AppTheme) =>
       paddingBottom: 12,
       borderBottomWidth: 1,
       borderBottomColor: palette.divider,
-    },
-    title: {
-      textAlign: 'center',
-      fontSize: 20,
-      fontWeight: 'bold',
-      color: palette.textStrong,
-      paddingVertical: 12,
     },
     body: { flex: 1 },
     listHead: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 6 },

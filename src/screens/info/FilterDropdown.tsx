@@ -1,16 +1,15 @@
-// A filter button of the doctors directory. It opens its choices as a modal panel over a darkened
-// backdrop, with a search of its own; the panel closes on a choice, on the backdrop and on the back
-// request (Escape on the web), and forgets its search text every time it closes.
+// A filter button of the doctors directory. It opens its choices as a panel in the middle of an option
+// sheet, with a search of its own; the panel closes on a choice, on the backdrop and on the back request
+// (Escape on the web), and forgets its search text every time it closes.
 import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useReducedMotion } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
-import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { OptionList, OptionSheet } from '../../components/OptionSheet';
 import { containsText } from '../../lib/searchText';
 import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
-import { SearchField } from './SearchField';
+import { SearchField } from '../../components/SearchField';
 
 /**
  * One choice: the text it shows, and a key of its own, so that two choices reading the same (a server
@@ -36,6 +35,7 @@ export function filterChoices<Choice extends FilterChoice>(
 }
 
 const choiceKey = (choice: FilterChoice) => choice.key;
+const choiceLabel = (choice: FilterChoice) => choice.label;
 
 function FilterDropdownPanel<Choice extends FilterChoice>({
   label,
@@ -47,7 +47,6 @@ function FilterDropdownPanel<Choice extends FilterChoice>({
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const [isOpen, setOpen] = useState(false);
-  const isMotionReduced = useReducedMotion();
   const [search, setSearch] = useState('');
   const shownChoices = useMemo(() => filterChoices(options, search), [options, search]);
 
@@ -60,6 +59,15 @@ function FilterDropdownPanel<Choice extends FilterChoice>({
     close();
     onSelect(choice);
   };
+
+  const rowStyle = useCallback(
+    (isCurrent: boolean, isPressed: boolean) => [
+      styles.choice,
+      isCurrent && styles.currentChoice,
+      isPressed && styles.pressed,
+    ],
+    [styles],
+  );
 
   return (
     <>
@@ -77,67 +85,41 @@ function FilterDropdownPanel<Choice extends FilterChoice>({
         <Icon name="chevron-down" size={20} color={theme.palette.textMuted} />
       </Pressable>
 
-      <Modal
+      <OptionSheet
         visible={isOpen}
-        transparent
-        animationType={isMotionReduced ? 'none' : 'fade'}
-        onRequestClose={close}
-        // The platform draws the page-wide layer as the dialog, so the name sits there.
-        aria-label={label}
+        onClose={close}
+        label={label}
+        backdropLabel="Close"
+        backdropTestID={`${label}-backdrop`}
+        layerStyle={styles.layer}
       >
-        {/* The panel moves up and shrinks above the keyboard that its search field opens. */}
-        <KeyboardAvoidingArea style={styles.backdrop}>
-          <View style={styles.overlay}>
-            <Pressable
-              style={StyleSheet.absoluteFill}
-              onPress={close}
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              testID={`${label}-backdrop`}
-            />
-            <View style={styles.panel}>
-              <Text style={styles.title} role="heading">
-                {label}
-              </Text>
-              <SearchField
-                value={search}
-                onChangeText={setSearch}
-                placeholder={`Search ${label.toLowerCase()}...`}
-                label={`Search ${label.toLowerCase()}`}
-                style={styles.search}
-                onEscape={close}
-              />
-              <FlatList
-                data={shownChoices}
-                keyExtractor={choiceKey}
-                keyboardShouldPersistTaps="handled"
-                style={styles.list}
-                renderItem={({ item }) => {
-                  const isCurrent = item.key === value.key;
-                  return (
-                    <Pressable
-                      onPress={() => choose(item)}
-                      accessibilityRole="radio"
-                      accessibilityLabel={item.label}
-                      accessibilityState={{ checked: isCurrent }}
-                      aria-checked={isCurrent}
-                      style={({ pressed }) => [
-                        styles.choice,
-                        isCurrent && styles.currentChoice,
-                        pressed && styles.pressed,
-                      ]}
-                    >
-                      <Text style={[styles.choiceText, isCurrent && styles.currentText]}>{item.label}</Text>
-                      {isCurrent ? <Icon name="check" size={20} color={theme.palette.brand} /> : null}
-                    </Pressable>
-                  );
-                }}
-                ListEmptyComponent={<Text style={styles.noResults}>No results found</Text>}
-              />
-            </View>
-          </View>
-        </KeyboardAvoidingArea>
-      </Modal>
+        <View style={styles.panel}>
+          <Text style={styles.title} role="heading">
+            {label}
+          </Text>
+          <SearchField
+            value={search}
+            onChangeText={setSearch}
+            placeholder={`Search ${label.toLowerCase()}...`}
+            label={`Search ${label.toLowerCase()}`}
+            style={styles.search}
+            onEscape={close}
+          />
+          <OptionList
+            options={shownChoices}
+            idOf={choiceKey}
+            labelOf={choiceLabel}
+            currentId={value.key}
+            onChoose={choose}
+            rowStyle={rowStyle}
+            labelStyle={styles.choiceText}
+            currentMark={{ name: 'check', size: 20, color: theme.palette.brand }}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            ListEmptyComponent={<Text style={styles.noResults}>No results found</Text>}
+          />
+        </View>
+      </OptionSheet>
     </>
   );
 }
@@ -162,8 +144,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     },
     value: { flex: 1, marginHorizontal: 8, fontSize: 14, color: palette.textStrong },
     pressed: { opacity: 0.8 },
-    backdrop: { backgroundColor: palette.backdrop },
-    overlay: { flex: 1, justifyContent: 'center', padding: 24 },
+    layer: { justifyContent: 'center', padding: 24 },
     panel: {
       maxHeight: '75%',
       overflow: 'hidden',
@@ -185,6 +166,5 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     },
     currentChoice: { backgroundColor: palette.brandTint },
     choiceText: { flex: 1, fontSize: 15, color: palette.textDark },
-    currentText: { color: palette.brand, fontWeight: 'bold' },
     noResults: { textAlign: 'center', color: palette.grey, paddingVertical: 20, fontSize: 14 },
   });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { deferred } from '../../../test/deferred';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import { getYouTubeContent } from '../../api/MediaService';
 import type { MediaItem } from '../../api/types';
@@ -27,16 +28,6 @@ function item(id: string, overrides: Partial<MediaItem> = {}): MediaItem {
 /** A page of the feed whose ids name the content type and the page. */
 const pageOf = (type: string, page: number, size = 20) =>
   Array.from({ length: size }, (_, index) => item(`${type}${page}.${index}`));
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 /** Every feed call waits until the test answers it. */
 function controlledFeed() {

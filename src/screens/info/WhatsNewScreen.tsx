@@ -12,11 +12,13 @@ import {
   Text,
   View,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ContentType, MediaItem } from '../../api/model';
 import type { GlyphName } from '../../lib/glyphs';
+import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';
+import { TabRow, type TabEntry } from '../../components/TabRow';
+import { TabPageTitle } from '../../components/TabPageTitle';
 import { listKey } from '../../lib/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
@@ -26,9 +28,9 @@ import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appThem
 
 export const FEED_PAGE_SIZE = 20;
 
-const TABS: readonly { type: ContentType; label: string; icon: GlyphName }[] = [
-  { type: 'Video', label: 'Videos', icon: 'youtube' },
-  { type: 'Short', label: 'Shorts', icon: 'video-box' },
+const TABS: readonly TabEntry<ContentType>[] = [
+  { key: 'Video', label: 'Videos', icon: 'youtube' },
+  { key: 'Short', label: 'Shorts', icon: 'video-box' },
 ];
 
 const NO_ITEMS: readonly MediaItem[] = [];
@@ -68,31 +70,21 @@ export function WhatsNewScreen() {
 
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top']} style={styles.header}>
-        <Text style={styles.title} role="heading">
-          What&apos;s New
-        </Text>
-        <View style={styles.tabs} role="tablist">
-          {TABS.map((entry) => {
-            const isCurrent = entry.type === tab;
-            const colour = isCurrent ? theme.palette.brand : theme.palette.grey;
-            return (
-              <Pressable
-                key={entry.type}
-                onPress={() => showTab(entry.type)}
-                accessibilityRole="tab"
-                accessibilityLabel={entry.label}
-                accessibilityState={{ selected: isCurrent }}
-                aria-selected={isCurrent}
-                style={[styles.tab, isCurrent && styles.currentTab]}
-              >
-                <Icon name={entry.icon} size={22} color={colour} />
-                <Text style={[styles.tabLabel, { color: colour }]}>{entry.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      </SafeAreaView>
+      <HeaderBand edges={['top']}>
+        <TabPageTitle>What&apos;s New</TabPageTitle>
+        <TabRow
+          tabs={TABS}
+          active={tab}
+          onSelect={showTab}
+          activeColour={theme.palette.brand}
+          idleColour={theme.palette.grey}
+          iconSize={22}
+          style={styles.tabs}
+          tabStyle={styles.tab}
+          activeTabStyle={styles.currentTab}
+          labelStyle={styles.tabLabel}
+        />
+      </HeaderBand>
 
       {items.length === 0 ? (
         isLoading ? (
@@ -170,18 +162,8 @@ function MediaCard({ item }: { item: MediaItem }) {
         ) : null}
         {duration !== '' || views !== '' ? (
           <View style={styles.facts}>
-            {duration !== '' ? (
-              <View style={styles.fact}>
-                <Icon name="clock-outline" size={14} color={theme.palette.textMuted} />
-                <Text style={styles.factText}>{duration}</Text>
-              </View>
-            ) : null}
-            {views !== '' ? (
-              <View style={styles.fact}>
-                <Icon name="eye" size={14} color={theme.palette.textMuted} />
-                <Text style={styles.factText}>{views}</Text>
-              </View>
-            ) : null}
+            <Fact icon="clock-outline" text={duration} />
+            <Fact icon="eye" text={views} />
           </View>
         ) : null}
       </View>
@@ -189,17 +171,22 @@ function MediaCard({ item }: { item: MediaItem }) {
   );
 }
 
+/** One fact under a card's texts (its length, its views); nothing when the item does not say. */
+function Fact({ icon, text }: { icon: GlyphName; text: string }) {
+  const theme = useAppTheme();
+  const styles = useThemedStyles(makeStyles);
+  if (text === '') return null;
+  return (
+    <View style={styles.fact}>
+      <Icon name={icon} size={14} color={theme.palette.textMuted} />
+      <Text style={styles.factText}>{text}</Text>
+    </View>
+  );
+}
+
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
-    header: { backgroundColor: palette.white, borderBottomWidth: 1, borderBottomColor: palette.divider },
-    title: {
-      textAlign: 'center',
-      fontSize: 20,
-      fontWeight: 'bold',
-      color: palette.textStrong,
-      paddingVertical: 12,
-    },
     tabs: { flexDirection: 'row' },
     tab: {
       flex: 1,

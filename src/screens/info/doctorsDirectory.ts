@@ -1,5 +1,5 @@
 // The doctors directory's pure rules: the name search, the count line and the record handed to booking.
-import { DEFAULT_LOCATION_CODE } from '../../api/branches';
+import { DEFAULT_LOCATION_CODE, DIRECTORY_BRANCH_NAMES } from '../../api/branches';
 import type { Doctor } from '../../api/model';
 import { MONTHS, twoDigits } from '../../lib/calendar';
 import { listKey } from '../../lib/listKeys';
@@ -29,7 +29,7 @@ export function directoryChoices(names: readonly string[]): readonly DirectoryCh
 }
 
 /** The branch filter's choices, in the directory's own order (not the booking screens' order). */
-export const BRANCH_CHOICES = directoryChoices(['Norvale', 'Kelborough', 'Ashwick', 'Brennfield']);
+export const BRANCH_FILTER_CHOICES = directoryChoices(DIRECTORY_BRANCH_NAMES);
 
 /**
  * The name search over one loaded list: the doctors whose name contains the search text, ignoring case,

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getAppointments } from '../../api/AppointmentService';
 import type { AppointmentRecord } from '../../api/types';
@@ -32,16 +33,6 @@ function appointment(fields: AppointmentRecord): AppointmentRecord {
     GENDER: 'FEMALE',
     ...fields,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 async function renderAppointments() {

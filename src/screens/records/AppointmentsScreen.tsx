@@ -2,22 +2,23 @@
 // upcoming and past, with a search by patient name. Only a change of branch asks the server again; the
 // tabs and the search filter what was loaded. The tab keeps its state while the main tabs live.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Image, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Appointment } from '../../api/model';
-import { BRANCH_CHOICES, BranchSheet, choiceName } from '../../components/BranchSheet';
-import { FailureState } from '../../components/FailureState';
-import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { BRANCH_CHOICES } from '../../api/branches';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AppointmentCard } from './AppointmentCard';
-import { atBranch, fieldContains, isUpcoming, recordKeys } from './recordRules';
-import { BranchButton, EmptyState, ListTabs, LoadingState, SearchField, type ListTab } from './RecordParts';
+import { BranchPicker } from './BranchPicker';
+import { ListTabs, type ListTab } from './ListTabs';
+import { RecordListBody, type RecordListTexts } from './RecordListBody';
+import { RecordSearchField } from './RecordSearchField';
+import { atBranch, fieldContains, isUpcoming } from './recordRules';
 
 type AppointmentTab = 'upcoming' | 'past';
 
@@ -26,18 +27,29 @@ const TABS: readonly ListTab<AppointmentTab>[] = [
   { key: 'past', label: 'Past', icon: 'history' },
 ];
 
-const EMPTY_STATES = {
+const LOADING_TEXT = 'Loading appointments...';
+const FAILURE_TEXT = 'Could not load appointments.';
+
+const LIST_TEXTS: Record<AppointmentTab, RecordListTexts> = {
   upcoming: {
-    icon: 'calendar-blank',
-    title: 'No Upcoming Appointments',
-    text: 'Book an appointment to get started',
+    loading: LOADING_TEXT,
+    failure: FAILURE_TEXT,
+    empty: {
+      icon: 'calendar-blank',
+      title: 'No Upcoming Appointments',
+      text: 'Book an appointment to get started',
+    },
   },
   past: {
-    icon: 'clipboard-text-outline',
-    title: 'No Past Appointments',
-    text: 'Your appointment history will appear here',
+    loading: LOADING_TEXT,
+    failure: FAILURE_TEXT,
+    empty: {
+      icon: 'clipboard-text-outline',
+      title: 'No Past Appointments',
+      text: 'Your appointment history will appear here',
+    },
   },
-} as const;
+};
 
 /** Kelborough, the first branch of the list. */
 const FIRST_BRANCH_CODE = '1';
@@ -54,14 +66,11 @@ export function AppointmentsScreen() {
   const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const [branchCode, setBranchCode] = useState(FIRST_BRANCH_CODE);
-  const [isSheetOpen, setSheetOpen] = useState(false);
   const [search, setSearch] = useState('');
   // Only a change of branch (a new key) asks the server again; the tabs and the search filter.
   const appointmentsQuery = useAppointmentsQuery(mobile, branchCode);
   useFailureLog('Error loading appointments:', appointmentsQuery.error);
   const appointments = appointmentsQuery.data ?? NO_APPOINTMENTS;
-  const { refetch } = appointmentsQuery;
-  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   // The current moment is taken anew whenever the shown records are chosen again.
   const shownAppointments = useMemo(() => {
@@ -73,15 +82,6 @@ export function AppointmentsScreen() {
         atBranch(record, branchCode),
     );
   }, [appointments, tab, search, branchCode]);
-  const keys = useMemo(() => recordKeys(appointments), [appointments]);
-  const keyOf = useCallback((record: Appointment) => keys.get(record) ?? '', [keys]);
-
-  const selectBranch = (code: string) => {
-    setBranchCode(code);
-    setSheetOpen(false);
-  };
-
-  const emptyState = EMPTY_STATES[tab];
 
   return (
     <View style={styles.page}>
@@ -94,41 +94,17 @@ export function AppointmentsScreen() {
         </SafeAreaView>
       </LinearGradient>
 
-      <BranchButton name={choiceName(BRANCH_CHOICES, branchCode)} onPress={() => setSheetOpen(true)} />
-      <SearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
+      <BranchPicker choices={BRANCH_CHOICES} code={branchCode} onChange={setBranchCode} />
+      <RecordSearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
 
-      <KeyboardAvoidingArea>
-        {isReading || appointmentsQuery.isLoading ? (
-          <LoadingState text="Loading appointments..." />
-        ) : appointmentsQuery.isError ? (
-          <FailureState
-            text="Could not load appointments."
-            onRetry={retry}
-            isRetrying={appointmentsQuery.isFetching}
-          />
-        ) : (
-          <FlatList
-            data={shownAppointments}
-            keyExtractor={keyOf}
-            renderItem={renderAppointment}
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-            // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
-            focusable
-            ListEmptyComponent={
-              <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
-            }
-          />
-        )}
-      </KeyboardAvoidingArea>
-
-      <BranchSheet
-        visible={isSheetOpen}
-        choices={BRANCH_CHOICES}
-        selectedCode={branchCode}
-        onSelect={selectBranch}
-        onClose={() => setSheetOpen(false)}
+      <RecordListBody
+        query={appointmentsQuery}
+        isLoading={isReading || appointmentsQuery.isLoading}
+        texts={LIST_TEXTS[tab]}
+        records={appointments}
+        shownRecords={shownAppointments}
+        renderRecord={renderAppointment}
       />
     </View>
   );
@@ -148,5 +124,4 @@ const makeStyles = (theme: AppTheme) =>
     logo: { width: 44, height: 44, resizeMode: 'contain' },
     // Shrinks beside the logo, so at the largest font sizes the title wraps instead of running off.
     title: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: theme.palette.brand },
-    listContent: { flexGrow: 1, padding: 16, paddingBottom: 32 },
   });

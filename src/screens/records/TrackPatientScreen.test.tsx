@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Modal } from 'react-native';
 
+import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getAdmittedPatients, getAppointments } from '../../api/AppointmentService';
 import type { AppointmentRecord } from '../../api/types';
@@ -32,14 +33,6 @@ function patient(fields: AppointmentRecord): AppointmentRecord {
     GENDER: 'FEMALE',
     ...fields,
   };
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 async function renderTracking() {

@@ -2,24 +2,25 @@
 // appointments whose time has passed (out-patient), narrowed by branch, patient name and doctor name.
 // Each change of tab or branch loads the active tab's list anew; the searches only filter. Nothing is
 // kept after leaving the screen.
-import { useCallback, useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { AdmissionRecord, Appointment } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import { BRANCH_CHOICES, BranchSheet, choiceName, type BranchChoice } from '../../components/BranchSheet';
-import { FailureState } from '../../components/FailureState';
-import { Icon } from '../../components/Icon';
-import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { BRANCH_CHOICES, type BranchChoice } from '../../api/branches';
+import { BackButton } from '../../components/BackButton';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useAdmissionsQuery, useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
-import { atBranch, fieldContains, recordKeys, startedBefore } from './recordRules';
-import { BranchButton, EmptyState, ListTabs, LoadingState, SearchField, type ListTab } from './RecordParts';
+import { BranchPicker } from './BranchPicker';
+import { ListTabs, type ListTab } from './ListTabs';
+import { RecordListBody, type RecordListTexts } from './RecordListBody';
+import { RecordSearchField } from './RecordSearchField';
+import { atBranch, fieldContains, startedBefore } from './recordRules';
 
 type TrackTab = 'inpatient' | 'outpatient';
 
@@ -31,23 +32,28 @@ const TABS: readonly ListTab<TrackTab>[] = [
 /** "All Locations" sends the branch code empty. */
 const CHOICES: readonly BranchChoice[] = [{ name: 'All Locations', code: '' }, ...BRANCH_CHOICES];
 
-const LOADING_TEXTS = {
-  inpatient: 'This might take 1-2 mins to fetch details...',
-  outpatient: 'Loading patients...',
-} as const;
+const FAILURE_TEXT = 'Could not load patients.';
 
-const EMPTY_STATES = {
+const LIST_TEXTS: Record<TrackTab, RecordListTexts> = {
   inpatient: {
-    icon: 'hospital-building',
-    title: 'No Admitted Patients',
-    text: 'No patients are currently admitted',
+    loading: 'This might take 1-2 mins to fetch details...',
+    failure: FAILURE_TEXT,
+    empty: {
+      icon: 'hospital-building',
+      title: 'No Admitted Patients',
+      text: 'No patients are currently admitted',
+    },
   },
   outpatient: {
-    icon: 'clipboard-text-outline',
-    title: 'No Past Appointments',
-    text: 'Your appointment history will appear here',
+    loading: 'Loading patients...',
+    failure: FAILURE_TEXT,
+    empty: {
+      icon: 'clipboard-text-outline',
+      title: 'No Past Appointments',
+      text: 'Your appointment history will appear here',
+    },
   },
-} as const;
+};
 
 const renderPatient: ListRenderItem<Appointment | AdmissionRecord> = ({ item }) => (
   <PatientCard record={item} />
@@ -61,7 +67,6 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
   const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<TrackTab>('inpatient');
   const [branchCode, setBranchCode] = useState('');
-  const [isSheetOpen, setSheetOpen] = useState(false);
   const [patientSearch, setPatientSearch] = useState('');
   const [doctorSearch, setDoctorSearch] = useState('');
   // Only the active tab's list is asked for, and anew each time its tab is chosen; the spinner shows for
@@ -72,8 +77,6 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
   const activeQuery = isInPatient ? inPatientsQuery : outPatientsQuery;
   useFailureLog('Error loading IN PATIENT:', inPatientsQuery.error);
   useFailureLog('Error loading OUT PATIENT:', outPatientsQuery.error);
-  const { refetch } = activeQuery;
-  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
 
   const outPatientAnswer = outPatientsQuery.data;
   const answeredAt = outPatientsQuery.dataUpdatedAt;
@@ -94,30 +97,13 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       ),
     [activeList, patientSearch, doctorSearch, branchCode],
   );
-  const keys = useMemo(() => recordKeys(activeList), [activeList]);
-  const keyOf = useCallback((record: Appointment) => keys.get(record) ?? '', [keys]);
-
-  const selectBranch = (code: string) => {
-    setBranchCode(code);
-    setSheetOpen(false);
-  };
-
-  const emptyState = EMPTY_STATES[tab];
 
   return (
     <View style={styles.page}>
       <ScreenStatusBar icons="light" />
       <View style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
-          <Pressable
-            onPress={() => navigation.goBack()}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            style={styles.back}
-          >
-            <Icon name="arrow-left" size={26} color={theme.palette.white} />
-          </Pressable>
+          <BackButton onPress={() => navigation.goBack()} iconSize={26} hitSlop={10} style={styles.back} />
           <Text style={styles.title} role="heading">
             Track Patients
           </Text>
@@ -126,14 +112,21 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
         </SafeAreaView>
       </View>
 
-      <BranchButton name={choiceName(CHOICES, branchCode)} onPress={() => setSheetOpen(true)} />
-      <SearchField
+      <BranchPicker
+        choices={CHOICES}
+        code={branchCode}
+        onChange={setBranchCode}
+        showCloseButton
+        maxHeightRatio={0.6}
+        selectedMark="check-circle"
+      />
+      <RecordSearchField
         placeholder="Search by patient name..."
         icon="account-search"
         value={patientSearch}
         onChangeText={setPatientSearch}
       />
-      <SearchField
+      <RecordSearchField
         placeholder="Search by doctor name..."
         icon="doctor"
         value={doctorSearch}
@@ -141,36 +134,13 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
 
-      <KeyboardAvoidingArea>
-        {isReading || activeQuery.isFetching ? (
-          <LoadingState text={LOADING_TEXTS[tab]} />
-        ) : activeQuery.isError ? (
-          <FailureState text="Could not load patients." onRetry={retry} isRetrying={activeQuery.isFetching} />
-        ) : (
-          <FlatList
-            data={shownPatients}
-            keyExtractor={keyOf}
-            renderItem={renderPatient}
-            contentContainerStyle={styles.listContent}
-            keyboardShouldPersistTaps="handled"
-            // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
-            focusable
-            ListEmptyComponent={
-              <EmptyState icon={emptyState.icon} title={emptyState.title} text={emptyState.text} />
-            }
-          />
-        )}
-      </KeyboardAvoidingArea>
-
-      <BranchSheet
-        visible={isSheetOpen}
-        choices={CHOICES}
-        selectedCode={branchCode}
-        onSelect={selectBranch}
-        onClose={() => setSheetOpen(false)}
-        showCloseButton
-        maxHeightRatio={0.6}
-        selectedMark="check-circle"
+      <RecordListBody
+        query={activeQuery}
+        isLoading={isReading || activeQuery.isFetching}
+        texts={LIST_TEXTS[tab]}
+        records={activeList}
+        shownRecords={shownPatients}
+        renderRecord={renderPatient}
       />
     </View>
   );
@@ -192,5 +162,4 @@ const makeStyles = (theme: AppTheme) =>
       justifyContent: 'center',
     },
     title: { flex: 1, textAlign: 'center', fontSize: 20, fontWeight: 'bold', color: theme.palette.white },
-    listContent: { flexGrow: 1, padding: 16, paddingBottom: 32 },
   });
