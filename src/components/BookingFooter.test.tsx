@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { BookingFooter } from './BookingFooter';
@@ -33,5 +34,39 @@ describe('BookingFooter', () => {
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a step action', () => {
+    const action = (onPress: () => void) => (
+      <Pressable accessibilityRole="button" accessibilityLabel="Confirm" onPress={onPress}>
+        <Text>Confirm</Text>
+      </Pressable>
+    );
+
+    it.each([
+      ['free', false, 1],
+      ['held', true, 0],
+    ])(
+      'draws "Cancel" and the action in place of "Previous"; Cancel %s takes %p presses',
+      (_case, held, presses) => {
+        const onCancel = jest.fn();
+        const onConfirm = jest.fn();
+        renderWithProviders(
+          <BookingFooter
+            onCancel={onCancel}
+            onPrevious={jest.fn()}
+            action={action(onConfirm)}
+            isCancelHeld={held}
+          />,
+        );
+        expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+        const cancel = screen.getByRole('button', { name: 'Cancel' });
+        expect(cancel.props.accessibilityState).toMatchObject({ disabled: held });
+        fireEvent.press(cancel);
+        expect(onCancel).toHaveBeenCalledTimes(presses);
+        fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+        expect(onConfirm).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 });

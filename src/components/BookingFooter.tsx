@@ -1,10 +1,13 @@
 // The bar fixed over the bottom edge of the booking screens: "Previous" on the left (when wanted) and
-// "Cancel" on the right. Lists under it end with `FOOTER_CLEARANCE` of empty space.
-import { Icon } from './Icon';
+// "Cancel" on the right. Lists under it end with `FOOTER_CLEARANCE` of empty space. The review step puts
+// its own main action there instead: an outlined "Cancel" first, the action taking the rest of the row.
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { GlyphName } from '../lib/glyphs';
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { Icon } from './Icon';
 
 /** Height of the empty block that ends every list under the footer. */
 export const FOOTER_CLEARANCE = 100;
@@ -16,61 +19,116 @@ export type BookingFooterProps = {
   showPrevious?: boolean;
   /** Told the bar's height whenever it changes (it grows when its buttons take two rows). */
   onHeight?: (height: number) => void;
+  /** The step's main action, drawn after an outlined "Cancel" in place of "Previous". */
+  action?: ReactNode;
+  /** "Cancel" is dimmed and takes no press (while the step's action is under way). */
+  isCancelHeld?: boolean;
 };
 
-export function BookingFooter({ onPrevious, onCancel, showPrevious, onHeight }: BookingFooterProps) {
+export function BookingFooter({
+  onPrevious,
+  onCancel,
+  showPrevious,
+  onHeight,
+  action,
+  isCancelHeld = false,
+}: BookingFooterProps) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const hasPrevious = onPrevious !== undefined && showPrevious !== false;
+  const barProps = {
+    style: [styles.bar, action === undefined && styles.wrappingBar, { paddingBottom: 12 + insets.bottom }],
+    onLayout: onHeight
+      ? (event: { nativeEvent: { layout: { height: number } } }) => onHeight(event.nativeEvent.layout.height)
+      : undefined,
+  };
+  if (action !== undefined) {
+    return (
+      <View {...barProps}>
+        <FooterButton
+          label="Cancel"
+          icon="close-circle"
+          look="outlinedCancel"
+          onPress={onCancel}
+          isHeld={isCancelHeld}
+        />
+        {action}
+      </View>
+    );
+  }
   return (
-    <View
-      style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}
-      onLayout={onHeight ? (event) => onHeight(event.nativeEvent.layout.height) : undefined}
-    >
+    <View {...barProps}>
       {hasPrevious ? (
-        <Pressable
-          onPress={onPrevious}
-          accessibilityRole="button"
-          accessibilityLabel="Previous"
-          style={({ pressed }) => [styles.button, styles.previous, pressed && styles.pressed]}
-        >
-          <Icon name="arrow-left" size={20} style={styles.previousText} />
-          <Text style={[styles.label, styles.previousText]}>Previous</Text>
-        </Pressable>
+        <FooterButton label="Previous" icon="arrow-left" look="previous" onPress={onPrevious} />
       ) : (
         <View style={styles.spacer} testID="booking-footer-spacer" />
       )}
-      <Pressable
-        onPress={onCancel}
-        accessibilityRole="button"
-        accessibilityLabel="Cancel"
-        style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-      >
-        <Icon name="close" size={20} style={styles.cancelText} />
-        <Text style={[styles.label, styles.cancelText]}>Cancel</Text>
-      </Pressable>
+      <FooterButton label="Cancel" icon="close" look="cancel" onPress={onCancel} />
     </View>
   );
 }
+
+type FooterButtonProps = {
+  label: string;
+  icon: GlyphName;
+  look: 'previous' | 'cancel' | 'outlinedCancel';
+  onPress: () => void;
+  /** Given only where the button can be held (dimmed, taking no press). */
+  isHeld?: boolean;
+};
+
+function FooterButton({ label, icon, look, onPress, isHeld }: FooterButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  const { shape, tint, text, pressed: pressedLook } = FOOTER_LOOKS[look];
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={isHeld}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={isHeld === undefined ? undefined : { disabled: isHeld }}
+      style={({ pressed }) => [styles[shape], isHeld === true && styles.held, pressed && styles[pressedLook]]}
+    >
+      <Icon name={icon} size={20} style={styles[tint]} />
+      <Text style={[styles[text], styles[tint]]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** Each button's style names: its box, its glyph and text colour, its text, and its look while pressed. */
+const FOOTER_LOOKS = {
+  previous: { shape: 'previous', tint: 'previousText', text: 'label', pressed: 'pressed' },
+  cancel: { shape: 'cancel', tint: 'cancelText', text: 'label', pressed: 'pressed' },
+  outlinedCancel: {
+    shape: 'outlinedCancel',
+    tint: 'outlinedCancelText',
+    text: 'outlinedLabel',
+    pressed: 'outlinedPressed',
+  },
+} as const;
 
 /** The empty block at the end of a list under the footer. */
 export function FooterClearance() {
   return <View style={{ height: FOOTER_CLEARANCE }} />;
 }
 
-const makeStyles = ({ palette, elevation }: AppTheme) =>
-  StyleSheet.create({
+const makeStyles = ({ palette, elevation }: AppTheme) => {
+  const button = {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+    borderRadius: 10,
+  } as const;
+  return StyleSheet.create({
     bar: {
       position: 'absolute',
       left: 0,
       right: 0,
       bottom: 0,
       flexDirection: 'row',
-      // With large text the two buttons no longer fit side by side: the second moves below the first.
-      flexWrap: 'wrap',
-      rowGap: 8,
-      justifyContent: 'space-between',
-      alignItems: 'center',
       paddingHorizontal: 16,
       paddingTop: 12,
       backgroundColor: palette.white,
@@ -78,20 +136,40 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       borderTopColor: palette.border,
       ...elevation.footer,
     },
-    button: {
-      flexDirection: 'row',
+    // With large text the two buttons no longer fit side by side: the second moves below the first.
+    wrappingBar: {
+      flexWrap: 'wrap',
+      rowGap: 8,
+      justifyContent: 'space-between',
       alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 44,
-      paddingHorizontal: 20,
-      paddingVertical: 10,
-      borderRadius: 10,
     },
-    previous: { backgroundColor: palette.white, borderWidth: 1, borderColor: palette.grey },
+    previous: {
+      ...button,
+      backgroundColor: palette.white,
+      borderWidth: 1,
+      borderColor: palette.grey,
+    },
     previousText: { color: palette.textDark },
-    cancel: { backgroundColor: palette.danger },
+    cancel: { ...button, backgroundColor: palette.danger },
     cancelText: { color: palette.white },
     label: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
     pressed: { opacity: 0.8 },
     spacer: { width: 1 },
+    outlinedCancel: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      minHeight: 50,
+      marginRight: 12,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: palette.danger,
+      backgroundColor: palette.white,
+    },
+    outlinedCancelText: { color: palette.danger },
+    outlinedLabel: { fontSize: 16, fontWeight: '600', marginLeft: 6 },
+    outlinedPressed: { opacity: 0.85 },
+    held: { opacity: 0.6 },
   });
+};

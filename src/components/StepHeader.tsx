@@ -6,23 +6,32 @@ import type { GlyphName } from '../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
 
+/** The disc's diameter and its glyph's size: the review's disc is a little larger. */
+const DISCS = { regular: { disc: 68, glyph: 34 }, large: { disc: 70, glyph: 36 } } as const;
+
 export type StepHeaderProps = {
   icon: GlyphName;
   title: string;
   subtitle: string;
-  /** The disc's diameter; the glyph is half of it. */
-  discSize?: number;
+  discSize?: keyof typeof DISCS;
   /** Space under the subtitle. */
   spaceBelow?: number;
 };
 
-export function StepHeader({ icon, title, subtitle, discSize = 68, spaceBelow = 18 }: StepHeaderProps) {
+export function StepHeader({
+  icon,
+  title,
+  subtitle,
+  discSize = 'regular',
+  spaceBelow = 18,
+}: StepHeaderProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const { disc, glyph } = DISCS[discSize];
   return (
     <View style={[styles.header, { paddingBottom: spaceBelow }]}>
-      <View style={[styles.disc, { width: discSize, height: discSize, borderRadius: discSize / 2 }]}>
-        <Icon name={icon} size={discSize / 2} color={theme.palette.white} />
+      <View style={[styles.disc, { width: disc, height: disc, borderRadius: disc / 2 }]}>
+        <Icon name={icon} size={glyph} color={theme.palette.white} />
       </View>
       <Text style={styles.title} accessibilityRole="header">
         {title}

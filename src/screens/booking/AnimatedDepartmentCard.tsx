@@ -1,21 +1,17 @@
 // One department of the two-column grid: its gradient, an icon badge and the name.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useEntrance } from '../../hooks/animations';
-import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
+import { GROW_IN, StaggeredEntrance, type StaggeredPlace } from '../../components/StaggeredEntrance';
+import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-export type AnimatedDepartmentCardProps = {
+export type AnimatedDepartmentCardProps = StaggeredPlace & {
   name: string;
   icon: GlyphName;
   gradient: 'brand';
-  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
-  position: number;
-  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
-  delayFor: (position: number) => number;
   onPress: (name: string) => void;
   /** One card per row instead of two, when large text leaves too little width. */
   isWide?: boolean;
@@ -25,23 +21,14 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
   name,
   icon,
   gradient,
-  position,
-  delayFor,
   onPress,
   isWide = false,
+  ...place
 }: AnimatedDepartmentCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [delay] = useState(() => delayFor(position));
-  const entrance = useEntrance({
-    delay,
-    duration: 300,
-    fromOffset: 0,
-    fromScale: 0.8,
-    timed: true,
-  });
   return (
-    <Animated.View style={[styles.slot, isWide && styles.wideSlot, entrance]}>
+    <StaggeredEntrance {...place} motion={GROW_IN} style={[styles.slot, isWide && styles.wideSlot]}>
       <Pressable
         onPress={() => onPress(name)}
         accessibilityRole="button"
@@ -63,7 +50,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
           </Text>
         </LinearGradient>
       </Pressable>
-    </Animated.View>
+    </StaggeredEntrance>
   );
 });
 

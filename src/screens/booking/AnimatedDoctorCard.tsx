@@ -1,40 +1,28 @@
 // One doctor of the doctor list. Only "Book Appointment" acts; a press elsewhere on the card only dims it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Doctor } from '../../api/model';
 import { Config } from '../../app/config';
-import { useEntrance } from '../../hooks/animations';
+import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
+import { RISE_IN, StaggeredEntrance, type StaggeredPlace } from '../../components/StaggeredEntrance';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-export type AnimatedDoctorCardProps = {
+export type AnimatedDoctorCardProps = StaggeredPlace & {
   doctor: Doctor;
-  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
-  position: number;
-  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
-  delayFor: (position: number) => number;
   onBook: (doctor: Doctor) => void;
 };
 
 export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
   doctor,
-  position,
-  delayFor,
   onBook,
+  ...place
 }: AnimatedDoctorCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [delay] = useState(() => delayFor(position));
-  const entrance = useEntrance({
-    delay,
-    duration: 400,
-    fromOffset: 30,
-    fromScale: 0.9,
-    timed: true,
-  });
   const name = doctor.name;
   const designation = doctor.designation;
   const experience = doctor.experience;
@@ -47,7 +35,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
   const muted = theme.palette.textMuted;
 
   return (
-    <Animated.View style={[styles.slot, entrance]} testID={`doctor-card-${doctor.id}`}>
+    <StaggeredEntrance {...place} motion={RISE_IN} style={styles.slot} testID={`doctor-card-${doctor.id}`}>
       <Pressable
         accessible={false}
         focusable={false}
@@ -106,26 +94,18 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
             </View>
           ) : null}
 
-          <Pressable
+          <GradientButton
+            label="Book Appointment"
+            icon="calendar-check"
+            size="card"
             onPress={() => onBook(doctor)}
-            accessibilityRole="button"
-            accessibilityLabel="Book Appointment"
             accessibilityHint={name}
-            style={({ pressed }) => pressed && styles.pressed}
-          >
-            <LinearGradient
-              colors={theme.gradients.brand}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.book}
-            >
-              <Icon name="calendar-check" size={20} color={theme.palette.white} />
-              <Text style={styles.bookText}>Book Appointment</Text>
-            </LinearGradient>
-          </Pressable>
+            style={styles.book}
+            fillStyle={styles.bookFill}
+          />
         </LinearGradient>
       </Pressable>
-    </Animated.View>
+    </StaggeredEntrance>
   );
 });
 
@@ -186,13 +166,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     availabilityTexts: { marginLeft: 8, flex: 1 },
     days: { fontSize: 13, fontWeight: 'bold', color: palette.textDark },
     timings: { fontSize: 12, color: palette.textMuted, marginTop: 2 },
-    book: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRadius: 12,
-      paddingVertical: 12,
-      marginTop: 14,
-    },
-    bookText: { color: palette.white, fontSize: 15, fontWeight: 'bold', marginLeft: 8 },
+    book: { marginTop: 14 },
+    // 12 points above and below the glyph make a 44-point touch.
+    bookFill: { minHeight: 44, paddingVertical: 12 },
   });

@@ -1,40 +1,27 @@
 // One branch of the location list: the branch gradient with its icon, name and the group's line.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HospitalLocation } from '../../api/branches';
-import { useEntrance } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
+import { RISE_IN, StaggeredEntrance, type StaggeredPlace } from '../../components/StaggeredEntrance';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
-export type AnimatedLocationCardProps = {
+export type AnimatedLocationCardProps = StaggeredPlace & {
   location: HospitalLocation;
-  /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
-  position: number;
-  /** The entrance delay for a place in the list (see `useStaggeredDelay`), read once when first drawn. */
-  delayFor: (position: number) => number;
   onPress: (location: HospitalLocation) => void;
 };
 
 export const AnimatedLocationCard = memo(function AnimatedLocationCard({
   location,
-  position,
-  delayFor,
   onPress,
+  ...place
 }: AnimatedLocationCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [delay] = useState(() => delayFor(position));
-  const entrance = useEntrance({
-    delay,
-    duration: 400,
-    fromOffset: 30,
-    fromScale: 0.9,
-    timed: true,
-  });
   return (
-    <Animated.View style={[styles.slot, entrance]}>
+    <StaggeredEntrance {...place} motion={RISE_IN} style={styles.slot}>
       <Pressable
         onPress={() => onPress(location)}
         accessibilityRole="button"
@@ -58,7 +45,7 @@ export const AnimatedLocationCard = memo(function AnimatedLocationCard({
           <Icon name="chevron-right" size={30} color={theme.palette.white} />
         </LinearGradient>
       </Pressable>
-    </Animated.View>
+    </StaggeredEntrance>
   );
 });
 

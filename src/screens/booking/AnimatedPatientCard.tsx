@@ -1,9 +1,10 @@
 // One patient of the list under the verified number; the whole card is the touch target.
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Patient } from '../../api/model';
-import { useEntrance, usePressScale } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
+import { SPRING_IN, StaggeredEntrance } from '../../components/StaggeredEntrance';
+import { usePressScale } from '../../hooks/animations';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
@@ -13,19 +14,19 @@ export type AnimatedPatientCardProps = {
   onPress: (patient: Patient) => void;
 };
 
+/** The patients come in 100 ms apart, counted from when the list opens. */
+const patientDelay = (position: number) => position * 100;
+
 export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatientCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const entrance = useEntrance({ delay: index * 100, duration: 300, fromOffset: 0, fromScale: 0.9 });
   const press = usePressScale(0.98);
   const { name } = patient;
   const email = patient.email ?? '';
   const iconColour = theme.palette.textMuted;
 
   return (
-    <Animated.View
-      style={{ opacity: entrance.opacity, transform: [...entrance.transform, { scale: press.scale }] }}
-    >
+    <StaggeredEntrance position={index} delayFor={patientDelay} motion={SPRING_IN} scale={press.scale}>
       <Pressable
         onPress={() => onPress(patient)}
         onPressIn={press.onPressIn}
@@ -59,7 +60,7 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
         </View>
         <Icon name="chevron-right" size={26} color={theme.palette.grey} />
       </Pressable>
-    </Animated.View>
+    </StaggeredEntrance>
   );
 }
 

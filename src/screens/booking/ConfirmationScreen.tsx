@@ -5,16 +5,18 @@
 // stack honours on iOS too (a plain `beforeRemove` listener cannot stop the swipe there), and the swipe
 // itself is off while the screen is held.
 import { usePreventRemove } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bookingFailureMessage } from '../../api/bookingPayload';
 import type { BookingResult } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../lib/glyphs';
+import { BookingFooter } from '../../components/BookingFooter';
+import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
+import { StepHeader } from '../../components/StepHeader';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
@@ -25,9 +27,7 @@ import { BookingResultView } from './BookingResultView';
 
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
   const { doctor, patientDetails, slot, date, locationCode } = route.params;
-  const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const insets = useSafeAreaInsets();
   const booking = useBookingMutation();
   const isBusy = booking.isPending;
   const [outcome, setOutcome] = useState<BookingResult | null>(null);
@@ -96,15 +96,12 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.header}>
-          <View style={styles.headerIcon}>
-            <Icon name="clipboard-check" size={36} color={theme.palette.white} />
-          </View>
-          <Text style={styles.title} accessibilityRole="header">
-            Review Booking
-          </Text>
-          <Text style={styles.subtitle}>Please confirm your appointment details</Text>
-        </View>
+        <StepHeader
+          icon="clipboard-check"
+          title="Review Booking"
+          subtitle="Please confirm your appointment details"
+          discSize="large"
+        />
 
         <ReviewCard icon="doctor" title="Doctor Information">
           <Row label="Name" value={doctor.name} />
@@ -122,41 +119,22 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
         </ReviewCard>
       </ScrollView>
 
-      <View style={[styles.bar, { paddingBottom: 12 + insets.bottom }]}>
-        <Pressable
-          onPress={() => navigation.popTo('Home')}
-          disabled={isBusy}
-          accessibilityRole="button"
-          accessibilityLabel="Cancel"
-          accessibilityState={{ disabled: isBusy }}
-          style={({ pressed }) => [styles.cancel, isBusy && styles.disabled, pressed && styles.pressed]}
-        >
-          <Icon name="close-circle" size={20} color={theme.palette.danger} />
-          <Text style={styles.cancelText}>Cancel</Text>
-        </Pressable>
-        <Pressable
-          onPress={handleConfirm}
-          disabled={isBusy}
-          accessibilityRole="button"
-          accessibilityLabel={isBusy ? 'Confirming...' : 'Confirm'}
-          accessibilityState={{ disabled: isBusy, busy: isBusy }}
-          style={({ pressed }) => [styles.confirm, isBusy && styles.disabled, pressed && styles.pressed]}
-        >
-          <LinearGradient
-            colors={theme.gradients.brand}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.confirmFill}
-          >
-            {isBusy ? (
-              <ActivityIndicator size="small" color={theme.palette.white} />
-            ) : (
-              <Icon name="check-circle" size={20} color={theme.palette.white} />
-            )}
-            <Text style={styles.confirmText}>{isBusy ? 'Confirming...' : 'Confirm'}</Text>
-          </LinearGradient>
-        </Pressable>
-      </View>
+      <BookingFooter
+        onCancel={() => navigation.popTo('Home')}
+        isCancelHeld={isBusy}
+        action={
+          <GradientButton
+            label="Confirm"
+            busyLabel="Confirming..."
+            icon="check-circle"
+            size="regular"
+            isBusy={isBusy}
+            onPress={handleConfirm}
+            style={styles.confirm}
+            fillStyle={styles.confirmFill}
+          />
+        }
+      />
     </SafeAreaView>
   );
 }
@@ -193,18 +171,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
     scroll: { paddingBottom: 120 },
-    header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 18 },
-    headerIcon: {
-      width: 70,
-      height: 70,
-      borderRadius: 35,
-      backgroundColor: palette.orange,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginBottom: 14,
-    },
-    title: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong },
-    subtitle: { fontSize: 15, color: palette.textMuted, marginTop: 6, textAlign: 'center' },
     card: {
       marginHorizontal: 16,
       marginBottom: 14,
@@ -225,41 +191,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7 },
     rowLabel: { fontSize: 15, color: palette.textMuted, marginRight: 12 },
     rowValue: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.textDark, textAlign: 'right' },
-    bar: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      flexDirection: 'row',
-      paddingHorizontal: 16,
-      paddingTop: 12,
-      backgroundColor: palette.white,
-      borderTopWidth: 1,
-      borderTopColor: palette.border,
-      ...elevation.footer,
-    },
-    cancel: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 50,
-      marginRight: 12,
-      borderRadius: 12,
-      borderWidth: 1.5,
-      borderColor: palette.danger,
-      backgroundColor: palette.white,
-    },
-    cancelText: { color: palette.danger, fontSize: 16, fontWeight: '600', marginLeft: 6 },
-    confirm: { flex: 2, borderRadius: 12, overflow: 'hidden' },
-    confirmFill: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 50,
-    },
-    confirmText: { color: palette.white, fontSize: 16, fontWeight: '600', marginLeft: 8 },
-    disabled: { opacity: 0.6 },
-    pressed: { opacity: 0.85 },
+    confirm: { flex: 2 },
+    confirmFill: { flex: 1 },
   });

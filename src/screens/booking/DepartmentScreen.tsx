@@ -1,23 +1,14 @@
 // The second booking step: the departments of the backend as a searchable two-column grid.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
-import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { Icon } from '../../components/Icon';
-import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { ListStepBody } from '../../components/ListStepBody';
 import { SearchField, type SearchFieldHandle } from '../../components/SearchField';
 import { useDepartmentsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
@@ -80,70 +71,54 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   );
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={theme.gradients.header} style={styles.header}>
-        <SearchField
-          ref={searchField}
-          look="bar"
-          placeholder="Search Specialities"
-          label="Search Specialities"
-          value={searchText}
-          onChangeText={setSearchText}
-        />
-      </LinearGradient>
-
-      <KeyboardAvoidingArea>
-        {isFirstLoad ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
-          </View>
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={keyOf}
-            // A new list when the column count changes: the platform list cannot change it in place.
-            key={isSingleColumn ? 'one-column' : 'two-columns'}
-            numColumns={isSingleColumn ? 1 : 2}
-            contentContainerStyle={styles.grid}
-            keyboardShouldPersistTaps="handled"
-            renderItem={renderDepartment}
-            ListEmptyComponent={
-              <View style={styles.empty}>
-                <Icon name="folder-open-outline" size={64} color={theme.palette.grey} />
-                <Text style={styles.emptyText}>No departments found</Text>
-                <Button
-                  mode="contained"
-                  buttonColor={theme.palette.orange}
-                  textColor={theme.palette.white}
-                  loading={isFetching}
-                  disabled={isFetching}
-                  onPress={retry}
-                  accessibilityLabel="Retry"
-                  style={styles.retry}
-                >
-                  Retry
-                </Button>
-              </View>
-            }
-            ListFooterComponent={FooterClearance}
+    <ListStepBody
+      header={
+        <LinearGradient colors={theme.gradients.header} style={styles.header}>
+          <SearchField
+            ref={searchField}
+            look="bar"
+            placeholder="Search Specialities"
+            label="Search Specialities"
+            value={searchText}
+            onChangeText={setSearchText}
           />
-        )}
-      </KeyboardAvoidingArea>
-
-      <BookingFooter
-        onPrevious={() => navigation.goBack()}
-        // Cancel leaves the booking: the tabs come back and the booking screens leave the history.
-        onCancel={() => navigation.popTo('Home')}
-      />
-    </View>
+        </LinearGradient>
+      }
+      isFirstLoad={isFirstLoad}
+      data={shown}
+      keyExtractor={keyOf}
+      listIdentity={isSingleColumn ? 'one-column' : 'two-columns'}
+      numColumns={isSingleColumn ? 1 : 2}
+      contentContainerStyle={styles.grid}
+      renderItem={renderDepartment}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Icon name="folder-open-outline" size={64} color={theme.palette.grey} />
+          <Text style={styles.emptyText}>No departments found</Text>
+          <Button
+            mode="contained"
+            buttonColor={theme.palette.orange}
+            textColor={theme.palette.white}
+            loading={isFetching}
+            disabled={isFetching}
+            onPress={retry}
+            accessibilityLabel="Retry"
+            style={styles.retry}
+          >
+            Retry
+          </Button>
+        </View>
+      }
+      onPrevious={() => navigation.goBack()}
+      // Cancel leaves the booking: the tabs come back and the booking screens leave the history.
+      onCancel={() => navigation.popTo('Home')}
+    />
   );
 }
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 16 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     grid: { paddingHorizontal: 9, paddingTop: 8 },
     empty: { alignItems: 'center', paddingTop: 60, paddingHorizontal: 24 },
     emptyText: { fontSize: 16, color: palette.textMuted, marginTop: 12, marginBottom: 18 },

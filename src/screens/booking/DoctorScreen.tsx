@@ -2,23 +2,15 @@
 // list that could not be loaded says so, with "Retry": an outage is not a department without doctors.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItemInfo,
-} from 'react-native';
+import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_LOCATION_CODE, DEFAULT_LOCATION_NAME } from '../../api/branches';
 import type { Doctor } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
-import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
 import { FailureState } from '../../components/FailureState';
-import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { ListStepBody } from '../../components/ListStepBody';
 import { SearchField, type SearchFieldHandle } from '../../components/SearchField';
 import { listKey } from '../../lib/listKeys';
 import { containsText } from '../../lib/searchText';
@@ -86,60 +78,48 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
   );
 
   return (
-    <View style={styles.page}>
-      <LinearGradient colors={theme.gradients.header}>
-        <SafeAreaView edges={['top']} style={styles.header}>
-          <Text style={styles.title} accessibilityRole="header">
-            {department ?? ''}
-          </Text>
-          <Text style={styles.subtitle} testID="doctor-list-branch">
-            {location ?? ''}
-          </Text>
-          <SearchField
-            ref={searchField}
-            look="bar"
-            placeholder="Search doctors..."
-            label="Search doctors..."
-            value={searchText}
-            onChangeText={setSearchText}
-          />
-        </SafeAreaView>
-      </LinearGradient>
-
-      <KeyboardAvoidingArea>
-        {doctorsQuery.isPending && !doctorsQuery.isError ? (
-          <View style={styles.centre}>
-            <ActivityIndicator size="large" color={theme.palette.orange} accessibilityLabel="Loading" />
-          </View>
-        ) : doctorsQuery.isError && !doctorsQuery.data ? (
+    <ListStepBody
+      header={
+        <LinearGradient colors={theme.gradients.header}>
+          <SafeAreaView edges={['top']} style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {department ?? ''}
+            </Text>
+            <Text style={styles.subtitle} testID="doctor-list-branch">
+              {location ?? ''}
+            </Text>
+            <SearchField
+              ref={searchField}
+              look="bar"
+              placeholder="Search doctors..."
+              label="Search doctors..."
+              value={searchText}
+              onChangeText={setSearchText}
+            />
+          </SafeAreaView>
+        </LinearGradient>
+      }
+      isFirstLoad={doctorsQuery.isPending && !doctorsQuery.isError}
+      replacement={
+        doctorsQuery.isError && !doctorsQuery.data ? (
           <FailureState text="Could not load doctors." onRetry={retry} isRetrying={doctorsQuery.isFetching} />
-        ) : (
-          <FlatList
-            data={shown}
-            keyExtractor={keyOf}
-            contentContainerStyle={styles.list}
-            keyboardShouldPersistTaps="handled"
-            renderItem={renderDoctor}
-            ListFooterComponent={FooterClearance}
-          />
-        )}
-      </KeyboardAvoidingArea>
-
-      <BookingFooter
-        onPrevious={() => navigation.goBack()}
-        // Cancel leaves the booking: the tabs come back and the booking screens leave the history.
-        onCancel={() => navigation.popTo('Home')}
-      />
-    </View>
+        ) : null
+      }
+      data={shown}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.list}
+      renderItem={renderDoctor}
+      onPrevious={() => navigation.goBack()}
+      // Cancel leaves the booking: the tabs come back and the booking screens leave the history.
+      onCancel={() => navigation.popTo('Home')}
+    />
   );
 }
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: palette.white },
     header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
     title: { fontSize: 26, fontWeight: 'bold', color: palette.orange },
     subtitle: { fontSize: 15, color: palette.textMuted, marginTop: 2, marginBottom: 14, minHeight: 18 },
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     list: { paddingTop: 14 },
   });

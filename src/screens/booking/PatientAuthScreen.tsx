@@ -11,6 +11,7 @@ import { useEntrance, usePopIn } from '../../hooks/animations';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { LinkButton } from '../../components/LinkButton';
 import { OutlinedField } from '../../components/OutlinedField';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { logError } from '../../platform/log';
@@ -206,15 +207,13 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             </Button>
 
             {step === 'OTP' ? (
-              <Pressable
+              <LinkButton
+                label="Change Number"
+                icon="arrow-left"
+                iconSize={16}
                 onPress={() => setStep('MOBILE')}
-                accessibilityRole="button"
-                accessibilityLabel="Change Number"
-                style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-              >
-                <Icon name="arrow-left" size={16} color={theme.palette.brand} />
-                <Text style={styles.linkText}>Change Number</Text>
-              </Pressable>
+                pressedOpacity={0.7}
+              />
             ) : null}
 
             {message !== '' ? (
@@ -287,16 +286,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     button: { borderRadius: 12 },
     buttonContent: { paddingVertical: 6 },
     buttonLabel: { fontSize: 16, fontWeight: '600' },
-    link: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'center',
-      minHeight: 44,
-      paddingHorizontal: 12,
-      marginTop: 8,
-    },
-    linkText: { color: palette.brand, fontSize: 15, fontWeight: '600', marginLeft: 6 },
     message: { color: palette.danger, fontSize: 14, textAlign: 'center', marginTop: 12 },
     footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 22 },
     footerText: { color: palette.textMuted, fontSize: 13, marginLeft: 6 },

@@ -1,14 +1,15 @@
 // A patient's details: the registration form for a new patient, or a chosen (or just registered) patient
 // shown read-only for review. Either way "Proceed to Slots" hands the booking on.
-import { LinearGradient } from 'expo-linear-gradient';
 import { useRef, type Dispatch, type SetStateAction } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
 import { Text as PaperText, TouchableRipple } from 'react-native-paper';
 
 import { FooterClearance } from '../../components/BookingFooter';
+import { GradientButton } from '../../components/GradientButton';
 import { OutlinedField } from '../../components/OutlinedField';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { LinkButton } from '../../components/LinkButton';
 import { StepHeader } from '../../components/StepHeader';
 import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -107,33 +108,22 @@ export function PatientRegistrationForm({
           // Closes the pad where it has a key for it (Android); on iOS a tap outside or a drag does.
           returnKeyType="done"
         />
-        <Pressable
+        <GradientButton
+          label="Proceed to Slots"
+          icon="calendar-clock"
           onPress={onProceed}
           disabled={isSending}
-          accessibilityRole="button"
-          accessibilityLabel="Proceed to Slots"
-          style={({ pressed }) => [styles.proceed, pressed && styles.pressed]}
-        >
-          <LinearGradient
-            colors={theme.gradients.brand}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.proceedFill}
-          >
-            <Icon name="calendar-clock" size={22} color={theme.palette.white} />
-            <Text style={styles.proceedText}>Proceed to Slots</Text>
-          </LinearGradient>
-        </Pressable>
+          style={styles.proceed}
+          fillStyle={styles.proceedFill}
+        />
         {!isNewPatient ? (
-          <Pressable
+          <LinkButton
+            label="Change Patient"
+            icon="swap-horizontal"
+            iconSize={18}
             onPress={onChangePatient}
-            accessibilityRole="button"
-            accessibilityLabel="Change Patient"
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-          >
-            <Icon name="swap-horizontal" size={18} color={theme.palette.brand} />
-            <Text style={styles.linkText}>Change Patient</Text>
-          </Pressable>
+            pressedOpacity={0.85}
+          />
         ) : null}
       </View>
       <FooterClearance />
@@ -187,7 +177,6 @@ function GenderChoice({ label, isChecked, disabled, onPress }: GenderChoiceProps
 
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
-    pressed: { opacity: 0.85 },
     formCard: {
       marginHorizontal: 16,
       padding: 18,
@@ -223,23 +212,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     // Two points more above and below the drawn choice make a 44-point touch; the margins take them back.
     genderTouch: { paddingVertical: 2, marginVertical: -2 },
     genderChoiceLabel: { fontSize: 15, color: palette.textDark, marginLeft: 4 },
-    proceed: { marginTop: 8, borderRadius: 12, overflow: 'hidden' },
-    proceedFill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 52,
-      paddingHorizontal: 16,
-    },
-    proceedText: { color: palette.white, fontSize: 17, fontWeight: '600', marginLeft: 8 },
-    link: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      alignSelf: 'center',
-      minHeight: 44,
-      paddingHorizontal: 12,
-      marginTop: 8,
-    },
-    linkText: { color: palette.brand, fontSize: 15, fontWeight: '600', marginLeft: 6 },
+    proceed: { marginTop: 8 },
+    proceedFill: { minHeight: 52, paddingHorizontal: 16 },
   });

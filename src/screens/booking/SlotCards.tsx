@@ -2,16 +2,26 @@
 // another when first shown, and spring down while pressed.
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useEntrance, usePressScale } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
+import {
+  SPRING_IN,
+  StaggeredEntrance,
+  type EntranceMotion,
+  type StaggeredPlace,
+} from '../../components/StaggeredEntrance';
+import { usePressScale } from '../../hooks/animations';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import type { DateEntry } from './dateStrip';
 
-type CardShellProps = {
-  delay: number;
-  fromScale: number;
+/** The date cards spring up from smaller still than the slot cards. */
+const DATE_IN = { ...SPRING_IN, fromScale: 0.8 };
+const dateDelay = (position: number) => position * 80;
+const slotDelay = (position: number) => position * 50;
+
+type CardShellProps = StaggeredPlace & {
+  motion: EntranceMotion;
   selected: boolean;
   label: string;
   testID: string;
@@ -22,8 +32,7 @@ type CardShellProps = {
 };
 
 function CardShell({
-  delay,
-  fromScale,
+  motion,
   selected,
   label,
   testID,
@@ -31,18 +40,13 @@ function CardShell({
   style,
   fillStyle,
   children,
+  ...place
 }: CardShellProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const entrance = useEntrance({ delay, duration: 300, fromOffset: 0, fromScale });
   const press = usePressScale(0.95);
   return (
-    <Animated.View
-      style={[
-        style,
-        { opacity: entrance.opacity, transform: [...entrance.transform, { scale: press.scale }] },
-      ]}
-    >
+    <StaggeredEntrance {...place} motion={motion} scale={press.scale} style={style}>
       <Pressable
         onPress={onPress}
         onPressIn={press.onPressIn}
@@ -71,7 +75,7 @@ function CardShell({
           <View style={fillStyle}>{children}</View>
         )}
       </Pressable>
-    </Animated.View>
+    </StaggeredEntrance>
   );
 }
 
@@ -87,8 +91,9 @@ export function AnimatedDateCard({ entry, index, selected, onPress }: AnimatedDa
   const tone = selected ? styles.onOrange : styles.onWhite;
   return (
     <CardShell
-      delay={index * 80}
-      fromScale={0.8}
+      position={index}
+      delayFor={dateDelay}
+      motion={DATE_IN}
       selected={selected}
       label={`${entry.dayName} ${entry.day} ${entry.month}`}
       testID={`date-card-${entry.full}`}
@@ -116,8 +121,9 @@ export function AnimatedSlotCard({ time, index, selected, onPress }: AnimatedSlo
   const shown = time === '' ? 'N/A' : time;
   return (
     <CardShell
-      delay={index * 50}
-      fromScale={0.9}
+      position={index}
+      delayFor={slotDelay}
+      motion={SPRING_IN}
       selected={selected}
       label={shown}
       testID={`slot-card-${index}`}

@@ -198,6 +198,21 @@ describe('slot choice', () => {
     expect(panelValue()).toBeNull();
   });
 
+  it.each([
+    ['another date', ['Fri 01 Jan'], 2],
+    ['the date again, after another', ['Fri 01 Jan', 'Thu 31 Dec'], 3],
+  ])(
+    'draws new cards, with their entrance, for %s offering the same slots',
+    async (_case, dates, fetches) => {
+      renderSlots('5');
+      const [before] = await screen.findAllByRole('radio', { name: '11:00' });
+      for (const label of dates) fireEvent.press(dateCard(label));
+      await waitFor(() => expect(fetchSlots).toHaveBeenCalledTimes(fetches));
+      await waitFor(() => expect(slotCards('11:00')).toHaveLength(1));
+      expect(slotCards('11:00')[0]).not.toBe(before);
+    },
+  );
+
   it('shows the date and nothing after the separator for a slot without a time', async () => {
     fetchSlots.mockResolvedValue([NO_TIME]);
     renderSlots('5');

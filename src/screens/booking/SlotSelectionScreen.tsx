@@ -3,7 +3,7 @@
 // the day on view; an outage says so, with "Retry", instead of "No slots available".
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { bookingLocation } from '../../api/bookingPayload';
@@ -11,7 +11,10 @@ import type { Slot } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, FOOTER_CLEARANCE } from '../../components/BookingFooter';
 import { FailureState } from '../../components/FailureState';
+import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
+import { StepHeader } from '../../components/StepHeader';
+import { listKey } from '../../lib/listKeys';
 import { useSlotsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -27,6 +30,9 @@ const PANEL_CLEARANCE = 240;
 const FOOTER_HEIGHT = 70;
 
 const dateKey = (entry: DateEntry) => entry.full;
+// Each answer is drawn into an emptied grid (the grid is empty while its day is fetched), so its cards
+// are new cards and their entrance plays.
+const slotKey = (slot: Slot, index: number) => listKey(slot.id, index);
 
 const NO_SLOTS: readonly Slot[] = [];
 
@@ -43,7 +49,6 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   const slotsQuery = useSlotsQuery(doctor.id, bookingLocation(locationCode), selectedDate);
   useFailureLog('Error fetching slots:', slotsQuery.error);
   const slots = slotsQuery.data ?? NO_SLOTS;
-  // Every new list gets new cards, so its entrance plays again.
   const answeredAt = slotsQuery.dataUpdatedAt;
   const selectedIndex = selection?.answeredAt === answeredAt ? selection.index : null;
   const selectedSlot = selectedIndex === null ? null : (slots[selectedIndex] ?? null);
@@ -75,15 +80,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
 
   const header = (
     <View>
-      <View style={styles.header}>
-        <View style={styles.headerIcon}>
-          <Icon name="calendar-clock" size={34} color={theme.palette.white} />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          Select Slot
-        </Text>
-        <Text style={styles.subtitle}>Choose your preferred date and time</Text>
-      </View>
+      <StepHeader icon="calendar-clock" title="Select Slot" subtitle="Choose your preferred date and time" />
       <FlatList
         horizontal
         data={dates}
@@ -127,7 +124,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
         <FlatList
           data={isLoading ? NO_SLOTS : slots}
           numColumns={2}
-          keyExtractor={(_, index) => `${answeredAt}-${index}`}
+          keyExtractor={slotKey}
           extraData={selectedIndex}
           columnWrapperStyle={styles.row}
           renderItem={({ item, index }) => (
@@ -158,22 +155,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
               <Text style={styles.panelValue}>{`${selectedDate} • ${selectedSlot.time}`}</Text>
             </View>
           </View>
-          <Pressable
-            onPress={handleReview}
-            accessibilityRole="button"
-            accessibilityLabel="Review & Confirm"
-            style={({ pressed }) => [styles.review, pressed && styles.pressed]}
-          >
-            <LinearGradient
-              colors={theme.gradients.brand}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.reviewFill}
-            >
-              <Text style={styles.reviewText}>Review & Confirm</Text>
-              <Icon name="arrow-right" size={22} color={theme.palette.white} />
-            </LinearGradient>
-          </Pressable>
+          <GradientButton label="Review & Confirm" icon="arrow-right" isIconAfter onPress={handleReview} />
         </View>
       ) : null}
 
@@ -189,19 +171,6 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1 },
-    pressed: { opacity: 0.85 },
-    header: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 28, paddingBottom: 18 },
-    headerIcon: {
-      width: 68,
-      height: 68,
-      borderRadius: 34,
-      backgroundColor: palette.orange,
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginBottom: 14,
-    },
-    title: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong },
-    subtitle: { fontSize: 15, color: palette.textMuted, marginTop: 6, textAlign: 'center' },
     strip: { paddingHorizontal: 16, paddingVertical: 6 },
     section: {
       fontSize: 18,
@@ -228,12 +197,4 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     panelText: { marginLeft: 10, flex: 1 },
     panelLabel: { fontSize: 12, color: palette.textMuted },
     panelValue: { fontSize: 16, fontWeight: 'bold', color: palette.textStrong, marginTop: 2 },
-    review: { borderRadius: 12, overflow: 'hidden' },
-    reviewFill: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 50,
-    },
-    reviewText: { color: palette.white, fontSize: 17, fontWeight: '600', marginRight: 8 },
   });
