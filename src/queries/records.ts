@@ -9,21 +9,25 @@ export const recordKeys = {
   admissions: (mobile: string, branchCode: string) => ['admissions', mobile, branchCode] as const,
 };
 
-/** Nothing is asked without a number (none is stored, or it is still being read), or while not `enabled`. */
+/**
+ * One list of the number's records at a branch. Nothing is asked without a number (none is stored, or it
+ * is still being read), or while not `enabled`.
+ */
+function useRecordList<Records>(
+  queryKey: readonly unknown[],
+  fetchList: () => Promise<Records>,
+  mobile: string,
+  enabled: boolean,
+) {
+  return useQuery({ queryKey, queryFn: fetchList, enabled: enabled && mobile !== '', gcTime: 0 });
+}
+
 export function useAppointmentsQuery(mobile: string, branchCode: string, enabled = true) {
-  return useQuery({
-    queryKey: recordKeys.appointments(mobile, branchCode),
-    queryFn: () => fetchAppointments(mobile, branchCode),
-    enabled: enabled && mobile !== '',
-    gcTime: 0,
-  });
+  const fetchList = () => fetchAppointments(mobile, branchCode);
+  return useRecordList(recordKeys.appointments(mobile, branchCode), fetchList, mobile, enabled);
 }
 
 export function useAdmissionsQuery(mobile: string, branchCode: string, enabled = true) {
-  return useQuery({
-    queryKey: recordKeys.admissions(mobile, branchCode),
-    queryFn: () => fetchAdmissions(mobile, branchCode),
-    enabled: enabled && mobile !== '',
-    gcTime: 0,
-  });
+  const fetchList = () => fetchAdmissions(mobile, branchCode);
+  return useRecordList(recordKeys.admissions(mobile, branchCode), fetchList, mobile, enabled);
 }

@@ -75,6 +75,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   const card = useEntrance({ duration: 400, fromOffset: 0, fromScale: 0.9 });
   const badge = usePopIn({ delay: 200 });
   const look = STEP_LOOK[step];
+  const isMobileStep = step === 'MOBILE';
 
   const handleSendOtp = () => {
     if (isBusy) return;
@@ -126,17 +127,16 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
     if (isSent) setMessage('');
   };
 
-  const subtitle =
-    step === 'MOBILE'
-      ? "We'll send you a verification code"
-      : sendFailed
-        ? 'Could not send the code. Tap Change Number to send again.'
-        : `We've sent a code to ${sentTo}`;
+  const subtitle = isMobileStep
+    ? "We'll send you a verification code"
+    : sendFailed
+      ? 'Could not send the code. Tap Change Number to send again.'
+      : `We've sent a code to ${sentTo}`;
 
   return (
     <LinearGradient colors={theme.gradients.light} style={styles.page}>
       <SafeAreaView style={styles.page}>
-        {step === 'MOBILE' ? (
+        {isMobileStep ? (
           <Pressable
             onPress={() => navigation.goBack()}
             accessibilityRole="button"
@@ -158,43 +158,27 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             </Text>
             <Text style={styles.subtitle}>{subtitle}</Text>
 
-            {step === 'MOBILE' ? (
-              <OutlinedField
-                key="mobile"
-                label={look.field}
-                icon={look.fieldIcon}
-                value={mobile}
-                onChangeText={setMobile}
-                keyboardType="phone-pad"
-                maxLength={MOBILE_LENGTH}
-                editable={!isBusy}
-                returnKeyType="go"
-                outlineColor={theme.palette.border}
-                activeOutlineColor={theme.palette.brand}
-                style={styles.field}
-                onSubmitEditing={handleSendOtp}
-              />
-            ) : (
-              <OutlinedField
-                key="otp"
-                label={look.field}
-                icon={look.fieldIcon}
-                value={otp}
-                onChangeText={setOtp}
-                keyboardType="number-pad"
-                maxLength={OTP_MAX_LENGTH}
-                outlineColor={theme.palette.border}
-                activeOutlineColor={theme.palette.brand}
-                style={styles.field}
-                returnKeyType="go"
-                onSubmitEditing={handleVerifyOtp}
-              />
-            )}
+            <OutlinedField
+              // Each step has a field of its own: the number's field is not reused for the code.
+              key={isMobileStep ? 'mobile' : 'otp'}
+              label={look.field}
+              icon={look.fieldIcon}
+              value={isMobileStep ? mobile : otp}
+              onChangeText={isMobileStep ? setMobile : setOtp}
+              keyboardType={isMobileStep ? 'phone-pad' : 'number-pad'}
+              maxLength={isMobileStep ? MOBILE_LENGTH : OTP_MAX_LENGTH}
+              editable={!isMobileStep || !isBusy}
+              returnKeyType="go"
+              outlineColor={theme.palette.border}
+              activeOutlineColor={theme.palette.brand}
+              style={styles.field}
+              onSubmitEditing={isMobileStep ? handleSendOtp : handleVerifyOtp}
+            />
 
             <Button
               mode="contained"
               icon={isBusy ? undefined : look.buttonIcon}
-              onPress={step === 'MOBILE' ? handleSendOtp : handleVerifyOtp}
+              onPress={isMobileStep ? handleSendOtp : handleVerifyOtp}
               disabled={isBusy}
               accessibilityLabel={isBusy ? look.busy : look.button}
               buttonColor={theme.palette.brand}

@@ -33,6 +33,19 @@ import { SearchField } from '../../components/SearchField';
 
 const NO_DOCTORS: readonly Doctor[] = [];
 
+/** A filter's choice handler: a new value replaces `current` and shows the first page again. */
+function filterChooser(
+  current: DirectoryChoice,
+  choose: (choice: DirectoryChoice) => void,
+  showPage: (page: number) => void,
+) {
+  return (choice: DirectoryChoice) => {
+    if (choice.key === current.key) return;
+    choose(choice);
+    showPage(1);
+  };
+}
+
 export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -59,23 +72,8 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const { refetch } = doctorsQuery;
 
   // Choosing the value a filter already holds starts no load; another value starts at the first page.
-  const handleBranch = useCallback(
-    (choice: DirectoryChoice) => {
-      if (choice.key === branch.key) return;
-      setBranch(choice);
-      setPage(1);
-    },
-    [branch],
-  );
-
-  const handleDepartment = useCallback(
-    (choice: DirectoryChoice) => {
-      if (choice.key === department.key) return;
-      setDepartment(choice);
-      setPage(1);
-    },
-    [department],
-  );
+  const handleBranch = useMemo(() => filterChooser(branch, setBranch, setPage), [branch]);
+  const handleDepartment = useMemo(() => filterChooser(department, setDepartment, setPage), [department]);
 
   const handleRefresh = useCallback(async () => {
     setRefreshing(true);
