@@ -1,6 +1,6 @@
 // The second booking step: the departments of the backend as a searchable two-column grid.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -9,7 +9,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
 import { Icon } from '../../components/Icon';
 import { ListStepBody } from '../../components/ListStepBody';
-import { SearchField, type SearchFieldHandle } from '../../components/SearchField';
+import { SearchField } from '../../components/SearchField';
 import { useDepartmentsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -32,7 +32,6 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   const [searchText, setSearchText] = useState('');
   const departmentsQuery = useDepartmentsQuery();
   const entranceDelay = useStaggeredDelay(50);
-  const searchField = useRef<SearchFieldHandle>(null);
   useFailureLog('loadDepartments Error:', departmentsQuery.error);
   // A failed first load shows the placeholders; a failed reload keeps the list it had. "Retry" keeps the
   // grid (or the empty view) and the search text on screen until its answer arrives.
@@ -75,7 +74,6 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
       header={
         <LinearGradient colors={theme.gradients.header} style={styles.header}>
           <SearchField
-            ref={searchField}
             look="bar"
             placeholder="Search Specialities"
             label="Search Specialities"

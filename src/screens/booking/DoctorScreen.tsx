@@ -1,7 +1,7 @@
 // The third booking step: the doctors of the chosen department at the chosen branch, with a search. A
 // list that could not be loaded says so, with "Retry": an outage is not a department without doctors.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
 import { FailureState } from '../../components/FailureState';
 import { ListStepBody } from '../../components/ListStepBody';
-import { SearchField, type SearchFieldHandle } from '../../components/SearchField';
+import { SearchField } from '../../components/SearchField';
 import { listKey } from '../../lib/listKeys';
 import { containsText } from '../../lib/searchText';
 import { useDoctorsQuery } from '../../queries/booking';
@@ -49,7 +49,6 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
   // The doctor query filters by the branch's name; a booking without one is for the main branch.
   const doctorsQuery = useDoctorsQuery(department, location || DEFAULT_LOCATION_NAME);
   const entranceDelay = useStaggeredDelay(100);
-  const searchField = useRef<SearchFieldHandle>(null);
   useFailureLog('loadDoctors Error:', doctorsQuery.error);
   const doctors = doctorsQuery.data ?? NO_DOCTORS;
   const { refetch } = doctorsQuery;
@@ -89,7 +88,6 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
               {location ?? ''}
             </Text>
             <SearchField
-              ref={searchField}
               look="bar"
               placeholder="Search doctors..."
               label="Search doctors..."
