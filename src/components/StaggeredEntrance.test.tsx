@@ -1,24 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { reduceMotion } from '../platform/accessibilityPreferences';
-import type { createPreference } from '../platform/preference';
+import { setReduceMotion } from '../../test/accessibilityPreferences';
 import { GROW_IN, RISE_IN, SPRING_IN, StaggeredEntrance } from './StaggeredEntrance';
 
-let setReduceMotion: (value: boolean) => void = () => {};
-jest.mock('../platform/accessibilityPreferences', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createPreference: create } = require('../platform/preference') as {
-    createPreference: typeof createPreference;
-  };
-  return {
-    reduceMotion: create(false, (set) => {
-      setReduceMotion = set;
-      return () => undefined;
-    }),
-    moreContrast: create(false, () => () => undefined),
-  };
-});
+jest.mock('../platform/accessibilityPreferences', () =>
+  jest.requireActual('../../test/accessibilityPreferences').mockPreferences(),
+);
 
 type Drawn = { opacity: number; transform: Record<string, number>[] };
 
@@ -30,7 +18,6 @@ function drawn(testID: string): Drawn {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  reduceMotion.get();
   setReduceMotion(false);
 });
 afterEach(() => jest.useRealTimers());

@@ -1,24 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Animated } from 'react-native';
 
-import { reduceMotion } from '../platform/accessibilityPreferences';
-import type { createPreference } from '../platform/preference';
+import { setReduceMotion } from '../../test/accessibilityPreferences';
 import { useEntrance, usePopIn, usePressScale, useStaggeredDelay } from './animations';
 
-let setReduceMotion: (value: boolean) => void = () => {};
-jest.mock('../platform/accessibilityPreferences', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createPreference: create } = require('../platform/preference') as {
-    createPreference: typeof createPreference;
-  };
-  return {
-    reduceMotion: create(false, (set) => {
-      setReduceMotion = set;
-      return () => undefined;
-    }),
-    moreContrast: create(false, () => () => undefined),
-  };
-});
+jest.mock('../platform/accessibilityPreferences', () =>
+  jest.requireActual('../../test/accessibilityPreferences').mockPreferences(),
+);
 
 function valueOf(value: Animated.Value): number {
   let current = NaN;
@@ -28,8 +16,7 @@ function valueOf(value: Animated.Value): number {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  // Reading the store starts it, which hands the test its setter; each test starts with motion allowed.
-  reduceMotion.get();
+  // Each test starts with motion allowed.
   setReduceMotion(false);
 });
 afterEach(() => jest.useRealTimers());
