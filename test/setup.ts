@@ -44,3 +44,20 @@ jest.mock('expo-font', () => ({
 require('@tanstack/react-query').notifyManager.setScheduler((callback: () => void) => {
   void Promise.resolve().then(callback);
 });
+
+// The answer cache drops an unused answer after its gc time (minutes, or a day for the kept lists) with a
+// timer; a test file that ends sooner would keep its worker alive until then. The cache's timers are
+// therefore not allowed to hold the process open; they still run (fake timers included) while it is.
+{
+  const { timeoutManager } = require('@tanstack/react-query') as typeof import('@tanstack/react-query');
+  const loose = <Timer>(timer: Timer): Timer => {
+    (timer as { unref?: () => unknown }).unref?.();
+    return timer;
+  };
+  timeoutManager.setTimeoutProvider({
+    setTimeout: (callback, delay) => loose(setTimeout(callback, delay)),
+    clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+    setInterval: (callback, delay) => loose(setInterval(callback, delay)),
+    clearInterval: (timer) => clearInterval(timer as ReturnType<typeof setInterval>),
+  });
+}
