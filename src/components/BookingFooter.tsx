@@ -97,8 +97,8 @@ function FooterButton({ label, icon, look, onPress, isHeld }: FooterButtonProps)
 
 /** Each button's style names: its box, its glyph and text colour, its text, and its look while pressed. */
 const FOOTER_LOOKS = {
-  previous: { shape: 'previous', tint: 'previousText', text: 'label', pressed: 'pressed' },
-  cancel: { shape: 'cancel', tint: 'cancelText', text: 'label', pressed: 'pressed' },
+  previous: { shape: 'previous', tint: 'previousText', text: 'buttonText', pressed: 'pressed' },
+  cancel: { shape: 'cancel', tint: 'cancelText', text: 'buttonText', pressed: 'pressed' },
   outlinedCancel: {
     shape: 'outlinedCancel',
     tint: 'outlinedCancelText',
@@ -152,7 +152,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) => {
     previousText: { color: palette.textDark },
     cancel: { ...button, backgroundColor: palette.danger },
     cancelText: { color: palette.white },
-    label: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
+    buttonText: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
     pressed: { opacity: 0.8 },
     spacer: { width: 1 },
     outlinedCancel: {

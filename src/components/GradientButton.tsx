@@ -12,7 +12,7 @@ import { Icon } from './Icon';
 const LOOKS = {
   large: { glyph: 22, text: 'largeText', pressedOpacity: 0.85 },
   regular: { glyph: 20, text: 'regularText', pressedOpacity: 0.85 },
-  card: { glyph: 20, text: 'cardText', pressedOpacity: 0.7 },
+  compact: { glyph: 20, text: 'compactText', pressedOpacity: 0.7 },
 } as const;
 
 export type GradientButtonProps = {
@@ -96,7 +96,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     },
     largeText: { color: palette.white, fontSize: 17, fontWeight: '600' },
     regularText: { color: palette.white, fontSize: 16, fontWeight: '600' },
-    cardText: { color: palette.white, fontSize: 15, fontWeight: 'bold' },
+    compactText: { color: palette.white, fontSize: 15, fontWeight: 'bold' },
     textAfter: { marginLeft: 8 },
     textBefore: { marginRight: 8 },
     disabled: { opacity: 0.6 },

@@ -30,7 +30,7 @@ export type PasswordEye = {
 
 export type OutlinedFieldProps = Omit<
   KitFieldProps,
-  'mode' | 'label' | 'accessibilityLabel' | 'left' | 'right' | 'ref' | 'secureTextEntry'
+  'mode' | 'accessibilityLabel' | 'left' | 'right' | 'ref' | 'secureTextEntry'
 > & {
   /** The floating label, and what a screen reader calls the field. */
   label: string;

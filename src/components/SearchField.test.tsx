@@ -5,7 +5,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { SearchField, type SearchFieldHandle } from './SearchField';
 
-function Field({ look, label }: { look: 'bar' | 'panel'; label: string }) {
+function Field({ look, label }: { look: 'bar' | 'panel' | 'outlined'; label: string }) {
   const [value, setValue] = useState('');
   return (
     <SearchField
@@ -33,6 +33,13 @@ describe('SearchField', () => {
       expect(screen.queryByRole('button', { name: clear })).toBeNull();
     },
   );
+
+  it('the outlined look keeps to its glyph and text: typing offers no button', () => {
+    renderWithProviders(<Field look="outlined" label="Search by doctor name" />);
+    fireEvent.changeText(screen.getByLabelText('Search by doctor name'), 'rao');
+    expect(screen.getByLabelText('Search by doctor name').props.value).toBe('rao');
+    expect(screen.queryAllByRole('button')).toEqual([]);
+  });
 
   it.each(['bar', 'panel'] as const)('the %s look gives every button at least a 44-point box', (look) => {
     renderWithProviders(<Field look={look} label="Search Specialities" />);

@@ -1,8 +1,9 @@
-// The app's search field, in two looks: `bar`, the rounded bar of the booking steps (a magnifier button
-// that focuses the field, the text, and a clear button while it holds any text), and `panel`, the
-// directory's box (screen and filter panel: a magnifier glyph, the text, and a clear glyph). The
-// placeholder wraps instead of being cut at the largest font sizes, and every button takes a 44-point
-// touch around a glyph drawn at its usual size.
+// The app's search field, in three looks: `bar`, the rounded bar of the booking steps (a magnifier button
+// that focuses the field, the text, and a clear button while it holds any text); `panel`, the
+// directory's box (screen and filter panel: a magnifier glyph, the text, and a clear glyph); and
+// `outlined`, the white box of the record screens (a glyph that says what is searched, and the text).
+// The placeholder wraps instead of being cut at the largest font sizes, and every button takes a
+// 44-point touch around a glyph drawn at its usual size.
 import { useImperativeHandle, useRef, type Ref } from 'react';
 import {
   I18nManager,
@@ -14,11 +15,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import type { GlyphName } from '../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
 import { WrappingTextInput } from './WrappingTextInput';
 
-export type SearchFieldHandle = Pick<TextInput, 'focus' | 'blur'>;
+export type SearchFieldHandle = { focus: () => void; blur: () => void };
 
 export type SearchFieldProps = {
   value: string;
@@ -26,7 +28,9 @@ export type SearchFieldProps = {
   placeholder: string;
   /** What a screen reader calls the field. */
   label: string;
-  look?: 'bar' | 'panel';
+  look?: 'bar' | 'panel' | 'outlined';
+  /** The glyph before the text, where it is not a button: what is searched. */
+  icon?: GlyphName;
   style?: StyleProp<ViewStyle>;
   autoFocus?: boolean;
   /** Escape pressed in the field (a hardware keyboard, or the web). */
@@ -40,6 +44,7 @@ export function SearchField({
   placeholder,
   label,
   look = 'panel',
+  icon = 'magnify',
   style,
   autoFocus,
   onEscape,
@@ -53,10 +58,11 @@ export function SearchField({
     blur: () => field.current?.blur(),
   }));
   const isBar = look === 'bar';
+  const isOutlined = look === 'outlined';
   const glyphColour = isBar ? theme.colors.onSurfaceVariant : theme.palette.grey;
 
   return (
-    <View style={[isBar ? styles.bar : styles.box, style]}>
+    <View style={[isBar ? styles.bar : isOutlined ? styles.outlinedBox : styles.box, style]}>
       {isBar ? (
         <Pressable
           onPress={() => field.current?.focus()}
@@ -67,7 +73,7 @@ export function SearchField({
           <Icon name="magnify" size={24} color={glyphColour} style={styles.barGlyph} />
         </Pressable>
       ) : (
-        <Icon name="magnify" size={22} color={glyphColour} />
+        <Icon name={icon} size={22} color={glyphColour} />
       )}
       <WrappingTextInput
         ref={field}
@@ -83,9 +89,9 @@ export function SearchField({
         returnKeyType="search"
         // The web text field keeps its keys to itself, so the modal around it never hears Escape.
         onKeyPress={onEscape ? (event) => event.nativeEvent.key === 'Escape' && onEscape() : undefined}
-        style={isBar ? styles.barInput : styles.input}
+        style={isBar ? styles.barInput : isOutlined ? styles.outlinedInput : styles.input}
       />
-      {value !== '' ? (
+      {value !== '' && !isOutlined ? (
         <Pressable
           onPress={() => onChangeText('')}
           accessibilityRole="button"
@@ -117,6 +123,20 @@ const makeStyles = ({ palette, colors, fonts, roundness }: AppTheme) =>
       borderColor: palette.border,
     },
     input: { flex: 1, fontSize: 15, color: palette.textStrong, paddingVertical: 10, marginLeft: 8 },
+    // The record screens' box, white like their other controls, under the screen's header.
+    outlinedBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      backgroundColor: palette.white,
+      borderWidth: 1,
+      borderColor: palette.border,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+      marginHorizontal: 16,
+      marginTop: 10,
+    },
+    outlinedInput: { flex: 1, fontSize: 15, paddingVertical: 11, color: palette.textStrong },
     // The 20-point glyph in a 44-point box; the negative margin keeps the row as the glyph alone made it.
     clear: { width: 44, height: 44, margin: -12, alignItems: 'center', justifyContent: 'center' },
     // The rounded bar: 56 points inside a one-point outline, a pill at the kit's roundness.

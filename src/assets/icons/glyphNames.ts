@@ -19,7 +19,6 @@ export const GLYPH_NAMES = [
   'bone',
   'brain',
   'briefcase',
-  'bullet',
   'cake-variant',
   'calendar',
   'calendar-blank',

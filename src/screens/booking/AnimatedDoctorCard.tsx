@@ -97,7 +97,7 @@ export const AnimatedDoctorCard = memo(function AnimatedDoctorCard({
           <GradientButton
             label="Book Appointment"
             icon="calendar-check"
-            size="card"
+            size="compact"
             onPress={() => onBook(doctor)}
             accessibilityHint={name}
             style={styles.book}

@@ -14,10 +14,10 @@ import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AppointmentCard } from './AppointmentCard';
+import { SearchField } from '../../components/SearchField';
 import { BranchPicker } from './BranchPicker';
 import { ListTabs, type ListTab } from './ListTabs';
 import { RecordListBody, type RecordListTexts } from './RecordListBody';
-import { RecordSearchField } from './RecordSearchField';
 import { atBranch, fieldContains, isUpcoming } from './recordRules';
 
 type AppointmentTab = 'upcoming' | 'past';
@@ -95,7 +95,13 @@ export function AppointmentsScreen() {
       </LinearGradient>
 
       <BranchPicker choices={BRANCH_CHOICES} code={branchCode} onChange={setBranchCode} />
-      <RecordSearchField placeholder="Search by patient name..." value={search} onChangeText={setSearch} />
+      <SearchField
+        look="outlined"
+        placeholder="Search by patient name..."
+        label="Search by patient name..."
+        value={search}
+        onChangeText={setSearch}
+      />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
 
       <RecordListBody

@@ -16,10 +16,10 @@ import { useFailureLog } from '../../queries/shared';
 import { useListedMobile } from '../../session/useListedMobile';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { PatientCard } from './PatientCard';
+import { SearchField } from '../../components/SearchField';
 import { BranchPicker } from './BranchPicker';
 import { ListTabs, type ListTab } from './ListTabs';
 import { RecordListBody, type RecordListTexts } from './RecordListBody';
-import { RecordSearchField } from './RecordSearchField';
 import { atBranch, fieldContains, startedBefore } from './recordRules';
 
 type TrackTab = 'inpatient' | 'outpatient';
@@ -120,17 +120,21 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
         maxHeightRatio={0.6}
         selectedMark="check-circle"
       />
-      <RecordSearchField
+      <SearchField
+        look="outlined"
         placeholder="Search by patient name..."
         icon="account-search"
         value={patientSearch}
         onChangeText={setPatientSearch}
+        label="Search by patient name..."
       />
-      <RecordSearchField
+      <SearchField
+        look="outlined"
         placeholder="Search by doctor name..."
         icon="doctor"
         value={doctorSearch}
         onChangeText={setDoctorSearch}
+        label="Search by doctor name..."
       />
       <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
 
