@@ -3,7 +3,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { bookDoctor, verifyPatient } from './bookingSteps';
+import { bookDoctor, openDayWithSlots, verifyPatient } from './bookingSteps';
 import { expect, signIn, test } from './fixtures';
 
 const ONE_PATIENT = '9000000002';
@@ -24,29 +24,6 @@ async function pickFirstPatient(page: Page) {
   await button(page, 'Proceed to Slots').click();
 }
 
-/** Goes along the date strip until a date offers slots; answers that date's text and its slot cards. */
-async function firstDateWithSlots(page: Page) {
-  await expect(page.getByText('Select Slot')).toBeVisible();
-  const dates = visible(page, /^date-card-/);
-  await expect(dates).toHaveCount(7);
-  for (let index = 0; index < 7; index += 1) {
-    const card = dates.nth(index);
-    // Today is fetched on opening (tapping it again fetches nothing); every other date on its tap.
-    if (index > 0) {
-      const answered = page.waitForResponse((response) => isMethod('check_doctor_slots')(response.request()));
-      await card.click();
-      await answered;
-    }
-    await expect(page.getByText('Loading slots...')).toBeHidden();
-    const slots = visible(page, /^slot-card-/);
-    if ((await slots.count()) > 0) {
-      const testId = (await card.getAttribute('data-testid')) ?? '';
-      return { date: testId.replace('date-card-', ''), card, slots };
-    }
-  }
-  throw new Error('no date of the strip offers a slot');
-}
-
 /** Selects the first slot and opens the review; answers the time booked. */
 async function chooseFirstSlot(page: Page, slots: ReturnType<typeof visible>, date: string) {
   const time = ((await slots.first().getAttribute('aria-label')) ?? '').trim();
@@ -55,6 +32,20 @@ async function chooseFirstSlot(page: Page, slots: ReturnType<typeof visible>, da
   await button(page, 'Review & Confirm').click();
   await expect(page.getByText('Review Booking')).toBeVisible();
   return time;
+}
+
+/**
+ * Signs in and takes the first patient of ONE_PATIENT to a cardiologist of `branch`, up to the review;
+ * answers the date and time chosen.
+ */
+async function reachReview(page: Page, branch: string) {
+  await signIn(page);
+  await bookDoctor(page, { branch, department: 'Cardiology' });
+  await verifyPatient(page, ONE_PATIENT);
+  await pickFirstPatient(page);
+  const { date, slots } = await openDayWithSlots(page);
+  const time = await chooseFirstSlot(page, slots, date);
+  return { date, time };
 }
 
 async function bookedReference(page: Page) {
@@ -69,12 +60,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
       backend,
     }) => {
       await backend.answerShapes(shapes);
-      await signIn(page);
-      await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
-      await verifyPatient(page, ONE_PATIENT);
-      await pickFirstPatient(page);
-      const { date, slots } = await firstDateWithSlots(page);
-      const time = await chooseFirstSlot(page, slots, date);
+      const { date, time } = await reachReview(page, 'Norvale');
 
       const booking = page.waitForResponse((response) => isMethod('SavePatientDetails3')(response.request()));
       await button(page, 'Confirm').click();
@@ -176,7 +162,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     await expect(button(page, 'Change Patient')).toBeVisible();
     await button(page, 'Proceed to Slots').click();
 
-    const { date, slots } = await firstDateWithSlots(page);
+    const { date, slots } = await openDayWithSlots(page);
     await chooseFirstSlot(page, slots, date);
     const booking = page.waitForRequest(isMethod('SavePatientDetails3'));
     await button(page, 'Confirm').click();
@@ -198,12 +184,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     page.on('request', (request) => {
       if (isMethod('SavePatientDetails3')(request)) bookings.push(request);
     });
-    await signIn(page);
-    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
-    await verifyPatient(page, ONE_PATIENT);
-    await pickFirstPatient(page);
-    const { date, slots } = await firstDateWithSlots(page);
-    await chooseFirstSlot(page, slots, date);
+    await reachReview(page, 'Norvale');
 
     await backend.fault({
       method: 'appointments.SavePatientDetails3',
@@ -247,12 +228,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
         () => (window as unknown as { sharedTexts: { title: string; text: string }[] }).sharedTexts,
       );
 
-    await signIn(page);
-    await bookDoctor(page, { branch: 'Ashwick', department: 'Cardiology' });
-    await verifyPatient(page, ONE_PATIENT);
-    await pickFirstPatient(page);
-    const { date, slots } = await firstDateWithSlots(page);
-    const time = await chooseFirstSlot(page, slots, date);
+    const { date, time } = await reachReview(page, 'Ashwick');
     const doctor = await page.getByTestId('Name value').filter({ visible: true }).first().textContent();
     const speciality = await page.getByTestId('Specialty value').filter({ visible: true }).textContent();
 
@@ -299,12 +275,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
         },
       });
     });
-    await signIn(page);
-    await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
-    await verifyPatient(page, ONE_PATIENT);
-    await pickFirstPatient(page);
-    const { date, slots } = await firstDateWithSlots(page);
-    await chooseFirstSlot(page, slots, date);
+    await reachReview(page, 'Norvale');
     await button(page, 'Confirm').click();
     await expect(page.getByText('Booking Confirmed!')).toBeVisible();
     const reference = await bookedReference(page);

@@ -128,6 +128,19 @@ export async function slotsOfFirstOpenDay(page: Page) {
   return slots;
 }
 
+/**
+ * From the slot step as it opens: its first day answered, the slot cards of the first day that has any,
+ * and that day's date ("09-Mar-2027"), read from the strip's checked card.
+ */
+export async function openDayWithSlots(page: Page) {
+  await visible(page.getByText('Select Slot'));
+  await hidden(page.getByText('Loading slots...'));
+  const slots = await slotsOfFirstOpenDay(page);
+  const day = shown(page, /^date-card-/).and(page.locator('[aria-checked="true"]'));
+  const date = ((await day.getAttribute('data-testid')) ?? '').replace('date-card-', '');
+  return { date, slots };
+}
+
 /** Each screen of the booking, in the order the walk reaches them. */
 export const BOOKING_STEPS = [
   'branch choice',

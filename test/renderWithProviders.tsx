@@ -1,5 +1,6 @@
 // Renders screens the way the app does (safe area, UI kit, navigation), inside a small stack whose history
 // a test chooses, and hands back a navigation ref to read where the app went.
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -56,6 +57,18 @@ export function RouteProbe({ route }: { route: { name: string; params?: object }
       {route.name}
       {route.params ? ` ${JSON.stringify(route.params)}` : ''}
     </Text>
+  );
+}
+
+const Tabs = createBottomTabNavigator();
+
+/** Two tabs standing in for the app's tabs, so a test can see whether they (and their state) stay. */
+export function TwoTabs() {
+  return (
+    <Tabs.Navigator screenOptions={{ headerShown: false }}>
+      <Tabs.Screen name="HomeTab" component={RouteProbe} />
+      <Tabs.Screen name="DoctorsTab" component={RouteProbe} />
+    </Tabs.Navigator>
   );
 }
 

@@ -1,9 +1,8 @@
 // "Cancel" on every booking screen returns to the tabs and takes the booking screens out of the history.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { RouteProbe, renderInStack } from '../../../test/renderWithProviders';
+import { renderInStack, TwoTabs } from '../../../test/renderWithProviders';
 import { getDepartments, getDoctors } from '../../api/AppointmentService';
 import type { RootStackParamList } from '../../app/routes';
 import { DepartmentScreen } from './DepartmentScreen';
@@ -11,18 +10,6 @@ import { DoctorScreen } from './DoctorScreen';
 import { LocationScreen } from './LocationScreen';
 
 jest.mock('../../api/AppointmentService', () => ({ getDepartments: jest.fn(), getDoctors: jest.fn() }));
-
-const Tabs = createBottomTabNavigator();
-
-/** Two tabs standing in for the app's tabs, so a test can see whether their state survives. */
-function TwoTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="HomeTab" component={RouteProbe} />
-      <Tabs.Screen name="DoctorsTab" component={RouteProbe} />
-    </Tabs.Navigator>
-  );
-}
 
 type Step = { name: keyof RootStackParamList; params?: object };
 const LOCATION: Step = { name: 'Location' };

@@ -13,24 +13,6 @@ const PATIENT = toPatientRecord({ fullname: 'Asha Rao', name: 'asha', mobile: '9
 const SLOT = toSlotRecord({ id: 'S-40', date_time: '', slot_time: '10:30 AM', time: '10:30' });
 const confirmation = (message: Record<string, unknown>) => toBookingResult({ message });
 
-// The server's own date, slot and doctor differ from the booking's: the text follows the booking.
-const BOOKED: BookingShareInput = {
-  doctor: DOCTOR,
-  patient: PATIENT,
-  slot: SLOT,
-  date: '09-Mar-2027',
-  locationCode: '5',
-  result: confirmation({
-    RefNo: 'OKB270309-1',
-    status: '1',
-    opcounter: 'C-4',
-    AptDate: '2027-03-09',
-    BookSlot: '10:30',
-    Doctor: 'Dr. L. Ortiz',
-    Location: 'Norvale',
-  }),
-};
-
 const ANSWER = {
   RefNo: 'OKB270309-1',
   status: '1',
@@ -39,6 +21,16 @@ const ANSWER = {
   BookSlot: '10:30',
   Doctor: 'Dr. L. Ortiz',
   Location: 'Norvale',
+};
+
+// The server's own date, slot and doctor differ from the booking's: the text follows the booking.
+const BOOKED: BookingShareInput = {
+  doctor: DOCTOR,
+  patient: PATIENT,
+  slot: SLOT,
+  date: '09-Mar-2027',
+  locationCode: '5',
+  result: confirmation(ANSWER),
 };
 
 const ALL_LINES = [

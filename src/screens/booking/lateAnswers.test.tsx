@@ -1,13 +1,12 @@
 // An answer that arrives after its screen has left the history changes nothing: no navigation from the
 // verification step or the patient step, whichever way the facilitator left while the request ran, and
 // no alert about a screen no longer shown.
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { captureAlerts } from '../../../test/alerts';
 import { deferred, type Deferred } from '../../../test/deferred';
-import { RouteProbe, renderInStack } from '../../../test/renderWithProviders';
+import { renderInStack, TwoTabs } from '../../../test/renderWithProviders';
 import { checkDoctorSlots, getPatientDetails, registerPatient } from '../../api/AppointmentService';
 import { resetPassword, sendPatientOtp, verifyPatientOtp } from '../../api/AuthService';
 import type { BookingDoctor, RegistrationAnswer } from '../../api/types';
@@ -30,18 +29,6 @@ jest.mock('../../api/AppointmentService', () => ({
 
 configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20_000);
-
-const Tabs = createBottomTabNavigator();
-
-/** Two tabs standing in for the app's tabs, so a test can see whether they stay in the history. */
-function TwoTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="HomeTab" component={RouteProbe} />
-      <Tabs.Screen name="DoctorsTab" component={RouteProbe} />
-    </Tabs.Navigator>
-  );
-}
 
 const DOCTOR: BookingDoctor = {
   id: 'D-7',
