@@ -1,10 +1,14 @@
 /** @jest-environment node */
 import NetInfo from '@react-native-community/netinfo';
 
+import * as SecureStore from 'expo-secure-store';
+
 import { loopbackBackendForFile } from '../../test/backend';
+import { deferred } from '../../test/deferred';
 import { AlertDialog } from '../platform/alertDialog';
+import { beginSignIn, endSignIn, expireSignIn, currentSignIn, onExpiry } from '../session/signInMark';
 import { getToken, KEYS, saveToken } from '../storage/SecureTokenStore';
-import { ApiClient, createApiClient } from './ApiClient';
+import { ApiClient, backendAddress, createApiClient, DirectClient } from './ApiClient';
 
 jest.mock('../platform/alertDialog', () => ({ AlertDialog: { alert: jest.fn() } }));
 
@@ -60,6 +64,7 @@ describe('authorization header', () => {
   });
 
   it('clears both tokens on a 401 and sends later requests without the header', async () => {
+    beginSignIn();
     await saveToken(KEYS.USER_TOKEN, 'expired');
     await saveToken(KEYS.ACCESS_TOKEN, 'expired');
     server.setHandler(() => ({ status: 401, body: { message: 'expired' } }));
@@ -155,10 +160,38 @@ describe('transport alerts', () => {
     expect(server.requests).toHaveLength(1);
   });
 
-  it('two requests failing with 401 together each show "Session Expired"', async () => {
+  it('of two requests of one session failing with 401 together, only the first ends it and alerts', async () => {
+    beginSignIn();
+    const expiries = jest.fn();
+    const stop = onExpiry(expiries);
     server.setHandler(() => ({ status: 401, body: {} }));
     await Promise.all([failureOf(ApiClient.get(DEPT)), failureOf(ApiClient.get(DEPT))]);
-    expect(alertTitles()).toEqual(['Session Expired', 'Session Expired']);
+    stop();
+    expect(alertTitles()).toEqual(['Session Expired']);
+    expect(expiries).toHaveBeenCalledTimes(1);
+    expect(currentSignIn()).toBeUndefined();
+  });
+
+  it('clears the tokens before it says the session has expired', async () => {
+    beginSignIn();
+    await saveToken(KEYS.USER_TOKEN, 'expired');
+    const cleared = deferred<void>();
+    const deleteItem = jest.mocked(SecureStore.deleteItemAsync);
+    const realDelete = deleteItem.getMockImplementation();
+    deleteItem.mockImplementationOnce(async (key, options) => {
+      await cleared.promise;
+      await realDelete?.(key, options);
+    });
+    server.setHandler(() => ({ status: 401, body: {} }));
+    const failure = failureOf(ApiClient.get(DEPT));
+    await new Promise((resolve) => setImmediate(resolve));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(server.requests).toHaveLength(1);
+    expect(alert).not.toHaveBeenCalled();
+    cleared.resolve();
+    await failure;
+    expect(alertTitles()).toEqual(['Session Expired']);
+    expect(await getToken(KEYS.USER_TOKEN)).toBeNull();
   });
 
   it('a request marked `_retry` that meets another 401 shows nothing more and clears nothing', async () => {
@@ -185,5 +218,107 @@ describe('transport alerts', () => {
       await failureOf(ApiClient.post(LOGIN, {}, { skipErrorHandler: true }));
       expect(alertTitles()).toEqual(['No Internet Connection']);
     });
+  });
+});
+
+describe("a 401 concerns only the sign-in that sent the request", () => {
+  it.each([
+    ['signed out since', () => endSignIn()],
+    [
+      'signed out, and another sign-in begun',
+      () => {
+        endSignIn();
+        beginSignIn();
+      },
+    ],
+    ['already expired by another answer', () => expireSignIn(currentSignIn())],
+  ])('an answer that arrives %s clears nothing and says nothing', async (_, meanwhile) => {
+    beginSignIn();
+    await saveToken(KEYS.USER_TOKEN, 'first');
+    const answer = deferred<void>();
+    server.setHandler(async () => {
+      await answer.promise;
+      return { status: 401, body: {} };
+    });
+    const late = failureOf(ApiClient.get(DEPT));
+    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    meanwhile();
+    await saveToken(KEYS.USER_TOKEN, 'second');
+    await saveToken(KEYS.ACCESS_TOKEN, 'second');
+    answer.resolve();
+    expect((await late).response).toMatchObject({ status: 401 });
+    expect(alert).not.toHaveBeenCalled();
+    expect(await getToken(KEYS.USER_TOKEN)).toBe('second');
+    expect(await getToken(KEYS.ACCESS_TOKEN)).toBe('second');
+  });
+
+  it('a refused sign-in still says "Session Expired" before its own message, signed in or not', async () => {
+    endSignIn();
+    server.setHandler(() => ({ status: 401, body: {} }));
+    await failureOf(ApiClient.post(LOGIN, { mobile: '1', password: '2' }));
+    expect(alertTitles()).toEqual(['Session Expired']);
+  });
+});
+
+describe('a quiet request (the automatic second try)', () => {
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['status 503', { status: 503 }],
+  ])('raises no alert on %s, and still fails', async (_, reply) => {
+    server.setHandler(() => reply);
+    await failureOf(ApiClient.get(DEPT, { quiet: true }));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('raises no alert offline', async () => {
+    netInfoFetch.mockResolvedValue({ isConnected: false } as never);
+    await failureOf(ApiClient.get(DEPT, { quiet: true }));
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('still ends the session on a 401, without an alert', async () => {
+    beginSignIn();
+    await saveToken(KEYS.USER_TOKEN, 'expired');
+    const expiries = jest.fn();
+    const stop = onExpiry(expiries);
+    server.setHandler(() => ({ status: 401, body: {} }));
+    await failureOf(ApiClient.get(DEPT, { quiet: true }));
+    stop();
+    expect(alert).not.toHaveBeenCalled();
+    expect(expiries).toHaveBeenCalledTimes(1);
+    expect(await getToken(KEYS.USER_TOKEN)).toBeNull();
+  });
+});
+
+describe('the direct requests', () => {
+  it('end the session on a 401 without an alert and without clearing a token', async () => {
+    beginSignIn();
+    await saveToken(KEYS.USER_TOKEN, 'kept');
+    const expiries = jest.fn();
+    const stop = onExpiry(expiries);
+    server.setHandler(() => ({ status: 401, body: {} }));
+    await failureOf(DirectClient.post(backendAddress(DEPT), {}));
+    await failureOf(DirectClient.post(backendAddress(DEPT), {}));
+    stop();
+    expect(expiries).toHaveBeenCalledTimes(1);
+    expect(alert).not.toHaveBeenCalled();
+    expect(await getToken(KEYS.USER_TOKEN)).toBe('kept');
+  });
+});
+
+describe('aborting', () => {
+  it("stops a request when its signal aborts, without an alert", async () => {
+    const answer = deferred<void>();
+    server.setHandler(async () => {
+      await answer.promise;
+      return { body: {} };
+    });
+    const controller = new AbortController();
+    const request = failureOf(ApiClient.get(DEPT, { signal: controller.signal }));
+    while (server.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    controller.abort();
+    expect(await request).toMatchObject({ code: 'ERR_CANCELED' });
+    answer.resolve();
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -12,6 +12,12 @@ import { Config } from '../app/config';
 import { AlertDialog } from '../platform/alertDialog';
 import { isKnownOffline } from '../platform/connectivity';
 import { clearExpiredTokens } from '../session/credentials';
+import {
+  announceExpiry,
+  currentSignIn,
+  expireSignIn,
+  type SignInMark,
+} from '../session/signInMark';
 import { getToken, KEYS } from '../storage/SecureTokenStore';
 import { alertNoConnection } from './connectionAlert';
 
@@ -21,8 +27,18 @@ declare module 'axios' {
     skipErrorHandler?: boolean;
     /** Set by the response step on a request whose answer had status 401. */
     _retry?: boolean;
+    /**
+     * Raise no alert for this request's failure: an automatic second try, whose first try has already
+     * said what went wrong. A 401 still ends the session.
+     */
+    quiet?: boolean;
+    /** The sign-in the request was sent under, noted by the request step. */
+    signIn?: SignInMark;
   }
 }
+
+/** What a caller may hand a request: the read's abort signal, and whether it is a silent second try. */
+export type RequestOptions = { signal?: AbortSignal; quiet?: boolean };
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
@@ -31,7 +47,11 @@ export const OFFLINE_MESSAGE = 'No Internet Connection';
 /** The pipeline's own failure when the device is known to be offline; it arises before any request exists. */
 export class ConnectivityError extends Error {
   readonly isNetworkError = true;
-  constructor() {
+  /**
+   * It carries none of the request's options (so `skipErrorHandler` never applies to it), only whether
+   * the request was a quiet second try.
+   */
+  constructor(readonly isQuiet = false) {
     super(OFFLINE_MESSAGE);
     this.name = 'ConnectivityError';
   }
@@ -40,12 +60,16 @@ export class ConnectivityError extends Error {
 // Sign-in requests must never carry a facilitator token.
 const SIGN_IN_PATHS = ['authenticate.login', 'authenticate.token'];
 
+const isSignInRequest = (address: string | undefined) =>
+  SIGN_IN_PATHS.some((path) => (address ?? '').includes(path));
+
 async function beforeRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  // Noted first: the token read below can only belong to this sign-in or a later one.
+  config.signIn = currentSignIn();
   if (await isKnownOffline()) {
-    throw new ConnectivityError();
+    throw new ConnectivityError(config.quiet === true);
   }
-  const address = config.url ?? '';
-  if (SIGN_IN_PATHS.some((path) => address.includes(path))) {
+  if (isSignInRequest(config.url)) {
     return config;
   }
   // Read afresh for every request, so a sign-in or a cleared session takes effect at once.
@@ -82,12 +106,14 @@ async function afterFailure(failure: unknown): Promise<never> {
   if (config?.skipErrorHandler) {
     throw failure;
   }
+  const isQuiet = config?.quiet === true || (failure instanceof ConnectivityError && failure.isQuiet);
   if (isConnectivityFailure(failure)) {
-    alertNoConnection();
+    if (!isQuiet) alertNoConnection();
     throw failure;
   }
   const status = failure instanceof AxiosError ? failure.response?.status : undefined;
   if (status !== 401 || !config || config._retry) {
+    if (isQuiet) throw failure;
     if (status !== undefined && status >= 500) {
       AlertDialog.alert(
         'Service Unavailable',
@@ -100,8 +126,18 @@ async function afterFailure(failure: unknown): Promise<never> {
     throw failure;
   }
   config._retry = true;
+  // A refused sign-in says so before its own "Login Failed". Any other 401 concerns the sign-in it was
+  // sent under, and only while that is still the current one: once it has ended (signed out, already
+  // expired, or another facilitator signed in since) the answer changes nothing.
+  const isSignIn = isSignInRequest(config.url);
+  if (!isSignIn && !expireSignIn(config.signIn)) {
+    throw failure;
+  }
   await clearExpiredTokens();
-  AlertDialog.alert('Session Expired', 'Your session has expired. Please login again.', [{ text: 'OK' }]);
+  if (!isQuiet) {
+    AlertDialog.alert('Session Expired', 'Your session has expired. Please login again.', [{ text: 'OK' }]);
+  }
+  if (!isSignIn) announceExpiry();
   throw failure;
 }
 
@@ -136,6 +172,23 @@ export const ADMISSIONS_TIMEOUT_MS = 150000;
  * clearing. Callers set their own headers and send to `backendAddress(path)`.
  */
 export const DirectClient = axios.create({ timeout: DIRECT_TIMEOUT_MS });
+
+// The direct requests raise no alert and clear no token, but a 401 still ends the sign-in they were sent
+// under, so the sign-in opens instead of lists that stay empty for the rest of the day.
+DirectClient.interceptors.request.use((config) => {
+  config.signIn = currentSignIn();
+  return config;
+});
+DirectClient.interceptors.response.use(
+  (answer) => answer,
+  (failure: unknown) => {
+    const config = failure instanceof AxiosError ? failure.config : undefined;
+    if (failure instanceof AxiosError && failure.response?.status === 401 && expireSignIn(config?.signIn)) {
+      announceExpiry();
+    }
+    throw failure;
+  },
+);
 
 /** The backend's full address for a method path. */
 export function backendAddress(path: string): string {

@@ -7,7 +7,13 @@ import { AxiosError } from 'axios';
 
 import { logError } from '../platform/log';
 import { getToken, KEYS } from '../storage/SecureTokenStore';
-import { ADMISSIONS_TIMEOUT_MS, ApiClient, backendAddress, DirectClient } from './ApiClient';
+import {
+  ADMISSIONS_TIMEOUT_MS,
+  ApiClient,
+  backendAddress,
+  DirectClient,
+  type RequestOptions,
+} from './ApiClient';
 import { firstPresent } from './wireGuards';
 import {
   redactHeaders,
@@ -51,9 +57,9 @@ function isFilter(value: string | undefined): value is string {
   return value !== undefined && value !== '' && value !== 'All';
 }
 
-export async function getDepartments(): Promise<Department[]> {
+export async function getDepartments(options: RequestOptions = {}): Promise<Department[]> {
   try {
-    const answer = await ApiClient.get(`${APPOINTMENTS}get_dept`);
+    const answer = await ApiClient.get(`${APPOINTMENTS}get_dept`, { ...options });
     return toDepartments(answer.data);
   } catch (error) {
     logError('getDepartments Error:', error);
@@ -62,12 +68,16 @@ export async function getDepartments(): Promise<Department[]> {
 }
 
 /** `location` is a branch's display name ("Norvale"), not its code. */
-export async function getDoctors(department?: string, location?: string): Promise<Doctor[]> {
+export async function getDoctors(
+  department?: string,
+  location?: string,
+  options: RequestOptions = {},
+): Promise<Doctor[]> {
   const params: Record<string, string> = {};
   if (isFilter(department)) params.dept = department;
   if (isFilter(location)) params.loc = location;
   try {
-    const answer = await ApiClient.get(`${APPOINTMENTS}get_doctors`, { params });
+    const answer = await ApiClient.get(`${APPOINTMENTS}get_doctors`, { params, ...options });
     return toDoctors(answer.data, department, location);
   } catch (error) {
     logError('getDoctors Error:', error);
@@ -75,10 +85,15 @@ export async function getDoctors(department?: string, location?: string): Promis
   }
 }
 
-export async function getPatientDetails(mobile: string, location: string): Promise<PatientEntry[]> {
+export async function getPatientDetails(
+  mobile: string,
+  location: string,
+  options: RequestOptions = {},
+): Promise<PatientEntry[]> {
   try {
     const answer = await ApiClient.get(`${APPOINTMENTS}get_patlist`, {
       params: { mobileno: mobile, loc: location },
+      ...options,
     });
     return toPatientEntries(answer.data);
   } catch (error) {
@@ -124,10 +139,12 @@ export async function checkDoctorSlots(
   doctorCode: WireText,
   locationCode: WireText,
   date: string,
+  options: RequestOptions = {},
 ): Promise<Slot[]> {
   try {
     const answer = await ApiClient.get(`${APPOINTMENTS}check_doctor_slots`, {
       params: { Doccd: doctorCode, loc: locationCode, date },
+      ...options,
     });
     return toOpenSlots(answer.data);
   } catch (error) {
@@ -163,7 +180,11 @@ function logDirectFailure(error: unknown): void {
   }
 }
 
-export async function getAppointments(mobile: string, locationCode = ''): Promise<AppointmentRecord[]> {
+export async function getAppointments(
+  mobile: string,
+  locationCode = '',
+  { signal }: RequestOptions = {},
+): Promise<AppointmentRecord[]> {
   try {
     const token = await getToken(KEYS.USER_TOKEN);
     if (!token) throw new Error(NOT_LOGGED_IN);
@@ -172,6 +193,7 @@ export async function getAppointments(mobile: string, locationCode = ''): Promis
     form.append('loc', locationCode);
     const answer = await DirectClient.post(backendAddress(`${APPOINTMENTS}get_aptlist`), form.toString(), {
       headers: { Authorization: `token ${token}`, 'Content-Type': FORM },
+      signal,
     });
     return toAppointments(answer.data);
   } catch (error) {
@@ -182,7 +204,11 @@ export async function getAppointments(mobile: string, locationCode = ''): Promis
 
 const ADMITTED_BANNER = '========== ADMITTED PATIENTS API ERROR ==========';
 
-export async function getAdmittedPatients(mobile: string, locationCode = ''): Promise<AppointmentRecord[]> {
+export async function getAdmittedPatients(
+  mobile: string,
+  locationCode = '',
+  { signal }: RequestOptions = {},
+): Promise<AppointmentRecord[]> {
   try {
     const token = await getToken(KEYS.ACCESS_TOKEN);
     if (!token) throw new Error(NO_ACCESS_TOKEN);
@@ -192,6 +218,7 @@ export async function getAdmittedPatients(mobile: string, locationCode = ''): Pr
       {
         headers: { Authorization: `token ${token}`, 'Content-Type': 'application/json' },
         timeout: ADMISSIONS_TIMEOUT_MS,
+        signal,
       },
     );
     return toAdmittedPatients(answer.data);

@@ -68,7 +68,15 @@ export async function sendPatientOtp(mobile: string): Promise<unknown> {
   return answer.data;
 }
 
-export async function verifyPatientOtp(mobile: string, otp: string): Promise<string | null> {
+/**
+ * `shouldStore`, asked once the answer is in, tells whether the check still belongs to anyone: a check
+ * whose screen has gone, or whose number was changed meanwhile, stores nothing.
+ */
+export async function verifyPatientOtp(
+  mobile: string,
+  otp: string,
+  { shouldStore = () => true }: { shouldStore?: () => boolean } = {},
+): Promise<string | null> {
   try {
     const answer = await ApiClient.post(`${APPOINTMENTS}verify_otp`, { mobile, otp });
     const body: unknown = answer.data;
@@ -80,8 +88,10 @@ export async function verifyPatientOtp(mobile: string, otp: string): Promise<str
       ),
     );
     if (token !== undefined) {
-      await saveToken(KEYS.SESSION_TOKEN, token);
-      await saveToken(KEYS.VERIFIED_MOBILE, mobile);
+      if (shouldStore()) {
+        await saveToken(KEYS.SESSION_TOKEN, token);
+        await saveToken(KEYS.VERIFIED_MOBILE, mobile);
+      }
       return token;
     }
     const message = field(body, 'message');
@@ -89,7 +99,7 @@ export async function verifyPatientOtp(mobile: string, otp: string): Promise<str
       (typeof message === 'string' && VERIFIED_MESSAGES.includes(message)) ||
       field(body, 'success') === true
     ) {
-      await saveToken(KEYS.VERIFIED_MOBILE, mobile);
+      if (shouldStore()) await saveToken(KEYS.VERIFIED_MOBILE, mobile);
       return 'verified';
     }
     return null;

@@ -10,6 +10,7 @@ import {
   registerPatient,
   savePatientDetails,
 } from './AppointmentService';
+import type { RequestOptions } from './ApiClient';
 import { resetPassword } from './AuthService';
 import { buildBookingPayload, type BookingInput } from './bookingPayload';
 import { getYouTubeContent, type ContentType } from './MediaService';
@@ -37,38 +38,59 @@ import {
   type Slot,
 } from './model';
 
-export const fetchDepartments = async (): Promise<Department[]> =>
-  (await getDepartments()).map(toDepartmentRecord);
+export const fetchDepartments = async (options?: RequestOptions): Promise<Department[]> =>
+  (await getDepartments(options)).map(toDepartmentRecord);
 
 /** `location` is a branch's display name ("Norvale"); absent or "All" filters nothing. */
-export const fetchDoctors = async (department?: string, location?: string): Promise<Doctor[]> =>
-  (await getDoctors(department, location)).map(toDoctorRecord);
+export const fetchDoctors = async (
+  department?: string,
+  location?: string,
+  options?: RequestOptions,
+): Promise<Doctor[]> => (await getDoctors(department, location, options)).map(toDoctorRecord);
 
 /** `location` is a branch code. */
-export const fetchPatients = async (mobile: string, location: string): Promise<Patient[]> =>
-  (await getPatientDetails(mobile, location)).map(toPatientRecord);
+export const fetchPatients = async (
+  mobile: string,
+  location: string,
+  options?: RequestOptions,
+): Promise<Patient[]> => (await getPatientDetails(mobile, location, options)).map(toPatientRecord);
 
 export const registerNewPatient = async (patient: NewPatient): Promise<Registration> =>
   toRegistration(await registerPatient(patient));
 
 /** `date` reads like "09-Mar-2025". */
-export const fetchOpenSlots = async (doctorId: string, locationCode: string, date: string): Promise<Slot[]> =>
-  (await checkDoctorSlots(doctorId, locationCode, date)).map(toSlotRecord);
+export const fetchOpenSlots = async (
+  doctorId: string,
+  locationCode: string,
+  date: string,
+  options?: RequestOptions,
+): Promise<Slot[]> => (await checkDoctorSlots(doctorId, locationCode, date, options)).map(toSlotRecord);
 
 export const bookAppointment = async (booking: BookingInput): Promise<BookingResult> =>
   toBookingResult(await savePatientDetails(buildBookingPayload(booking)));
 
-export const fetchAppointments = async (mobile: string, branchCode: string): Promise<Appointment[]> =>
-  (await getAppointments(mobile, branchCode)).map(toAppointment);
+export const fetchAppointments = async (
+  mobile: string,
+  branchCode: string,
+  options?: RequestOptions,
+): Promise<Appointment[]> => (await getAppointments(mobile, branchCode, options)).map(toAppointment);
 
-export const fetchAdmissions = async (mobile: string, branchCode: string): Promise<AdmissionRecord[]> =>
-  (await getAdmittedPatients(mobile, branchCode)).map(toAdmissionRecord);
+export const fetchAdmissions = async (
+  mobile: string,
+  branchCode: string,
+  options?: RequestOptions,
+): Promise<AdmissionRecord[]> =>
+  (await getAdmittedPatients(mobile, branchCode, options)).map(toAdmissionRecord);
 
 /** Every page holds 20 items at most. */
 export const MEDIA_PAGE_SIZE = 20;
 
-export const fetchMediaPage = async (page: number, contentType: ContentType): Promise<MediaItem[]> =>
-  (await getYouTubeContent(page, MEDIA_PAGE_SIZE, contentType)).map(toMediaRecord);
+export const fetchMediaPage = async (
+  page: number,
+  contentType: ContentType,
+  options?: RequestOptions,
+): Promise<MediaItem[]> =>
+  (await getYouTubeContent(page, MEDIA_PAGE_SIZE, contentType, options)).map(toMediaRecord);
 
 export const changePassword = async (newPassword: string, confirmPassword: string): Promise<PasswordReset> =>
   toPasswordReset(await resetPassword(newPassword, confirmPassword));

@@ -1,5 +1,6 @@
 // The root stack: every route of the app in one place. Its screens follow the session: signed out, only
-// "Login"; signed in, the tabs and everything reached from them. Every start is signed out, whatever
+// "Login"; signed in, the tabs and everything reached from them (and, once the session has expired, the
+// sign-in over them until the facilitator signs in again). Every start is signed out, whatever
 // credentials are stored, and asks for a guest token in the background once.
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { HeaderTitle } from '@react-navigation/elements';
@@ -7,9 +8,11 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { loadAuthService } from '../api/onDemand';
+import { useCoveredContent } from '../platform/coveredContent';
 import { logError } from '../platform/log';
 import { useSession } from '../session/SessionProvider';
 // The first screen shown, so not fetched on demand.
@@ -17,6 +20,7 @@ import { useSession } from '../session/SessionProvider';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { headerBackOptions } from './headerBack';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { SignInCover } from './SignInCover';
 import type { RootStackParamList } from './routes';
 
 // Sign-in is part of the first download; every other screen arrives on demand (prefetched once it shows).
@@ -75,7 +79,9 @@ const withHeader = (title: string): NativeStackNavigationOptions => ({
 });
 
 export function AppNavigator() {
-  const { isSignedIn } = useSession();
+  const { isSignedIn, isExpired, mobile, historyKey } = useSession();
+  const content = useRef<View>(null);
+  const coveredProps = useCoveredContent(content, isExpired);
   useEffect(() => {
     loadAuthService()
       .then(({ getGuestToken }) => getGuestToken())
@@ -83,7 +89,10 @@ export function AppNavigator() {
   }, []);
 
   return (
-    <NavigationContainer ref={rootNavigation} onReady={prefetchScreens}>
+    <>
+      <View style={styles.content} ref={content} {...coveredProps}>
+        {/* A new key when another facilitator takes over an expired session: the history starts anew. */}
+        <NavigationContainer key={historyKey} ref={rootNavigation} onReady={prefetchScreens}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         {isSignedIn ? (
           <Stack.Group>
@@ -114,6 +123,11 @@ export function AppNavigator() {
           <Stack.Screen name="Login" component={LoginScreen} />
         )}
       </Stack.Navigator>
-    </NavigationContainer>
+        </NavigationContainer>
+      </View>
+      {isExpired ? <SignInCover mobile={mobile} /> : null}
+    </>
   );
 }
+
+const styles = StyleSheet.create({ content: { flex: 1 } });

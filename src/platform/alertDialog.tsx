@@ -9,9 +9,43 @@ export type AlertButton = {
   style?: 'default' | 'cancel' | 'destructive';
 };
 
+// The dialogs still open, counted by their buttons: a native alert closes only through one of them (on
+// Android it cannot be dismissed by a tap beside it).
+let openCount = 0;
+let waiting: (() => void)[] = [];
+
+function settleWaiting(): void {
+  // A button's own action may raise the next dialog: look once that has run.
+  queueMicrotask(() => {
+    if (openCount > 0) return;
+    const ready = waiting;
+    waiting = [];
+    ready.forEach((run) => run());
+  });
+}
+
 export const AlertDialog = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
-    Alert.alert(title, message, buttons);
+    // The platform's own single dismiss button, named, so its press is seen too.
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
+    openCount += 1;
+    Alert.alert(
+      title,
+      message,
+      shown.map((button) => ({
+        ...button,
+        onPress: () => {
+          button.onPress?.();
+          openCount -= 1;
+          settleWaiting();
+        },
+      })),
+    );
+  },
+  /** Runs `then` once no dialog is open (at once, in a microtask, when none is). */
+  whenAllClosed(then: () => void): void {
+    waiting.push(then);
+    settleWaiting();
   },
 };
 

@@ -35,10 +35,27 @@ function subscribe(listener: () => void): () => void {
 
 const currentQueue = () => queue;
 
+let waiting: (() => void)[] = [];
+
+function settleWaiting(): void {
+  // A button's own action may raise the next dialog: look once that has run.
+  queueMicrotask(() => {
+    if (queue.length > 0) return;
+    const ready = waiting;
+    waiting = [];
+    ready.forEach((run) => run());
+  });
+}
+
 export const AlertDialog = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
     publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+  },
+  /** Runs `then` once no dialog is open (at once, in a microtask, when none is). */
+  whenAllClosed(then: () => void): void {
+    waiting.push(then);
+    settleWaiting();
   },
 };
 
@@ -69,6 +86,7 @@ export function AlertHost() {
   const choose = (button: AlertButton) => {
     publish(queue.filter((alert) => alert.id !== current.id));
     button.onPress?.();
+    settleWaiting();
   };
   const cancelButton = current.buttons.find((button) => button.style === 'cancel');
   const titleId = `alert-title-${current.id}`;

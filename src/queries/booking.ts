@@ -14,7 +14,7 @@ import {
   fetchPatients,
   registerNewPatient,
 } from '../api/records';
-import { useSingleSend } from './shared';
+import { readOptions, useSingleSend } from './shared';
 
 export const bookingKeys = {
   departments: () => ['departments'] as const,
@@ -38,14 +38,18 @@ function useCopyAwareMode(queryKey: readonly unknown[]) {
 
 export function useDepartmentsQuery() {
   const queryKey = bookingKeys.departments();
-  return useQuery({ queryKey, queryFn: fetchDepartments, networkMode: useCopyAwareMode(queryKey) });
+  return useQuery({
+    queryKey,
+    queryFn: (context) => fetchDepartments(readOptions(context)),
+    networkMode: useCopyAwareMode(queryKey),
+  });
 }
 
 export function useDoctorsQuery(department: string | undefined, location: string | undefined) {
   const queryKey = bookingKeys.doctors(department, location);
   return useQuery({
     queryKey,
-    queryFn: () => fetchDoctors(department, location),
+    queryFn: (context) => fetchDoctors(department, location, readOptions(context)),
     networkMode: useCopyAwareMode(queryKey),
   });
 }
@@ -53,7 +57,7 @@ export function useDoctorsQuery(department: string | undefined, location: string
 export function usePatientsQuery(mobile: string, location: string) {
   return useQuery({
     queryKey: bookingKeys.patients(mobile, location),
-    queryFn: () => fetchPatients(mobile, location),
+    queryFn: (context) => fetchPatients(mobile, location, readOptions(context)),
     gcTime: 0,
   });
 }
@@ -61,36 +65,42 @@ export function usePatientsQuery(mobile: string, location: string) {
 export function useSlotsQuery(doctorId: string, locationCode: string, date: string) {
   return useQuery({
     queryKey: bookingKeys.slots(doctorId, locationCode, date),
-    queryFn: () => fetchOpenSlots(doctorId, locationCode, date),
+    queryFn: (context) => fetchOpenSlots(doctorId, locationCode, date, readOptions(context)),
     gcTime: 0,
   });
 }
 
-export function useRegistrationMutation() {
+export function useRegistrationMutation(isShown?: () => boolean) {
   return useSingleSend({
     mutationKey: ['registration'],
     mutationFn: (patient: NewPatient) => registerNewPatient(patient),
+    isShown,
   });
 }
 
-export function useBookingMutation() {
+export function useBookingMutation(isShown?: () => boolean) {
   return useSingleSend({
     mutationKey: ['booking'],
     mutationFn: (booking: BookingInput) => bookAppointment(booking),
+    isShown,
   });
 }
 
 /** The one-time code to the patient's number, and its check; both share one busy state on the screen. */
-export function useSendCodeMutation() {
+export function useSendCodeMutation(isShown?: () => boolean) {
   return useSingleSend({
     mutationKey: ['patient-code'],
     mutationFn: (mobile: string) => sendPatientOtp(mobile),
+    isShown,
   });
 }
 
-export function useVerifyCodeMutation() {
+/** A check whose answer no longer belongs to anyone (the screen gone, the number changed) stores nothing. */
+export function useVerifyCodeMutation(isShown?: () => boolean) {
   return useSingleSend({
     mutationKey: ['patient-code'],
-    mutationFn: ({ mobile, code }: { mobile: string; code: string }) => verifyPatientOtp(mobile, code),
+    mutationFn: ({ mobile, code }: { mobile: string; code: string }, isCurrent) =>
+      verifyPatientOtp(mobile, code, { shouldStore: isCurrent }),
+    isShown,
   });
 }

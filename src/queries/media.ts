@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 
 import type { ContentType, MediaItem } from '../api/model';
 import { fetchMediaPage } from '../api/records';
+import { readOptions } from './shared';
 
 export const mediaKeys = { feed: (contentType: ContentType) => ['media', contentType] as const };
 
@@ -12,7 +13,7 @@ export function useMediaFeedQuery(contentType: ContentType) {
   const client = useQueryClient();
   const query = useInfiniteQuery({
     queryKey: mediaKeys.feed(contentType),
-    queryFn: ({ pageParam }) => fetchMediaPage(pageParam, contentType),
+    queryFn: (context) => fetchMediaPage(context.pageParam, contentType, readOptions(context)),
     initialPageParam: 1,
     // The feed says nothing of its end: there is always a next page to ask for, an empty one adds nothing.
     getNextPageParam: (_lastPage, _pages, lastPageParam) => lastPageParam + 1,

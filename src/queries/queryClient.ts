@@ -1,6 +1,6 @@
 // The one cache of server answers. Reads ask once more after a short pause when the connection dropped
 // for a moment (phones lose the network on the move); any other failure shows at once, since asking again
-// would only repeat the pipeline's alert. Sends are never repeated: a booking or a registration sent twice
+// would only repeat the pipeline's alert, and the second try itself is silent. Sends are never repeated: a booking or a registration sent twice
 // is made twice.
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
@@ -11,8 +11,13 @@ import { watchConnectivity } from '../platform/connectivity';
 /** The pause before a read is asked for again. */
 export const RETRY_DELAY_MS = 1000;
 
+/**
+ * One more try, and only for a connection that dropped for a moment: not while the device says it has no
+ * connection at all, where the second try could only fail again. The second try raises no alert of its
+ * own (see `readOptions`), so one failure says so once.
+ */
 export function shouldRetryRead(failureCount: number, error: unknown): boolean {
-  return failureCount < 1 && isMomentaryFailure(error);
+  return failureCount < 1 && isMomentaryFailure(error) && onlineManager.isOnline();
 }
 
 export function createQueryClient(): QueryClient {

@@ -1,8 +1,10 @@
 // The appointment lists of the facilitator's number. Personal: never kept once no screen shows them, so a
 // list is always its screen's own load.
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, type QueryFunctionContext } from '@tanstack/react-query';
+import type { RequestOptions } from '../api/ApiClient';
 
 import { fetchAdmissions, fetchAppointments } from '../api/records';
+import { readOptions } from './shared';
 
 export const recordKeys = {
   appointments: (mobile: string, branchCode: string) => ['appointments', mobile, branchCode] as const,
@@ -15,19 +17,24 @@ export const recordKeys = {
  */
 function useRecordList<Records>(
   queryKey: readonly unknown[],
-  fetchList: () => Promise<Records>,
+  fetchList: (options: RequestOptions) => Promise<Records>,
   mobile: string,
   enabled: boolean,
 ) {
-  return useQuery({ queryKey, queryFn: fetchList, enabled: enabled && mobile !== '', gcTime: 0 });
+  return useQuery({
+    queryKey,
+    queryFn: (context: QueryFunctionContext) => fetchList(readOptions(context)),
+    enabled: enabled && mobile !== '',
+    gcTime: 0,
+  });
 }
 
 export function useAppointmentsQuery(mobile: string, branchCode: string, enabled = true) {
-  const fetchList = () => fetchAppointments(mobile, branchCode);
+  const fetchList = (options: RequestOptions) => fetchAppointments(mobile, branchCode, options);
   return useRecordList(recordKeys.appointments(mobile, branchCode), fetchList, mobile, enabled);
 }
 
 export function useAdmissionsQuery(mobile: string, branchCode: string, enabled = true) {
-  const fetchList = () => fetchAdmissions(mobile, branchCode);
+  const fetchList = (options: RequestOptions) => fetchAdmissions(mobile, branchCode, options);
   return useRecordList(recordKeys.admissions(mobile, branchCode), fetchList, mobile, enabled);
 }

@@ -1,13 +1,26 @@
-// The signed-in session: whether a facilitator is signed in, with which number, and the two ways in and
-// out. The navigators choose their screens from it, so signing in or out needs no change of history, and
-// no back gesture leads from the sign-in screen to the tabs. Every start is signed out, whatever is
-// stored: the sign-in screen comes first.
+// The signed-in session: whether a facilitator is signed in, with which number, and the ways in and out.
+// The navigators choose their screens from it, so signing in or out needs no change of history, and no
+// back gesture leads from the sign-in screen to the tabs. Every start is signed out, whatever is stored:
+// the sign-in screen comes first. A session the server has ended (status 401) is "expired": the screens
+// stay as they were under a sign-in of their own, and signing in again with the same number goes on
+// where the facilitator was.
 import { useMutation, useQueryClient } from '@tanstack/react-query';
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import { loadAuthService } from '../api/onDemand';
+import { AlertDialog } from '../platform/alertDialog';
 import { isKeptBetweenStarts } from '../queries/persistence';
-import { clearSignedInCredentials } from './credentials';
+import { clearPatientVerification, clearSignedInCredentials } from './credentials';
+import { beginSignIn, endSignIn, onExpiry, signInGeneration } from './signInMark';
 
 /** The request pipeline could not be fetched (no connection when the app started): nothing was sent. */
 export class SignInUnavailable extends Error {
@@ -19,7 +32,10 @@ export class SignInUnavailable extends Error {
 
 type Credentials = { mobile: string; password: string };
 
-type SignInState = { isSignedIn: false } | { isSignedIn: true; mobile: string };
+type SessionState =
+  | { status: 'signedOut' }
+  | { status: 'signedIn'; mobile: string }
+  | { status: 'expired'; mobile: string };
 
 function useSignInMutation(onSignedIn: (mobile: string) => void) {
   const client = useQueryClient();
@@ -49,9 +65,14 @@ function useSignInMutation(onSignedIn: (mobile: string) => void) {
 }
 
 export type Session = {
+  /** True from a sign-in until the sign-out, an expired session included. */
   isSignedIn: boolean;
-  /** The number the facilitator signed in with; empty while signed out. */
+  /** The server has ended the session: the sign-in lies over the screens until the facilitator signs in. */
+  isExpired: boolean;
+  /** The number the facilitator signed in with (the expired session's, while expired); empty signed out. */
   mobile: string;
+  /** Changes when another facilitator takes over an expired session: the history starts again at Home. */
+  historyKey: number;
   signIn: (credentials: Credentials, options?: { onError?: (error: Error) => void }) => void;
   isSigningIn: boolean;
   /** Clears the five keys in order, drops every personal answer, and shows the sign-in screen. */
@@ -62,26 +83,75 @@ const SessionContext = createContext<Session | null>(null);
 
 export function SessionProvider({ children }: { children: ReactNode }) {
   const client = useQueryClient();
-  const [state, setState] = useState<SignInState>({ isSignedIn: false });
-  const { signIn, isSigningIn } = useSignInMutation((mobile) => setState({ isSignedIn: true, mobile }));
+  const [state, setState] = useState<SessionState>({ status: 'signedOut' });
+  const [historyKey, setHistoryKey] = useState(0);
+  const stateRef = useRef(state);
+  stateRef.current = state;
+
+  /**
+   * Aborts what is still under way (the kept lists' requests too: their answers belong to a session that
+   * has ended) and drops every answer but the group's own lists.
+   */
+  const dropSessionAnswers = useCallback(() => {
+    // Removing an answer aborts its request; done at once, so no screen of the next session asks anew
+    // in between and loses its answer.
+    client.removeQueries({ predicate: (query) => !isKeptBetweenStarts(query.queryKey) });
+    return client.cancelQueries({ predicate: (query) => isKeptBetweenStarts(query.queryKey) });
+  }, [client]);
+
+  const { signIn, isSigningIn } = useSignInMutation((mobile) => {
+    const previous = stateRef.current;
+    beginSignIn();
+    if (previous.status === 'expired' && previous.mobile !== mobile) {
+      // Another facilitator takes over: nothing of the last one's stays, as after a sign-out. Their
+      // sign-in wrote the three keys it writes; the patient's two go.
+      void clearPatientVerification();
+      void dropSessionAnswers();
+      setHistoryKey((key) => key + 1);
+    }
+    setState({ status: 'signedIn', mobile });
+  });
+
+  // An expired session shows its sign-in once every alert about it has been closed.
+  useEffect(
+    () =>
+      onExpiry(() => {
+        const generation = signInGeneration();
+        AlertDialog.whenAllClosed(() => {
+          if (signInGeneration() !== generation) return;
+          setState((current) =>
+            current.status === 'signedIn' ? { status: 'expired', mobile: current.mobile } : current,
+          );
+        });
+      }),
+    [],
+  );
 
   const signOut = useCallback(async () => {
-    await clearSignedInCredentials();
+    endSignIn();
+    try {
+      await clearSignedInCredentials();
+    } catch (error) {
+      // Still signed in (the screen says sign-out failed): the session goes on, under a mark of its own.
+      beginSignIn();
+      throw error;
+    }
     // The departments and the doctors directory are the group's, not the facilitator's: they stay.
-    await client.cancelQueries({ predicate: (query) => !isKeptBetweenStarts(query.queryKey) });
-    client.removeQueries({ predicate: (query) => !isKeptBetweenStarts(query.queryKey) });
-    setState({ isSignedIn: false });
-  }, [client]);
+    await dropSessionAnswers();
+    setState({ status: 'signedOut' });
+  }, [dropSessionAnswers]);
 
   const session = useMemo<Session>(
     () => ({
-      isSignedIn: state.isSignedIn,
-      mobile: state.isSignedIn ? state.mobile : '',
+      isSignedIn: state.status !== 'signedOut',
+      isExpired: state.status === 'expired',
+      mobile: state.status === 'signedOut' ? '' : state.mobile,
+      historyKey,
       signIn,
       isSigningIn,
       signOut,
     }),
-    [state, signIn, isSigningIn, signOut],
+    [state, historyKey, signIn, isSigningIn, signOut],
   );
   return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
 }

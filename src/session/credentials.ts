@@ -15,6 +15,12 @@ export async function clearSignedInCredentials(): Promise<void> {
   for (const key of SIGN_OUT_KEYS) await clearToken(key);
 }
 
+/** The patient's verification of the session before: gone when another facilitator takes over. */
+export async function clearPatientVerification(): Promise<void> {
+  await clearToken(KEYS.SESSION_TOKEN);
+  await clearToken(KEYS.VERIFIED_MOBILE);
+}
+
 /**
  * An answer with status 401: the facilitator's two tokens go, so later requests leave without an
  * authorization header until the next sign-in. The mobile numbers stay.

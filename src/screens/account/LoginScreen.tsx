@@ -1,4 +1,5 @@
-// The facilitator's sign-in, the first screen at every start.
+// The facilitator's sign-in, the first screen at every start, and the one laid over the screens once a
+// session has expired (with that session's number filled in).
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -14,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { alertNoConnection } from '../../api/connectionAlert';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../hooks/animations';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
-import { useIsPresent } from '../../hooks/useIsPresent';
+import { useIsMounted } from '../../hooks/useIsMounted';
 import { AlertDialog } from '../../platform/alertDialog';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { SignInUnavailable, useSession } from '../../session/SessionProvider';
@@ -23,12 +24,14 @@ import { AccountButton, AccountCard, AccountField } from './AccountForm';
 
 const LOGO = require('../../assets/images/orvella_logo.png');
 
-export function LoginScreen() {
-  const [mobile, setMobile] = useState('');
+export type LoginScreenProps = { initialMobile?: string };
+
+export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
+  const [mobile, setMobile] = useState(initialMobile);
   const [password, setPassword] = useState('');
   const { signIn, isSigningIn } = useSession();
   const passwordField = useRef<NativeTextInput>(null);
-  const isPresent = useIsPresent();
+  const isPresent = useIsMounted();
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const { width } = useWindowDimensions();

@@ -235,7 +235,8 @@ describe('confirming', () => {
       renderConfirmation();
       press('Confirm');
       await waitFor(() => expect(alerts.summary()).toEqual([['', message]]));
-      expect(alerts.shown[0].buttons).toBeUndefined();
+      // The platform's single dismiss button.
+      expect(alerts.shown[0].buttons?.map((button) => button.text)).toEqual(['OK']);
       expect(screen.getByRole('button', { name: 'Confirm' })).toBeEnabled();
       press('Confirm');
       expect(await screen.findByText('Booking Confirmed!')).toBeTruthy();

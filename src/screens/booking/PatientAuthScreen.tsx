@@ -68,10 +68,10 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   // The number the code went to (or was meant to): the one verified and handed on.
   const [sentTo, setSentTo] = useState('');
   const [sendFailed, setSendFailed] = useState(false);
-  const sendCode = useSendCodeMutation();
-  const verifyCode = useVerifyCodeMutation();
-  const isBusy = sendCode.isPending || verifyCode.isPending;
   const isPresent = useIsPresent();
+  const sendCode = useSendCodeMutation(isPresent);
+  const verifyCode = useVerifyCodeMutation(isPresent);
+  const isBusy = sendCode.isPending || verifyCode.isPending;
   const card = useEntrance({ duration: 400, fromOffset: 0, fromScale: 0.9 });
   const badge = usePopIn({ delay: 200 });
   const look = STEP_LOOK[step];
@@ -125,6 +125,12 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
       },
     );
     if (isSent) setMessage('');
+  };
+
+  // A check still under way is for the number being abandoned: its answer changes nothing.
+  const handleChangeNumber = () => {
+    verifyCode.abandon();
+    setStep('MOBILE');
   };
 
   const subtitle = isMobileStep
@@ -195,7 +201,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
                 label="Change Number"
                 icon="arrow-left"
                 iconSize={16}
-                onPress={() => setStep('MOBILE')}
+                onPress={handleChangeNumber}
                 pressedOpacity={0.7}
               />
             ) : null}
