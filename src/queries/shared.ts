@@ -70,7 +70,10 @@ export function useSingleSend<Data, Variables>({
   const isMounted = useRef(false);
   const ownSend = useRef<object | null>(null);
   const shownCheck = useRef(isShown);
-  shownCheck.current = isShown;
+
+  useEffect(() => {
+    shownCheck.current = isShown;
+  }, [isShown]);
 
   useEffect(() => {
     isMounted.current = true;

@@ -86,7 +86,9 @@ export function SessionProvider({ children }: { children: ReactNode }) {
   const [state, setState] = useState<SessionState>({ status: 'signedOut' });
   const [historyKey, setHistoryKey] = useState(0);
   const stateRef = useRef(state);
-  stateRef.current = state;
+  useEffect(() => {
+    stateRef.current = state;
+  }, [state]);
 
   /**
    * Aborts what is still under way (the kept lists' requests too: their answers belong to a session that

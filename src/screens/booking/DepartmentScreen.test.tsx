@@ -7,6 +7,7 @@ import type { Department } from '../../api/types';
 import { logError } from '../../platform/log';
 import { DepartmentScreen } from './DepartmentScreen';
 import * as departmentsModule from './departments';
+import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/AppointmentService', () => ({ getDepartments: jest.fn(), getDoctors: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logError: jest.fn() }));
@@ -48,7 +49,7 @@ describe('DepartmentScreen loading', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(cardNames()).toEqual(['Urology', 'Cardiology', 'Ent']);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(load).toHaveBeenCalledWith();
+    expect(load).toHaveBeenCalledWith(READ_OPTIONS);
   });
 
   it('shows the ten placeholders after a failed load, and the third opens "Doctor" with its name', async () => {

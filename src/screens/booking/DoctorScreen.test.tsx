@@ -8,6 +8,7 @@ import type { Doctor } from '../../api/types';
 import { Config } from '../../app/config';
 import { logError } from '../../platform/log';
 import { DoctorScreen } from './DoctorScreen';
+import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/AppointmentService', () => ({ getDepartments: jest.fn(), getDoctors: jest.fn() }));
 jest.mock('../../platform/log', () => ({ logError: jest.fn() }));
@@ -58,7 +59,7 @@ describe('DoctorScreen loading', () => {
   it('asks once for the department at the branch by name, and shows title and branch', async () => {
     load.mockResolvedValue([doctor({})]);
     await renderDoctors();
-    expect(load.mock.calls).toEqual([['Cardiology', 'Norvale']]);
+    expect(load.mock.calls).toEqual([['Cardiology', 'Norvale', READ_OPTIONS]]);
     expect(screen.getByRole('header', { name: 'Cardiology' })).toBeTruthy();
     expect(screen.getByTestId('doctor-list-branch').props.children).toBe('Norvale');
   });
@@ -66,7 +67,7 @@ describe('DoctorScreen loading', () => {
   it('asks for "Kelborough" when no branch name came, and leaves the subtitle empty', async () => {
     load.mockResolvedValue([]);
     await renderDoctors({ department: 'Ent', locationCode: '1' });
-    expect(load.mock.calls).toEqual([['Ent', 'Kelborough']]);
+    expect(load.mock.calls).toEqual([['Ent', 'Kelborough', READ_OPTIONS]]);
     expect(screen.getByRole('header', { name: 'Ent' })).toBeTruthy();
     expect(screen.getByTestId('doctor-list-branch').props.children).toBe('');
   });

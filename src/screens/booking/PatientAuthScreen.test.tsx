@@ -121,7 +121,9 @@ describe('the code step', () => {
     await reachCodeStep();
     fireEvent.changeText(otpField(), code);
     press('Verify & Proceed');
-    await waitFor(() => expect(verify).toHaveBeenCalledWith('9000000001', code));
+    await waitFor(() =>
+      expect(verify).toHaveBeenCalledWith('9000000001', code, { shouldStore: expect.any(Function) }),
+    );
   });
 
   it.each([

@@ -7,6 +7,7 @@ import { getPatientDetails, registerPatient } from '../../api/AppointmentService
 import { toPatientRecord, type BookingDoctor } from '../../api/model';
 import type { PatientEntry, RegistrationAnswer } from '../../api/types';
 import { PatientDetailsScreen } from './PatientDetailsScreen';
+import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/AppointmentService', () => ({
   getPatientDetails: jest.fn(),
@@ -82,7 +83,7 @@ describe('the patient list', () => {
     renderDetails({ locationCode, doctor: { ...DOCTOR, locationCode: doctorCode } });
     await screen.findByText('Select Patient');
     expect(fetchList).toHaveBeenCalledTimes(1);
-    expect(fetchList).toHaveBeenCalledWith(VERIFIED, loc);
+    expect(fetchList).toHaveBeenCalledWith(VERIFIED, loc, READ_OPTIONS);
   });
 
   it('lists the entries with their count, names, ages and genders as sent', async () => {

@@ -7,6 +7,7 @@ import { checkDoctorSlots } from '../../api/AppointmentService';
 import { toSlotRecord, type BookingDoctor, type Patient } from '../../api/model';
 import type { Slot } from '../../api/types';
 import { SlotSelectionScreen } from './SlotSelectionScreen';
+import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/AppointmentService', () => ({ checkDoctorSlots: jest.fn() }));
 
@@ -79,7 +80,7 @@ describe('the date strip', () => {
     }
     expect(screen.queryByRole('radio', { name: 'Thu 07 Jan' })).toBeNull();
     expect(fetchSlots).toHaveBeenCalledTimes(1);
-    expect(fetchSlots).toHaveBeenCalledWith('D-7', '5', '31-Dec-2026');
+    expect(fetchSlots).toHaveBeenCalledWith('D-7', '5', '31-Dec-2026', READ_OPTIONS);
     expect(dateCard('Thu 31 Dec').props.accessibilityState).toMatchObject({ checked: true });
   });
 
@@ -89,7 +90,7 @@ describe('the date strip', () => {
     fireEvent.press(dateCard('Thu 31 Dec'));
     fireEvent.press(dateCard('Sat 02 Jan'));
     await waitFor(() => expect(fetchSlots).toHaveBeenCalledTimes(2));
-    expect(fetchSlots).toHaveBeenLastCalledWith('D-7', '5', '02-Jan-2027');
+    expect(fetchSlots).toHaveBeenLastCalledWith('D-7', '5', '02-Jan-2027', READ_OPTIONS);
     fireEvent.press(dateCard('Sat 02 Jan'));
     expect(fetchSlots).toHaveBeenCalledTimes(2);
   });
@@ -99,7 +100,7 @@ describe('the date strip', () => {
     async (code) => {
       const { navigation } = renderSlots(code);
       fireEvent.press((await screen.findAllByRole('radio', { name: '11:00' }))[0]);
-      expect(fetchSlots).toHaveBeenCalledWith('D-7', '9', '31-Dec-2026');
+      expect(fetchSlots).toHaveBeenCalledWith('D-7', '9', '31-Dec-2026', READ_OPTIONS);
       fireEvent.press(screen.getByRole('button', { name: 'Review & Confirm' }));
       const route = navigation.getCurrentRoute();
       expect(route?.name).toBe('Confirmation');
@@ -121,16 +122,20 @@ describe('late answers', () => {
     expect(await screen.findByText('Loading slots...')).toBeTruthy();
     fireEvent.press(dateCard('Fri 01 Jan'));
     fireEvent.press(dateCard('Thu 31 Dec'));
-    // Back on the first date while its request is still under way: that request serves it, no second one.
-    expect(calls).toHaveLength(2);
-    expect(fetchSlots.mock.calls.map(([, , date]) => date)).toEqual(['31-Dec-2026', '01-Jan-2027']);
+    // A date left has its request aborted; back on it, it is asked for anew.
+    expect(fetchSlots.mock.calls.map(([, , date]) => date)).toEqual([
+      '31-Dec-2026',
+      '01-Jan-2027',
+      '31-Dec-2026',
+    ]);
 
-    // The answer for the date left arrives first: it is not shown.
+    // The answers for the requests left arrive first: they are not shown.
     await act(async () => calls[1].resolve([ELEVEN]));
+    await act(async () => calls[0].resolve([ELEVEN]));
     expect(screen.getByText('Loading slots...')).toBeTruthy();
     expect(slotCards('11:00')).toHaveLength(0);
 
-    await act(async () => calls[0].resolve([TEN]));
+    await act(async () => calls[2].resolve([TEN]));
     expect(screen.queryByText('Loading slots...')).toBeNull();
     expect(slotCards('10:00 AM')).toHaveLength(1);
     expect(slotCards('11:00')).toHaveLength(0);

@@ -5,6 +5,7 @@ import { renderInStack } from '../../../test/renderWithProviders';
 import { getDepartments, getDoctors } from '../../api/AppointmentService';
 import type { Department, Doctor } from '../../api/types';
 import { DoctorsScreen } from './DoctorsScreen';
+import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/AppointmentService', () => ({ getDepartments: jest.fn(), getDoctors: jest.fn() }));
 
@@ -187,15 +188,15 @@ describe('DoctorsScreen on phones', () => {
 describe('DoctorsScreen filters', () => {
   it('sends no filter for "All", the branch name alone, both, and none again; the current value loads nothing', async () => {
     await renderDirectory();
-    expect(doctorsLoad.mock.calls).toEqual([[undefined, undefined]]);
+    expect(doctorsLoad.mock.calls).toEqual([[undefined, undefined, READ_OPTIONS]]);
 
     await choose('Select Location', 'Kelborough');
     await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(2));
-    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, 'Kelborough');
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, 'Kelborough', READ_OPTIONS);
 
     await choose('Select Department', 'Cardiology');
     await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(3));
-    expect(doctorsLoad).toHaveBeenLastCalledWith('Cardiology', 'Kelborough');
+    expect(doctorsLoad).toHaveBeenLastCalledWith('Cardiology', 'Kelborough', READ_OPTIONS);
 
     await choose('Select Department', 'Cardiology');
     await choose('Select Location', 'Kelborough');
@@ -204,7 +205,7 @@ describe('DoctorsScreen filters', () => {
     await choose('Select Location', 'All');
     await choose('Select Department', 'All');
     await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(5));
-    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, undefined);
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, undefined, READ_OPTIONS);
   });
 
   it('lists the branches in the directory order and the departments after "All"', async () => {
@@ -248,16 +249,16 @@ describe('DoctorsScreen filters', () => {
     expect(checked(rows)).toEqual([true, false, false, false]);
     fireEvent.press(rows[1]!);
     await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(2));
-    expect(doctorsLoad).toHaveBeenLastCalledWith('All', undefined);
+    expect(doctorsLoad).toHaveBeenLastCalledWith('All', undefined, READ_OPTIONS);
     expect(checked(await departmentRows())).toEqual([false, true, false, false]);
 
     fireEvent.press((await departmentRows())[0]!);
     await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(3));
-    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, undefined);
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, undefined, READ_OPTIONS);
 
     fireEvent.press((await departmentRows())[3]!);
     await waitFor(() => expect(doctorsLoad).toHaveBeenCalledTimes(4));
-    expect(doctorsLoad).toHaveBeenLastCalledWith('ENT', undefined);
+    expect(doctorsLoad).toHaveBeenLastCalledWith('ENT', undefined, READ_OPTIONS);
     expect(checked(await departmentRows())).toEqual([false, false, false, true]);
   });
 
@@ -300,7 +301,7 @@ describe('DoctorsScreen filters', () => {
       await list().props.refreshControl.props.onRefresh();
     });
     expect(doctorsLoad).toHaveBeenCalledTimes(3);
-    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, 'Brennfield');
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, 'Brennfield', READ_OPTIONS);
     expect(screen.getByLabelText('Search doctors').props.value).toBe('Many 1');
     expect(shownNames()).toEqual(['Dr. Many 1']);
   });

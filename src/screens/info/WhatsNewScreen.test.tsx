@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import { getYouTubeContent } from '../../api/MediaService';
 import type { MediaItem } from '../../api/types';
 import { WhatsNewScreen } from './WhatsNewScreen';
+import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/MediaService', () => ({ getYouTubeContent: jest.fn() }));
 
@@ -71,7 +72,7 @@ describe('WhatsNewScreen loading', () => {
     expect(screen.getByText('Loading Videos...')).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Videos' })).toBeSelected();
     expect(backend.asked()).toEqual([[1, 'Video']]);
-    expect(feed).toHaveBeenCalledWith(1, 20, 'Video');
+    expect(feed).toHaveBeenCalledWith(1, 20, 'Video', READ_OPTIONS);
     await backend.answer(0);
     expect(shownIds()).toHaveLength(20);
     expect(screen.queryByText('Loading Videos...')).toBeNull();

@@ -9,6 +9,7 @@ import { MainTabs } from '../../app/MainTabs';
 import { clearToken, KEYS, saveToken } from '../../storage/SecureTokenStore';
 import { palette } from '../../theme/tokens';
 import { AppointmentsScreen } from './AppointmentsScreen';
+import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/AppointmentService', () => ({
   getAppointments: jest.fn(),
@@ -73,7 +74,7 @@ describe('whose appointments are loaded', () => {
     if (userMobile) await saveToken(KEYS.USER_MOBILE, userMobile);
     await saveToken(KEYS.VERIFIED_MOBILE, verifiedMobile);
     await renderAppointments();
-    expect(load.mock.calls).toEqual([[expected, '1']]);
+    expect(load.mock.calls).toEqual([[expected, '1', READ_OPTIONS]]);
     expect(screen.getByRole('button', { name: 'Kelborough' })).toBeTruthy();
   });
 
@@ -96,12 +97,12 @@ describe('what asks the server again', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Upcoming' }));
     fireEvent.changeText(screen.getByLabelText('Search by patient name...'), 'asha');
     await chooseBranch('Kelborough', 'Kelborough');
-    expect(load.mock.calls).toEqual([['9876543210', '1']]);
+    expect(load.mock.calls).toEqual([['9876543210', '1', READ_OPTIONS]]);
 
     await chooseBranch('Kelborough', 'Ashwick');
     expect(load.mock.calls).toEqual([
-      ['9876543210', '1'],
-      ['9876543210', '5'],
+      ['9876543210', '1', READ_OPTIONS],
+      ['9876543210', '5', READ_OPTIONS],
     ]);
     expect(screen.getByRole('button', { name: 'Ashwick' })).toBeTruthy();
     // The search text survives the reload.
@@ -252,21 +253,28 @@ describe('search and branch filter', () => {
 });
 
 describe('overlapping loads', () => {
-  it('shows only the answer for the branch chosen; a branch chosen again rides on its load under way', async () => {
+  it('shows only the answer for the branch chosen; a load left is aborted, and a branch chosen again asks anew', async () => {
     const kelborough = deferred<AppointmentRecord[]>();
     const norvale = deferred<AppointmentRecord[]>();
-    load.mockReturnValueOnce(kelborough.promise).mockReturnValueOnce(norvale.promise);
+    const kelboroughAgain = deferred<AppointmentRecord[]>();
+    load
+      .mockReturnValueOnce(kelborough.promise)
+      .mockReturnValueOnce(norvale.promise)
+      .mockReturnValueOnce(kelboroughAgain.promise);
     await renderAppointments();
     await chooseBranch('Kelborough', 'Norvale');
+    const firstSignal = (load.mock.calls[0][2] as { signal: AbortSignal }).signal;
+    expect(firstSignal.aborted).toBe(true);
     await chooseBranch('Norvale', 'Kelborough');
-    expect(load.mock.calls.map((call) => call[1])).toEqual(['1', '9']);
+    expect(load.mock.calls.map((call) => call[1])).toEqual(['1', '9', '1']);
 
-    // The branch left answers first: not shown, and the spinner stays.
+    // The loads left answer anyway: not shown, and the spinner stays.
     await act(async () => norvale.resolve([appointment({ PATIENTNAME: 'Norvale Answer', loccd: '9' })]));
+    await act(async () => kelborough.resolve([appointment({ PATIENTNAME: 'Old Kelborough Answer' })]));
     expect(names()).toEqual([]);
     expect(screen.getByText('Loading appointments...')).toBeTruthy();
 
-    await act(async () => kelborough.resolve([appointment({ PATIENTNAME: 'Kelborough Answer' })]));
+    await act(async () => kelboroughAgain.resolve([appointment({ PATIENTNAME: 'Kelborough Answer' })]));
     expect(names()).toEqual(['Kelborough Answer']);
     expect(screen.queryByText('Loading appointments...')).toBeNull();
   });
@@ -300,8 +308,8 @@ describe('a failed load', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await act(async () => {});
     expect(load.mock.calls).toEqual([
-      ['9876543210', '1'],
-      ['9876543210', '1'],
+      ['9876543210', '1', READ_OPTIONS],
+      ['9876543210', '1', READ_OPTIONS],
     ]);
     expect(names()).toEqual(['Back Again']);
     expect(screen.queryByText('Could not load appointments.')).toBeNull();

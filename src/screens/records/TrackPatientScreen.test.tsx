@@ -8,6 +8,7 @@ import type { AppointmentRecord } from '../../api/types';
 import { clearToken, KEYS, saveToken } from '../../storage/SecureTokenStore';
 import { palette } from '../../theme/tokens';
 import { TrackPatientScreen } from './TrackPatientScreen';
+import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/AppointmentService', () => ({
   getAppointments: jest.fn(),
@@ -73,7 +74,7 @@ afterEach(() => {
 describe('loading', () => {
   it('starts on the in-patient list of all branches, the branch code sent empty', async () => {
     await renderTracking();
-    expect(admitted.mock.calls).toEqual([['9876543210', '']]);
+    expect(admitted.mock.calls).toEqual([['9876543210', '', READ_OPTIONS]]);
     expect(appointments).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'All Locations' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'IN PATIENT' })).toBeSelected();
@@ -83,7 +84,7 @@ describe('loading', () => {
     await clearToken(KEYS.USER_MOBILE);
     await saveToken(KEYS.VERIFIED_MOBILE, '9000000002');
     await renderTracking();
-    expect(admitted.mock.calls).toEqual([['9000000002', '']]);
+    expect(admitted.mock.calls).toEqual([['9000000002', '', READ_OPTIONS]]);
   });
 
   it('loads nothing without a number and shows the empty state of the active tab', async () => {
@@ -106,17 +107,17 @@ describe('loading', () => {
 
     await pressTab('OUT PATIENT');
     await pressTab('OUT PATIENT');
-    expect(appointments.mock.calls).toEqual([['9876543210', '']]);
+    expect(appointments.mock.calls).toEqual([['9876543210', '', READ_OPTIONS]]);
 
     await chooseBranch('All Locations', 'Brennfield');
     expect(appointments.mock.calls).toEqual([
-      ['9876543210', ''],
-      ['9876543210', '3'],
+      ['9876543210', '', READ_OPTIONS],
+      ['9876543210', '3', READ_OPTIONS],
     ]);
     await pressTab('IN PATIENT');
     expect(admitted.mock.calls).toEqual([
-      ['9876543210', ''],
-      ['9876543210', '3'],
+      ['9876543210', '', READ_OPTIONS],
+      ['9876543210', '3', READ_OPTIONS],
     ]);
   });
 
@@ -143,7 +144,7 @@ describe('loading', () => {
     await act(async () => {});
     expect(screen.getByRole('tab', { name: 'IN PATIENT' })).toBeSelected();
     expect(screen.getByRole('button', { name: 'All Locations' })).toBeTruthy();
-    expect(admitted.mock.calls.at(-1)).toEqual(['9876543210', '']);
+    expect(admitted.mock.calls.at(-1)).toEqual(['9876543210', '', READ_OPTIONS]);
   });
 
   it('goes back one screen with the header arrow', async () => {
