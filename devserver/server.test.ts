@@ -113,6 +113,33 @@ describe('access to the methods', () => {
   });
 });
 
+describe('session controls', () => {
+  const backend = TestBackend.forSuite();
+
+  it('ends every facilitator session on "sessions/expire": their tokens answer 401 from then on', async () => {
+    const token = await backend.signIn();
+    const headers = { Authorization: `token ${token}` };
+    assert.equal((await backend.call('appointments.get_dept', { headers })).status, 200);
+    assert.equal((await backend.control('sessions/expire')).status, 200);
+    assert.equal((await backend.call('appointments.get_dept', { headers })).status, 401);
+    const again = await backend.signIn();
+    assert.equal(
+      (await backend.call('appointments.get_dept', { headers: { Authorization: `token ${again}` } })).status,
+      200,
+    );
+  });
+
+  it('adds a second facilitator on "accounts", who can sign in; a number that has one is refused', async () => {
+    assert.equal(
+      (await backend.control('accounts', { mobile: '9123456780', password: 'second-pw' })).status,
+      201,
+    );
+    assert.equal(typeof (await backend.signIn('9123456780', 'second-pw')), 'string');
+    assert.equal((await backend.control('accounts', { mobile: DEMO_MOBILE, password: 'x' })).status, 409);
+    assert.equal((await backend.control('accounts', { mobile: '12', password: 'x' })).status, 400);
+  });
+});
+
 describe('request log', () => {
   it('names method, path and status but never passwords, tokens or query strings', async () => {
     await withBackend({ log: true, printOtp: false }, async (backend) => {

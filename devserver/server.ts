@@ -3,7 +3,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { tokenFromHeader, type Account } from './accounts';
+import { createAccount, tokenFromHeader, type Account } from './accounts';
 import { parseIsoDay } from './dates';
 import { parseFault } from './faults';
 import { addAppointment, parseAppointmentRequest } from './seedAppointment';
@@ -235,6 +235,29 @@ class Backend {
         const appointment = parseAppointmentRequest(await readJson(request));
         if (typeof appointment === 'string') throw new MethodError(400, appointment);
         return sendJson(response, 201, { appointment: addAppointment(this.state, appointment) });
+      }
+      case 'POST sessions/expire': {
+        // Every facilitator's token stops working, as when the server ends sessions; guests keep theirs.
+        let ended = 0;
+        for (const [token, session] of this.state.sessions) {
+          if (session.kind !== 'facilitator') continue;
+          this.state.sessions.delete(token);
+          ended += 1;
+        }
+        return sendJson(response, 200, { ended });
+      }
+      case 'POST accounts': {
+        const body = await readJson(request);
+        const mobile = memberOf(body, 'mobile');
+        const password = memberOf(body, 'password');
+        if (typeof mobile !== 'string' || !/^\d{10}$/.test(mobile))
+          throw new MethodError(400, '"mobile" must be 10 digits.');
+        if (typeof password !== 'string' || password === '')
+          throw new MethodError(400, '"password" must be a non-empty text.');
+        if (this.state.accountByMobile(mobile)) throw new MethodError(409, `"${mobile}" has an account.`);
+        const id = `account-${this.state.accounts.size + 1}`;
+        this.state.accounts.set(id, createAccount(id, mobile, 'Second Facilitator', password));
+        return sendJson(response, 201, { mobile });
       }
       case 'GET otp': {
         const mobile = url.searchParams.get('mobile') ?? '';

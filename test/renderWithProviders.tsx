@@ -16,6 +16,7 @@ import { createQueryClient } from '../src/queries/queryClient';
 import { QueryProvider } from '../src/queries/QueryProvider';
 import { SessionProvider } from '../src/session/SessionProvider';
 import { defaultAppTheme } from '../src/theme/appTheme';
+import { createLingeringStackNavigator } from './lingeringStack';
 
 type RouteName = keyof RootStackParamList;
 
@@ -73,6 +74,7 @@ export function TwoTabs() {
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+const LingeringStack = createLingeringStackNavigator();
 
 type StackOptions = {
   /** Screens under test, by route name; every other root route gets a `RouteProbe`. */
@@ -81,24 +83,30 @@ type StackOptions = {
   history: { name: RouteName; params?: object }[];
   /** Wraps the stack's content, inside the navigator (where the stack view reads its contexts). */
   layout?: ComponentProps<typeof Stack.Navigator>['layout'];
+  /**
+   * Screens that leave the history stay mounted, hidden, as during a back animation (the native stack
+   * under Jest takes them away at once).
+   */
+  lingering?: boolean;
 };
 
-export function renderInStack({ screens, history, layout }: StackOptions) {
+export function renderInStack({ screens, history, layout, lingering = false }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  const routes = ROOT_ROUTES.map((name) => (
+    <Stack.Screen key={name} name={name} component={(screens[name] ?? RouteProbe) as ComponentType<object>} />
+  ));
   const utils = renderWithProviders(
     <NavigationContainer
       ref={navigation}
       initialState={{ index: history.length - 1, routes: history.map((entry) => ({ ...entry })) }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} layout={layout}>
-        {ROOT_ROUTES.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={(screens[name] ?? RouteProbe) as ComponentType<object>}
-          />
-        ))}
-      </Stack.Navigator>
+      {lingering ? (
+        <LingeringStack.Navigator>{routes}</LingeringStack.Navigator>
+      ) : (
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} layout={layout}>
+          {routes}
+        </Stack.Navigator>
+      )}
     </NavigationContainer>,
   );
   const currentRoute = () => navigation.getCurrentRoute()?.name;

@@ -139,6 +139,17 @@ describe('patient one-time password', () => {
     },
   );
 
+  it.each([
+    ['a patient token', { token: 's3' }, 's3'],
+    ['a verified message', { message: 'OTP verified successfully' }, 'verified'],
+  ])('stores nothing for %s once the check no longer belongs to anyone', async (_label, body, result) => {
+    answerWith({ body });
+    const shouldStore = jest.fn(() => false);
+    await expect(verifyPatientOtp('9000000001', '1', { shouldStore })).resolves.toBe(result);
+    expect(shouldStore).toHaveBeenCalled();
+    expect(writes()).toEqual([]);
+  });
+
   it('logs "OTP Verify Error:" and raises the failure unchanged', async () => {
     answerWith({ status: 404, body: { message: 'nope' } });
     await expect(verifyPatientOtp('9000000001', '1')).rejects.toMatchObject({ response: { status: 404 } });

@@ -8,7 +8,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { loadAuthService } from '../api/onDemand';
@@ -78,10 +78,15 @@ const withHeader = (title: string): NativeStackNavigationOptions => ({
   headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} adjustsFontSizeToFit />,
 });
 
+const LOCATION_HEADER = withHeader('Select Location');
+const DEPARTMENT_HEADER = withHeader('Select Department');
+const ABOUT_HEADER = withHeader('About Orvella');
+
 export function AppNavigator() {
   const { isSignedIn, isExpired, mobile, historyKey } = useSession();
   const content = useRef<View>(null);
   const coveredProps = useCoveredContent(content, isExpired);
+
   useEffect(() => {
     loadAuthService()
       .then(({ getGuestToken }) => getGuestToken())
@@ -93,41 +98,43 @@ export function AppNavigator() {
       <View style={styles.content} ref={content} {...coveredProps}>
         {/* A new key when another facilitator takes over an expired session: the history starts anew. */}
         <NavigationContainer key={historyKey} ref={rootNavigation} onReady={prefetchScreens}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {isSignedIn ? (
-          <Stack.Group>
-            <Stack.Screen name="Home" component={MainTabs} />
-            <Stack.Screen
-              name="Location"
-              component={LocationScreen}
-              options={withHeader('Select Location')}
-            />
-            <Stack.Screen
-              name="Department"
-              component={DepartmentScreen}
-              options={withHeader('Select Department')}
-            />
-            <Stack.Screen name="Doctor" component={DoctorScreen} />
-            <Stack.Screen name="PatientAuth" component={PatientAuthScreen} />
-            <Stack.Screen name="PatientDetails" component={PatientDetailsScreen} />
-            <Stack.Screen name="SlotSelection" component={SlotSelectionScreen} />
-            <Stack.Screen name="Confirmation" component={ConfirmationScreen} />
-            <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
-            <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-            <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
-            <Stack.Screen name="AboutUs" component={AboutUsScreen} options={withHeader('About Orvella')} />
-            <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-            <Stack.Screen name="TrackPatient" component={TrackPatientScreen} />
-          </Stack.Group>
-        ) : (
-          <Stack.Screen name="Login" component={LoginScreen} />
-        )}
-      </Stack.Navigator>
+          <RootStack isSignedIn={isSignedIn} />
         </NavigationContainer>
       </View>
       {isExpired ? <SignInCover mobile={mobile} /> : null}
     </>
   );
 }
+
+/**
+ * The routes, drawn anew only when the session begins or ends: a sign-in under way over an expired
+ * session does not draw the screens under it again.
+ */
+const RootStack = memo(function RootStack({ isSignedIn }: { isSignedIn: boolean }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {isSignedIn ? (
+        <Stack.Group>
+          <Stack.Screen name="Home" component={MainTabs} />
+          <Stack.Screen name="Location" component={LocationScreen} options={LOCATION_HEADER} />
+          <Stack.Screen name="Department" component={DepartmentScreen} options={DEPARTMENT_HEADER} />
+          <Stack.Screen name="Doctor" component={DoctorScreen} />
+          <Stack.Screen name="PatientAuth" component={PatientAuthScreen} />
+          <Stack.Screen name="PatientDetails" component={PatientDetailsScreen} />
+          <Stack.Screen name="SlotSelection" component={SlotSelectionScreen} />
+          <Stack.Screen name="Confirmation" component={ConfirmationScreen} />
+          <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
+          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+          <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
+          <Stack.Screen name="AboutUs" component={AboutUsScreen} options={ABOUT_HEADER} />
+          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+          <Stack.Screen name="TrackPatient" component={TrackPatientScreen} />
+        </Stack.Group>
+      ) : (
+        <Stack.Screen name="Login" component={LoginScreen} />
+      )}
+    </Stack.Navigator>
+  );
+});
 
 const styles = StyleSheet.create({ content: { flex: 1 } });

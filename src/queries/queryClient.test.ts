@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import { ConnectivityError } from '../api/ApiClient';
 import { createQueryClient, RETRY_DELAY_MS, shouldRetryRead, wireQueryPlatform } from './queryClient';
+import { readOptions } from './shared';
 
 function transportFailure(fields: { code?: string; response?: object }) {
   return Object.assign(new Error('Network Error'), { isAxiosError: true, ...fields });
@@ -13,6 +14,7 @@ describe('which failed reads are asked for again', () => {
     ['a dropped connection', transportFailure({ code: 'ERR_NETWORK' }), true],
     ['a reset socket', transportFailure({ code: 'ECONNRESET' }), true],
     ['the time limit', transportFailure({ code: 'ECONNABORTED' }), false],
+    ["the time limit, as Node's transport names it", transportFailure({ code: 'ETIMEDOUT' }), false],
     ['an answer with status 500', transportFailure({ response: { status: 500 } }), false],
     ['an answer with status 401', transportFailure({ response: { status: 401 } }), false],
     ['the device saying it is offline', new ConnectivityError(), false],
@@ -21,6 +23,47 @@ describe('which failed reads are asked for again', () => {
     expect(shouldRetryRead(0, error)).toBe(retried);
     // Never a second time.
     expect(shouldRetryRead(1, error)).toBe(false);
+  });
+});
+
+describe('a read asked for again', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('is not asked for again while the device says it has no connection', () => {
+    onlineManager.setOnline(false);
+    expect(shouldRetryRead(0, transportFailure({ code: 'ERR_NETWORK' }))).toBe(false);
+  });
+
+  it('asks quietly the second time, so one failure raises one alert', async () => {
+    jest.useFakeTimers();
+    try {
+      const client = createQueryClient();
+      const quiet: (boolean | undefined)[] = [];
+      const outcome = client
+        .fetchQuery({
+          queryKey: ['probe-quiet'],
+          queryFn: (context) => {
+            quiet.push(readOptions(context).quiet);
+            return Promise.reject(transportFailure({ code: 'ERR_NETWORK' }));
+          },
+        })
+        .catch(() => undefined);
+      await jest.advanceTimersByTimeAsync(RETRY_DELAY_MS);
+      await outcome;
+      expect(quiet).toEqual([false, true]);
+      // A new load of the same list starts loud again.
+      await client.fetchQuery({
+        queryKey: ['probe-quiet'],
+        queryFn: (context) => {
+          quiet.push(readOptions(context).quiet);
+          return Promise.resolve(1);
+        },
+      });
+      expect(quiet).toEqual([false, true, false]);
+      client.clear();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -64,6 +64,30 @@ describe('the session', () => {
     client.clear();
   });
 
+  it("on sign-out aborts the requests under way, the kept lists' included, and keeps their last answer", async () => {
+    login.mockResolvedValue({ success: true, token: 'tok' });
+    const client = createQueryClient();
+    client.setQueryData(bookingKeys.departments(), [{ name: 'Cardiology' }]);
+    const signals: AbortSignal[] = [];
+    const hold = (context: { signal: AbortSignal }) => {
+      signals.push(context.signal);
+      return new Promise<never>(() => {});
+    };
+    renderWithProviders(<Probe />, client);
+    fireEvent.press(screen.getByRole('button', { name: 'in' }));
+    await waitFor(() => expect(screen.getByTestId('state')).toHaveTextContent('in 9876543210'));
+    void client.fetchQuery({ queryKey: bookingKeys.departments(), queryFn: hold }).catch(() => undefined);
+    void client
+      .fetchQuery({ queryKey: recordKeys.appointments('9876543210', '1'), queryFn: hold })
+      .catch(() => undefined);
+    await waitFor(() => expect(signals).toHaveLength(2));
+
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'out' })));
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
+    expect(client.getQueryData(bookingKeys.departments())).toEqual([{ name: 'Cardiology' }]);
+    client.clear();
+  });
+
   it('sends one sign-in for two presses in the same frame', async () => {
     login.mockReset().mockReturnValue(new Promise(() => {}));
     renderWithProviders(<Probe />);

@@ -1,8 +1,10 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { sendPatientOtp, verifyPatientOtp } from '../../api/AuthService';
 import type { BookingDoctor } from '../../api/types';
+import type { RootStackParamList } from '../../app/routes';
 import { PatientAuthScreen } from './PatientAuthScreen';
 
 jest.mock('../../api/AuthService', () => ({ sendPatientOtp: jest.fn(), verifyPatientOtp: jest.fn() }));
@@ -169,5 +171,58 @@ describe('the code step', () => {
       mobile: '9000000002',
       locationCode: '5',
     });
+  });
+});
+
+describe('a check left running', () => {
+  /** The code step with a code typed and "Verify & Proceed" pressed; the check waits for the test. */
+  async function startCheck() {
+    const answer = deferred<string | null>();
+    verify.mockReturnValueOnce(answer.promise);
+    const rendered = renderAuth();
+    await reachCodeStep('9000000001');
+    fireEvent.changeText(otpField(), '123456');
+    press('Verify & Proceed');
+    await screen.findByRole('button', { name: 'Verifying...' });
+    const { shouldStore } = verify.mock.calls[0][2] as { shouldStore: () => boolean };
+    return { answer, shouldStore, ...rendered };
+  }
+
+  it('after "Change Number", changes nothing: no patient list, nothing stored, the number free to send', async () => {
+    const { answer, shouldStore, routeNames } = await startCheck();
+    press('Change Number');
+    // The abandoned check holds nothing back: the number can be changed and sent at once.
+    expect(mobileField().props.editable).not.toBe(false);
+    expect(screen.getByRole('button', { name: 'Send OTP' })).toBeEnabled();
+    await act(async () => answer.resolve('verified'));
+    expect(shouldStore()).toBe(false);
+    expect(routeNames()).toEqual(['Home', 'Doctor', 'PatientAuth']);
+    expect(screen.getByText('Enter Mobile Number')).toBeTruthy();
+    press('Send OTP');
+    await screen.findByText('Verify OTP');
+    expect(otpField().props.value).toBe('123456');
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it("blocks nothing on the next booking's code step, and its answer stores nothing", async () => {
+    const { answer, shouldStore, navigation, routeNames } = await startCheck();
+    // Left during "Verifying...", and a new booking's code step opened.
+    await act(async () => navigation.goBack());
+    await act(async () => navigation.navigate('PatientAuth', PARAMS as RootStackParamList['PatientAuth']));
+    fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9000000003');
+    press('Send OTP');
+    expect(await screen.findByText("We've sent a code to 9000000003")).toBeTruthy();
+    expect(send).toHaveBeenLastCalledWith('9000000003');
+
+    await act(async () => answer.resolve('verified'));
+    expect(shouldStore()).toBe(false);
+    expect(routeNames()).toEqual(['Home', 'Doctor', 'PatientAuth']);
+    expect(screen.getByText('Verify OTP')).toBeTruthy();
+  });
+
+  it('a check still wanted may store what it verified', async () => {
+    const { answer, shouldStore } = await startCheck();
+    expect(shouldStore()).toBe(true);
+    await act(async () => answer.resolve(null));
   });
 });

@@ -133,6 +133,9 @@ describe('a late answer after leaving the screen', () => {
         PatientDetails: PatientDetailsScreen,
       },
       history,
+      // The screen left is still mounted when its answer arrives, as while it slides away: only its own
+      // check keeps it from acting.
+      lingering: true,
     });
     await start(answer);
 

@@ -1,0 +1,218 @@
+// Sessions through the Android and iOS code against the local backend over real HTTP: an answer of a
+// session that has ended acts on nothing, and a session the server ends leads back in through the
+// sign-in laid over the screens. The real App, as in nativeJourney.test.tsx.
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import axios from 'axios';
+import * as SecureStore from 'expo-secure-store';
+import { DeviceEventEmitter, Platform } from 'react-native';
+
+import { startServer, type RunningServer } from '../devserver/server';
+import App from '../src/app/App';
+import { rootNavigation } from '../src/app/AppNavigator';
+import { captureAlerts } from './alerts';
+import { pointClientsAt } from './backend';
+import { deferred, type Deferred } from './deferred';
+
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+configure({ asyncUtilTimeout: 10_000 });
+jest.setTimeout(60_000);
+
+const DEMO_MOBILE = '9876543210';
+const DEMO_PASSWORD = 'orvella123';
+const OTHER_MOBILE = '9123456780';
+const OTHER_PASSWORD = 'second-pw';
+const PATIENT_MOBILE = '9000000002';
+
+let backend: RunningServer;
+// A fault's delay lasts until the test lets it end.
+let heldDelay: Deferred<void> | undefined;
+
+beforeAll(async () => {
+  backend = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    log: false,
+    today: '2027-01-04',
+    fixedOtp: '123456',
+    testControls: true,
+    wait: () => (heldDelay = deferred<void>()).promise,
+  });
+  pointClientsAt(backend.url);
+});
+afterAll(() => backend.close());
+
+/** One of the backend's test controls (see devserver/README.md). */
+async function control(path: string, body: unknown = {}) {
+  await axios.post(`${backend.url}__test__/${path}`, body, { adapter: 'http' });
+}
+
+beforeEach(async () => {
+  heldDelay = undefined;
+  // No lists kept from the test before, and no credentials.
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __entries: Map<string, unknown> }).__entries.clear();
+  await control('reset');
+});
+
+const button = (name: string) => screen.getByRole('button', { name });
+const storedSecret = (key: string) => SecureStore.getItemAsync(key, { keychainService: key });
+const routeNames = () => rootNavigation.getRootState()?.routes.map((route) => route.name);
+
+async function signIn(mobile = DEMO_MOBILE, password = DEMO_PASSWORD) {
+  fireEvent.changeText(await screen.findByLabelText('Mobile Number'), mobile);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(button('Login'));
+}
+
+async function startSignedIn() {
+  const alerts = captureAlerts();
+  render(<App />);
+  await signIn();
+  await screen.findByText('Welcome to Orvella');
+  return alerts;
+}
+
+/** Home → Kelborough → the department list, shown. */
+async function openDepartments() {
+  fireEvent.press(button('Book Appointment'));
+  fireEvent.press(await screen.findByRole('button', { name: 'Kelborough' }));
+  await screen.findByRole('button', { name: 'Cardiology' });
+}
+
+const cover = () => screen.queryByTestId('sign-in-cover');
+/** Whether the sign-in lies over the screens (a boolean: a failed wait then prints no whole tree). */
+const isCovered = () => cover() !== null;
+
+describe('an answer of a session that has ended', () => {
+  it("a 401 for a send of the facilitator before leaves the next sign-in's token and screens alone", async () => {
+    const alerts = await startSignedIn();
+    await openDepartments();
+    fireEvent.press(button('Cardiology'));
+    const [card] = await screen.findAllByTestId(/^doctor-card-/);
+    fireEvent.press(within(card).getByRole('button', { name: 'Book Appointment' }));
+    fireEvent.changeText(await screen.findByLabelText('Mobile Number'), PATIENT_MOBILE);
+    await control('faults', { method: 'appointments.send_otp', status: 401, delayMs: 1 });
+    fireEvent.press(button('Send OTP'));
+    await waitFor(() => expect(heldDelay).toBeDefined());
+
+    // Left while the code is on its way, and signed out and in again.
+    fireEvent.press(button('Back'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Settings' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await alerts.press('Logout', 'Logout');
+    await signIn();
+    await screen.findByText('Welcome to Orvella');
+    const newToken = await storedSecret('user_token');
+    expect(newToken).toMatch(/\S/);
+
+    await act(async () => heldDelay?.resolve());
+    // The late answer has been handled by the time the next request through the pipeline comes back.
+    fireEvent.press(screen.getByRole('tab', { name: 'Doctors' }));
+    await screen.findByText(/[1-9]\d* Doctors Found/);
+    expect(alerts.summary()).toEqual([['Logout', 'Are you sure you want to logout?']]);
+    expect(await storedSecret('user_token')).toBe(newToken);
+    expect(await storedSecret('access_token')).toBe(newToken);
+    expect(cover()).toBeNull();
+  });
+
+  it('sign-out aborts the kept lists asked for under the session', async () => {
+    const alerts = await startSignedIn();
+    await control('faults', { method: 'appointments.get_doctors', delayMs: 1 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Doctors' }));
+    await waitFor(() => expect(heldDelay).toBeDefined());
+    fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
+    await alerts.press('Logout', 'Logout');
+    await screen.findByRole('button', { name: 'Login' });
+    await act(async () => heldDelay?.resolve());
+    expect(alerts.summary()).toEqual([['Logout', 'Are you sure you want to logout?']]);
+  });
+});
+
+describe('a session the server has ended', () => {
+  async function expireOnTheDoctorStep() {
+    const alerts = await startSignedIn();
+    await openDepartments();
+    await control('sessions/expire');
+    fireEvent.press(button('Cardiology'));
+    await waitFor(() => expect(alerts.summary()).toEqual([['Session Expired', expect.any(String)]]));
+    // The sign-in waits for the alert to be closed.
+    expect(cover()).toBeNull();
+    await alerts.press('Session Expired', 'OK');
+    expect(await screen.findByTestId('sign-in-cover')).toBeTruthy();
+    return alerts;
+  }
+
+  it('lays the sign-in over the screen, with the number filled in, and keeps the screen under it', async () => {
+    await expireOnTheDoctorStep();
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe(DEMO_MOBILE);
+    // The doctor step is still there, out of reach under the sign-in.
+    expect(screen.queryByText('Could not load doctors.')).toBeNull();
+    expect(screen.getByText('Could not load doctors.', { includeHiddenElements: true })).toBeTruthy();
+    expect(routeNames()).toEqual(['Home', 'Location', 'Department', 'Doctor']);
+    if (Platform.OS === 'android') {
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(cover()).not.toBeNull();
+      expect(routeNames()).toEqual(['Home', 'Location', 'Department', 'Doctor']);
+    }
+  });
+
+  it('signing in again with the same number goes on where the facilitator was', async () => {
+    const alerts = await expireOnTheDoctorStep();
+    fireEvent.changeText(screen.getByLabelText('Password'), DEMO_PASSWORD);
+    fireEvent.press(button('Login'));
+    await screen.findByRole('header', { name: 'Cardiology' });
+    expect(cover()).toBeNull();
+    expect(routeNames()).toEqual(['Home', 'Location', 'Department', 'Doctor']);
+    // The doctor step of the booking under way, as it was: its department, its failure and "Retry".
+    expect(screen.getByRole('header', { name: 'Cardiology' })).toBeTruthy();
+    fireEvent.press(button('Retry'));
+    expect((await screen.findAllByTestId(/^doctor-card-/)).length).toBeGreaterThan(0);
+    expect(alerts.summary()).toEqual([['Session Expired', 'Your session has expired. Please login again.']]);
+  });
+
+  it('signing in with another number starts at Home, with nothing of the facilitator before', async () => {
+    await control('accounts', { mobile: OTHER_MOBILE, password: OTHER_PASSWORD });
+    await SecureStore.setItemAsync('verified_mobile', PATIENT_MOBILE, { keychainService: 'verified_mobile' });
+    await expireOnTheDoctorStep();
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), OTHER_MOBILE);
+    fireEvent.changeText(screen.getByLabelText('Password'), OTHER_PASSWORD);
+    fireEvent.press(button('Login'));
+    await screen.findByText('Welcome to Orvella');
+    expect(cover()).toBeNull();
+    expect(routeNames()).toEqual(['Home']);
+    expect(await storedSecret('user_mobile')).toBe(OTHER_MOBILE);
+    await waitFor(async () => expect(await storedSecret('verified_mobile')).toBeNull());
+    expect(await storedSecret('session_token')).toBeNull();
+  });
+
+  it('a wrong password on the sign-in over the screens says so, and the sign-in stays', async () => {
+    const alerts = await expireOnTheDoctorStep();
+    fireEvent.changeText(screen.getByLabelText('Password'), 'wrong');
+    fireEvent.press(button('Login'));
+    await waitFor(() => expect(alerts.shown.map(({ title }) => title)).toContain('Login Failed'));
+    expect(alerts.shown.map(({ title }) => title)).toEqual([
+      'Session Expired',
+      'Session Expired',
+      'Login Failed',
+    ]);
+    await alerts.press('Session Expired', 'OK');
+    await alerts.press('Login Failed', 'OK');
+    expect(cover()).not.toBeNull();
+  });
+
+  it('a 401 on the appointment list, which raises no alert, opens the sign-in too', async () => {
+    const alerts = await startSignedIn();
+    await control('sessions/expire');
+    fireEvent.press(screen.getByRole('tab', { name: 'Appointments' }));
+    expect(await screen.findByTestId('sign-in-cover')).toBeTruthy();
+    expect(alerts.shown).toEqual([]);
+    fireEvent.changeText(screen.getByLabelText('Password'), DEMO_PASSWORD);
+    fireEvent.press(button('Login'));
+    await waitFor(() => expect(isCovered()).toBe(false));
+    expect(screen.getByRole('tab', { name: 'Appointments', selected: true })).toBeTruthy();
+  });
+});
