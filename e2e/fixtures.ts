@@ -20,6 +20,10 @@ type Backend = {
   fault(fault: Fault): Promise<void>;
   /** "varied": list methods answer in turn in each of their other forms (devserver/README.md). */
   answerShapes(shapes: 'plain' | 'varied'): Promise<void>;
+  /** Ends every facilitator's session on the server: their next call answers 401. */
+  expireSessions(): Promise<void>;
+  /** Adds another facilitator who can sign in. */
+  addFacilitator(mobile: string, password: string): Promise<void>;
 };
 
 export const test = base.extend<{ backend: Backend }>({
@@ -36,6 +40,12 @@ export const test = base.extend<{ backend: Backend }>({
         async answerShapes(shapes) {
           const answer = await request.post('__test__/answer-shapes', { data: { answerShapes: shapes } });
           expect(answer.ok()).toBe(true);
+        },
+        async expireSessions() {
+          expect((await request.post('__test__/sessions/expire')).ok()).toBe(true);
+        },
+        async addFacilitator(mobile, password) {
+          expect((await request.post('__test__/accounts', { data: { mobile, password } })).ok()).toBe(true);
         },
       });
     },
