@@ -23,7 +23,8 @@ export function PatientChoiceList({ patients, mobile, onSelect, onAddNew }: Pati
   const styles = useThemedStyles(makeStyles);
   // Keyed by id and place, so repeated or missing ids never share a key.
   const patientKeys = useMemo(
-    () => listKeys(
+    () =>
+      listKeys(
         patients.map((patient) => patient.patientId ?? patient.visitNumber ?? patient.bookingVisitNumber),
       ),
     [patients],
