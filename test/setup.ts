@@ -45,16 +45,12 @@ jest.mock('expo-secure-store', () => {
         }
       },
     ),
-    getItemAsync: jest.fn(
-      async (key: string, options?: { keychainService?: string; keychainAccessible?: number }) => {
-        return entries.get(options?.keychainService ?? key)?.value ?? null;
-      },
-    ),
-    deleteItemAsync: jest.fn(
-      async (key: string, options?: { keychainService?: string; keychainAccessible?: number }) => {
-        entries.delete(options?.keychainService ?? key);
-      },
-    ),
+    getItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
+      return entries.get(options?.keychainService ?? key)?.value ?? null;
+    }),
+    deleteItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
+      entries.delete(options?.keychainService ?? key);
+    }),
   };
 });
 
