@@ -2,7 +2,8 @@
 // critical finding. One exception, and only while the page shows the default palette: the colour contrast
 // of the brand colours that palette is made of (people who ask for more contrast get the contrast palette,
 // where nothing is excused). The excused colour pairs are listed here, exactly; a contrast fault with any
-// other pair fails.
+// other pair fails. A scan waits for the page's entrance motion to end, so it never reads text caught
+// mid-fade at a fraction of its colour.
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
@@ -37,6 +38,47 @@ export const PALETTE_CONTRAST_EXCEPTION = {
  */
 export const LABEL_IN_NAME_RULE = 'label-content-name-mismatch';
 
+/** The longest a scan waits for the page's motion to end. */
+const SETTLE_TIMEOUT_MS = 10_000;
+/** How many times a scan is made again because something moved while it ran. */
+const SCAN_ATTEMPTS = 5;
+
+/**
+ * What the page (or the part `within` selects) looks like: every element's inline opacity and transform.
+ * React Native's animations on the web write each frame's values there from script, which the browser's
+ * own animation records never see. With `untilStill`, waits until it reads the same on two consecutive
+ * animation frames (at most `SETTLE_TIMEOUT_MS`) and answers that reading.
+ */
+async function inlineLook(page: Page, within: string | undefined, untilStill: boolean) {
+  return page.evaluate(
+    async ({ scope, timeoutMs, untilStill }) => {
+      const read = () => {
+        const roots = scope ? Array.from(document.querySelectorAll(scope)) : [document.documentElement];
+        return roots
+          .flatMap((root) => [root, ...Array.from(root.querySelectorAll('[style]'))])
+          .map((node) => {
+            const { style } = node as HTMLElement;
+            return style ? `${style.opacity}|${style.transform}` : '';
+          })
+          .join(';');
+      };
+      if (!untilStill) return { isStill: true, look: read() };
+      const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+      const started = performance.now();
+      await nextFrame();
+      let previous = read();
+      while (performance.now() - started < timeoutMs) {
+        await nextFrame();
+        const current = read();
+        if (current === previous) return { isStill: true, look: current };
+        previous = current;
+      }
+      return { isStill: false, look: previous };
+    },
+    { scope: within ?? null, timeoutMs: SETTLE_TIMEOUT_MS, untilStill },
+  );
+}
+
 // Kept per page, and so per test: what one test met never counts for another, whatever the order the
 // tests run in and however many workers run them.
 const excusedByPage = new WeakMap<Page, Set<string>>();
@@ -65,15 +107,14 @@ function describe(violation: AxeViolation) {
 }
 
 /**
- * Scans the page as it stands (or only the part `within` selects); `where` names the screen in the failure.
+ * Scans the page once it holds still (or only the part `within` selects); `where` names the screen in the
+ * failure.
  */
 export async function expectAccessible(page: Page, where: string, within?: string) {
   // A modal layer becomes a dialog only once its fade-in has ended: scan the settled page.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   const isMoreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
-  const builder = new AxeBuilder({ page }).options({ rules: { [LABEL_IN_NAME_RULE]: { enabled: true } } });
-  if (within) builder.include(within);
-  const results = await builder.analyze();
+  const results = await scanHeldStill(page, where, within);
   const outcomes = [results.passes, results.violations, results.incomplete, results.inapplicable];
   expect(
     outcomes.some((list) => list.some((rule) => rule.id === LABEL_IN_NAME_RULE)),
@@ -98,4 +139,21 @@ export async function expectAccessible(page: Page, where: string, within?: strin
   }
   // Soft, so one walk reports every screen that fails, not only the first.
   expect.soft(faults.map(describe), `accessibility faults on ${where}`).toEqual([]);
+}
+
+/**
+ * Scans the settled page. An entrance that waits its turn (a delayed fade) holds still until it starts,
+ * and may start while the scan runs, which would then read text at a fraction of its opacity: a scan
+ * during which anything moved is made again once the page holds still once more.
+ */
+async function scanHeldStill(page: Page, where: string, within?: string): Promise<AxeResults> {
+  for (let attempt = 1; ; attempt += 1) {
+    const settled = await inlineLook(page, within, true);
+    expect(settled.isStill, `${where} held still within ${SETTLE_TIMEOUT_MS} ms`).toBe(true);
+    const builder = new AxeBuilder({ page }).options({ rules: { [LABEL_IN_NAME_RULE]: { enabled: true } } });
+    if (within) builder.include(within);
+    const results = await builder.analyze();
+    if ((await inlineLook(page, within, false)).look === settled.look) return results;
+    expect(attempt, `${where} held still through one of ${SCAN_ATTEMPTS} scans`).toBeLessThan(SCAN_ATTEMPTS);
+  }
 }

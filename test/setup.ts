@@ -13,13 +13,38 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 // expo-secure-store: an in-memory keychain keyed by service name, so tests can see what was stored where.
+// Like the iOS keychain, an entry keeps the accessibility it was created with (the library's default,
+// WHEN_UNLOCKED, unless the write named one): writing over it changes only its value.
 jest.mock('expo-secure-store', () => {
-  const entries = new Map<string, { account: string; value: string }>();
+  // The iOS module's values.
+  const accessibility = {
+    AFTER_FIRST_UNLOCK: 0,
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 1,
+    ALWAYS: 2,
+    WHEN_PASSCODE_SET_THIS_DEVICE_ONLY: 3,
+    ALWAYS_THIS_DEVICE_ONLY: 4,
+    WHEN_UNLOCKED: 5,
+    WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
+  };
+  const entries = new Map<string, { account: string; value: string; accessible: number }>();
   return {
+    ...accessibility,
     __entries: entries,
-    setItemAsync: jest.fn(async (key: string, value: string, options?: { keychainService?: string }) => {
-      entries.set(options?.keychainService ?? key, { account: key, value });
-    }),
+    setItemAsync: jest.fn(
+      async (
+        key: string,
+        value: string,
+        options?: { keychainService?: string; keychainAccessible?: number },
+      ) => {
+        const service = options?.keychainService ?? key;
+        const existing = entries.get(service);
+        if (existing) existing.value = value;
+        else {
+          const accessible = options?.keychainAccessible ?? accessibility.WHEN_UNLOCKED;
+          entries.set(service, { account: key, value, accessible });
+        }
+      },
+    ),
     getItemAsync: jest.fn(async (key: string, options?: { keychainService?: string }) => {
       return entries.get(options?.keychainService ?? key)?.value ?? null;
     }),

@@ -45,7 +45,7 @@ export function buildBookingPayload({
     MOBILENO: present(patient.mobile),
     EMAILID: present(patient.email),
     PATID: present(patient.patientId),
-    OVNO: present(patient.visitNumber),
+    OVNO: present(patient.bookingVisitNumber, patient.visitNumber),
     SLOTID: present(slot.id),
     SLOTSEQNO: present(slot.sequenceNumber, slot.id),
     DOCCD: present(doctor.id),

@@ -52,9 +52,14 @@ describe("the app's records from the server's", () => {
 
   it.each([
     [
-      'the full name over the short one, OVNO over OVNo, numbers as text',
+      'the full name over the short one, both spellings of the visit number kept apart, numbers as text',
       { fullname: 'Asha Rao', name: 'A. Rao', age: 34, patient_id: 'P-1', OVNO: 'OV 55', OVNo: 'ov' },
-      { name: 'Asha Rao', age: '34', patientId: 'P-1', visitNumber: 'OV 55' },
+      { name: 'Asha Rao', age: '34', patientId: 'P-1', visitNumber: 'ov', bookingVisitNumber: 'OV 55' },
+    ],
+    [
+      'an OVNO in capitals alone, which is no OVNo',
+      { name: 'Ravi Iyer', patient_id: 'P-2', OVNO: 'OV-7' },
+      { name: 'Ravi Iyer', patientId: 'P-2', bookingVisitNumber: 'OV-7' },
     ],
     [
       'the short name, OVNo',

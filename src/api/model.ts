@@ -51,8 +51,13 @@ export type Patient = {
   mobile?: string;
   /** The hospital's patient id. */
   patientId?: string;
-  /** The outpatient visit number. */
+  /** The outpatient visit number (`OVNo`, as a registration also answers it): the review's "Patient ID". */
   visitNumber?: string;
+  /**
+   * The visit number under the list's other spelling, `OVNO`: the booking sends it in preference to
+   * `visitNumber`, but the review never shows it.
+   */
+  bookingVisitNumber?: string;
 };
 
 /** What a registration answered: the new patient's ids, when it gave them. */
@@ -182,8 +187,10 @@ export function toPatientRecord(entry: PatientEntry): Patient {
     dob: optionalText(entry.dob),
     mobile: optionalText(entry.mobile),
     patientId: optionalText(entry.patient_id),
-    // The booking sends `OVNO`, else `OVNo`: the server spells it both ways.
-    visitNumber: optionalText(entry.OVNO, entry.OVNo),
+    // The server spells it both ways, and its readers differ: the booking sends `OVNO`, else `OVNo`; the
+    // review shows `OVNo`, else the patient id.
+    visitNumber: optionalText(entry.OVNo),
+    bookingVisitNumber: optionalText(entry.OVNO),
   });
 }
 

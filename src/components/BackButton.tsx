@@ -1,5 +1,6 @@
-// The back arrow of the screens that draw their own header band: a white arrow with a touch around it
-// of at least 44 points (the screen's style and hit slop make up the rest).
+// The back arrow of the screens that draw their own header band: a white arrow (or one in `color`, on a
+// light page) with a touch around it of at least 44 points (the screen's style and hit slop make up the
+// rest).
 import { Pressable, type Insets, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/appTheme';
@@ -11,9 +12,10 @@ type BackButtonProps = {
   hitSlop: number | Insets;
   style: StyleProp<ViewStyle>;
   pressedStyle?: StyleProp<ViewStyle>;
+  color?: string;
 };
 
-export function BackButton({ onPress, iconSize, hitSlop, style, pressedStyle }: BackButtonProps) {
+export function BackButton({ onPress, iconSize, hitSlop, style, pressedStyle, color }: BackButtonProps) {
   const { palette } = useAppTheme();
   return (
     <Pressable
@@ -23,7 +25,7 @@ export function BackButton({ onPress, iconSize, hitSlop, style, pressedStyle }: 
       hitSlop={hitSlop}
       style={({ pressed }) => [style, pressed && pressedStyle]}
     >
-      <Icon name="arrow-left" size={iconSize} color={palette.white} />
+      <Icon name="arrow-left" size={iconSize} color={color ?? palette.white} />
     </Pressable>
   );
 }

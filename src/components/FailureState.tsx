@@ -1,5 +1,6 @@
 // What stands in place of a list that could not be loaded: the screen's line and "Retry". Used by the
-// record screens and the booking steps, so an outage never reads as an empty list.
+// record screens and the booking steps, so an outage never reads as an empty list, and by a screen whose
+// code could not be fetched.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
@@ -7,18 +8,21 @@ import { Icon } from './Icon';
 
 type FailureStateProps = {
   text: string;
+  /** A line under `text` that says more. */
+  message?: string;
   onRetry: () => void;
   /** While the list is being asked for again, "Retry" waits, so one press sends one request. */
   isRetrying?: boolean;
 };
 
-export function FailureState({ text, onRetry, isRetrying = false }: FailureStateProps) {
+export function FailureState({ text, message, onRetry, isRetrying = false }: FailureStateProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.centre} role="alert">
       <Icon name="cloud-alert" size={80} color={theme.palette.grey} />
       <Text style={styles.title}>{text}</Text>
+      {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
       <Pressable
         onPress={onRetry}
         disabled={isRetrying}
@@ -44,6 +48,7 @@ const makeStyles = (theme: AppTheme) =>
       color: theme.palette.textDark,
       textAlign: 'center',
     },
+    message: { marginTop: 6, fontSize: 15, color: theme.palette.textMuted, textAlign: 'center' },
     retry: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -42,9 +42,35 @@ describe('sharing on the web', () => {
     expect(writeText).not.toHaveBeenCalled();
   });
 
-  it("rejects with the browser's failure when the sheet fails otherwise", async () => {
-    const refused = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' });
-    withNavigator({ share: jest.fn().mockRejectedValue(refused) });
+  const failures = [
+    ['refuses to open it', Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' })],
+    ['fails in the share target', Object.assign(new Error('Share failed'), { name: 'DataError' })],
+    ['throws a plain error', new TypeError('share is not available here')],
+  ] as const;
+
+  it.each(failures)('copies the text instead when the sheet %s', async (_, failure) => {
+    const writeText = jest.fn(async () => {});
+    const share = jest.fn().mockRejectedValue(failure);
+    withNavigator({ share, clipboard: { writeText } });
+    await expect(shareText(CONTENT)).resolves.toBe('copied');
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(writeText).toHaveBeenCalledWith(CONTENT.message);
+  });
+
+  it.each(failures)(
+    "rejects with the sheet's failure when it %s and there is no clipboard to fall back on",
+    async (_, failure) => {
+      withNavigator({ share: jest.fn().mockRejectedValue(failure), clipboard: {} });
+      await expect(shareText(CONTENT)).rejects.toBe(failure);
+    },
+  );
+
+  it('rejects with the clipboard refusal when the sheet failed and the clipboard refuses as well', async () => {
+    const refused = new Error('Document is not focused.');
+    withNavigator({
+      share: jest.fn().mockRejectedValue(Object.assign(new Error('Denied'), { name: 'NotAllowedError' })),
+      clipboard: { writeText: jest.fn().mockRejectedValue(refused) },
+    });
     await expect(shareText(CONTENT)).rejects.toBe(refused);
   });
 

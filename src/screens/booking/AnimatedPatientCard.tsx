@@ -22,8 +22,13 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
   const styles = useThemedStyles(makeStyles);
   const press = usePressScale(0.98);
   const { name } = patient;
+  const age = patient.age ?? '';
+  const gender = patient.gender ?? '';
   const email = patient.email ?? '';
+  const ageText = age === '' ? '' : `${age} yrs`;
   const iconColour = theme.palette.textMuted;
+  // What the card shows, in its order, so a screen reader hears no part the card leaves out.
+  const label = [name, ageText, gender, email].filter((part) => part !== '').join(', ');
 
   return (
     <StaggeredEntrance position={index} delayFor={patientDelay} motion={SPRING_IN} scale={press.scale}>
@@ -32,7 +37,7 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
         onPressIn={press.onPressIn}
         onPressOut={press.onPressOut}
         accessibilityRole="button"
-        // No label of its own: the name is what the card shows, the patient's name first.
+        accessibilityLabel={label}
         testID={`patient-card-${index}`}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >
@@ -43,14 +48,22 @@ export function AnimatedPatientCard({ patient, index, onPress }: AnimatedPatient
           <Text style={styles.name} testID="patient-name">
             {name}
           </Text>
-          <View style={styles.line}>
-            <Icon name="cake-variant" size={15} color={iconColour} />
-            <Text style={styles.detail}>{`${patient.age ?? ''} yrs`}</Text>
-            <View style={[styles.pair, styles.gap]}>
-              <Icon name="gender-male-female" size={15} color={iconColour} />
-              <Text style={styles.detail}>{patient.gender ?? ''}</Text>
+          {ageText !== '' || gender !== '' ? (
+            <View style={styles.line}>
+              {ageText !== '' ? (
+                <View style={styles.pair}>
+                  <Icon name="cake-variant" size={15} color={iconColour} />
+                  <Text style={styles.detail}>{ageText}</Text>
+                </View>
+              ) : null}
+              {gender !== '' ? (
+                <View style={[styles.pair, ageText !== '' && styles.gap]}>
+                  <Icon name="gender-male-female" size={15} color={iconColour} />
+                  <Text style={styles.detail}>{gender}</Text>
+                </View>
+              ) : null}
             </View>
-          </View>
+          ) : null}
           {email !== '' ? (
             <View style={styles.line}>
               <Icon name="email" size={15} color={iconColour} />
@@ -95,7 +108,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     detail: { fontSize: 14, color: palette.textMuted, marginLeft: 5, flexShrink: 1 },
     // An address too long for the card breaks onto further lines rather than being cut.
     email: { flex: 1 },
-    // The gender keeps its icon beside it when it goes below the age.
+    // Each detail keeps its icon beside it; the gender goes below the age where the line is too narrow.
     pair: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
     gap: { marginLeft: 14 },
   });

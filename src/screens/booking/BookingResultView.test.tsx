@@ -165,6 +165,17 @@ describe('"Share" in a browser without a share sheet', () => {
     expect(screen.queryByText('Copied')).toBeNull();
   });
 
+  it('copies the text and shows "Copied" when the browser\'s sheet fails, and logs nothing', async () => {
+    const writeText = jest.fn(async () => {});
+    const refused = Object.assign(new Error('Must be handling a user gesture'), { name: 'NotAllowedError' });
+    browserWith({ share: async () => Promise.reject(refused), clipboard: { writeText } });
+    renderSuccess();
+    await act(async () => fireEvent.press(shareButton()));
+    expect(writeText).toHaveBeenCalledWith(SHARED.message);
+    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(console.error).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['with neither sheet nor clipboard', {}],
     [

@@ -135,7 +135,7 @@ export function BookingResultView({ result, fallback, share, onHome }: BookingRe
 
 /**
  * Opens the share sheet with the booking's text; where the text went to the clipboard instead (a browser
- * without a sheet), "Copied" shows under the button for a moment. A closed sheet, or no way to share at
+ * without a sheet, or whose sheet failed), "Copied" shows under the button for a moment. A closed sheet, or no way to share at
  * all, leaves the view as it is.
  */
 function ShareButton({ content }: { content: ShareContent }) {

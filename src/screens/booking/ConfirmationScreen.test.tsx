@@ -12,7 +12,7 @@ import { Share, StyleSheet } from 'react-native';
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { savePatientDetails } from '../../api/AppointmentService';
-import type { BookingDoctor, Patient, Slot } from '../../api/model';
+import { toPatientRecord, type BookingDoctor, type Patient, type Slot } from '../../api/model';
 import type { BookingAnswer } from '../../api/types';
 import { palette } from '../../theme/tokens';
 import { BOOKING_FAILED, BOOKING_UNKNOWN } from '../../api/bookingPayload';
@@ -106,11 +106,17 @@ describe('the review', () => {
     expect(screen.getByText('9000000001')).toBeTruthy();
   });
 
+  // Entries of the server's list, read as the patient step reads them: the row shows `OVNo`, else
+  // `patient_id`; the capitalised `OVNO` is sent with the booking but never shown.
   it.each([
-    ['the patient id without a visit number', { name: 'Ravi', patientId: 'P-2' }, 'P-2'],
-    ['neither id', { name: 'Ravi', patientId: '' }, null],
-  ])('shows %s', async (_, patientDetails, shown) => {
-    renderConfirmation({ patientDetails });
+    ['OVNo over the patient id', { name: 'Ravi', patient_id: 'P-2', OVNo: 'OV2' }, 'OV2'],
+    ['the patient id without a visit number', { name: 'Ravi', patient_id: 'P-2' }, 'P-2'],
+    ['the patient id, not an OVNO in capitals', { name: 'Ravi', patient_id: 'P-2', OVNO: 'OVC' }, 'P-2'],
+    ['OVNo, not OVNO, when the entry has both', { name: 'Ravi', OVNO: 'OVC', OVNo: 'OV2' }, 'OV2'],
+    ['no row for an OVNO in capitals alone', { name: 'Ravi', OVNO: 'OVC' }, null],
+    ['no row for neither id', { name: 'Ravi', patient_id: '' }, null],
+  ])('shows %s as Patient ID', async (_, entry, shown) => {
+    renderConfirmation({ patientDetails: toPatientRecord(entry) });
     await screen.findByText('Review Booking');
     if (shown === null) expect(screen.queryByText('Patient ID')).toBeNull();
     else expect(rowValue('Patient ID')).toBe(shown);

@@ -24,6 +24,7 @@ import { useBookingMutation } from '../../queries/booking';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { buildBookingShare } from './bookingShare';
 import { BookingResultView } from './BookingResultView';
+import { shownPatientId } from './patientRecord';
 
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
   const { doctor, patientDetails, slot, date, locationCode } = route.params;
@@ -34,7 +35,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   // Set as soon as the server has answered, before any re-render, so nothing can send a second booking.
   const booked = useRef(false);
   const { time } = slot;
-  const patientId = patientDetails.visitNumber || patientDetails.patientId || '';
+  const patientId = shownPatientId(patientDetails);
 
   const isPresent = useIsPresent();
   // Set by "Back to Home", or by a back request once the booking is made: the hold is released first, so

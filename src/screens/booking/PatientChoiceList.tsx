@@ -23,7 +23,10 @@ export function PatientChoiceList({ patients, mobile, onSelect, onAddNew }: Pati
   const styles = useThemedStyles(makeStyles);
   // Keyed by id and place, so repeated or missing ids never share a key.
   const patientKeys = useMemo(
-    () => listKeys(patients.map((patient) => patient.patientId ?? patient.visitNumber)),
+    () =>
+      listKeys(
+        patients.map((patient) => patient.patientId ?? patient.visitNumber ?? patient.bookingVisitNumber),
+      ),
     [patients],
   );
   return (

@@ -93,8 +93,10 @@ describe('the patient list', () => {
     expect(within(asha).getByText('34 yrs')).toBeTruthy();
     expect(within(asha).getByText('FEMALE')).toBeTruthy();
     expect(within(asha).getByText('asha@example.test')).toBeTruthy();
+    // No age given: the card leaves the age out rather than showing " yrs" alone.
     const ravi = screen.getByRole('button', { name: 'Ravi Kumar' });
-    expect(within(ravi).getByText(' yrs')).toBeTruthy();
+    expect(within(ravi).getByText('M')).toBeTruthy();
+    expect(within(ravi).queryByText(/yrs/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Register New Patient' })).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import {
   recordFromRegistration,
   recordWithoutRegistration,
   shapeGender,
+  shownPatientId,
 } from './patientRecord';
 
 const VERIFIED = '9000000001';
@@ -33,6 +34,27 @@ describe('the review form of a patient entry', () => {
       dob: '',
     });
     expect(formFromPatient(toPatientRecord({ name: 'Ravi' })).name).toBe('Ravi');
+  });
+});
+
+describe('the Patient ID the review shows', () => {
+  it.each([
+    ['OVNo over patient_id', { patient_id: 'P-1', OVNo: 'OV9' }, 'OV9'],
+    ['patient_id without OVNo', { patient_id: 'P-1' }, 'P-1'],
+    ['patient_id, not OVNO in capitals', { patient_id: 'P-1', OVNO: 'OVC' }, 'P-1'],
+    ['OVNo, not OVNO, with both', { OVNO: 'OVC', OVNo: 'OV9', patient_id: 'P-1' }, 'OV9'],
+    ['nothing for OVNO alone', { OVNO: 'OVC' }, ''],
+    ['patient_id for an empty or zero OVNo', { OVNo: 0, patient_id: 'P-1' }, 'P-1'],
+    ['nothing for neither', { patient_id: '' }, ''],
+  ])('%s', (_, ids, shown) => {
+    expect(shownPatientId(toPatientRecord({ name: 'Asha Rao', ...ids }))).toBe(shown);
+  });
+
+  it.each([
+    ['a registration that answered both ids', { patient_id: 'PAT-7', OVNo: '500007' }, '500007'],
+    ['a registration that answered none', {}, ''],
+  ])('for %s', (_, answer, shown) => {
+    expect(shownPatientId(recordFromRegistration(EMPTY_FORM, VERIFIED, toRegistration(answer)))).toBe(shown);
   });
 });
 

@@ -32,6 +32,14 @@ export function formFromPatient(patient: Patient): PatientForm {
   };
 }
 
+/**
+ * The review's "Patient ID": the visit number `OVNo`, else the patient id; empty text (no row) when the
+ * patient has neither. The `OVNO` spelling is the booking's alone.
+ */
+export function shownPatientId(patient: Patient): string {
+  return patient.visitNumber || patient.patientId || '';
+}
+
 /** A chosen patient is handed on as listed, with a mobile number filled in. */
 export function recordFromPatient(patient: Patient, verifiedMobile: string): Patient {
   return { ...patient, mobile: patient.mobile || verifiedMobile };
