@@ -3,6 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -81,9 +82,11 @@ type StackOptions = {
   history: { name: RouteName; params?: object }[];
   /** Wraps the stack's content, inside the navigator (where the stack view reads its contexts). */
   layout?: ComponentProps<typeof Stack.Navigator>['layout'];
+  /** An answer cache of the test's own, such as one holding the lists kept from an earlier start. */
+  queryClient?: QueryClient;
 };
 
-export function renderInStack({ screens, history, layout }: StackOptions) {
+export function renderInStack({ screens, history, layout, queryClient }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const utils = renderWithProviders(
     <NavigationContainer
@@ -100,6 +103,7 @@ export function renderInStack({ screens, history, layout }: StackOptions) {
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
+    queryClient,
   );
   const currentRoute = () => navigation.getCurrentRoute()?.name;
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);
