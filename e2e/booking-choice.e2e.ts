@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { bookDoctor, chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
+import { bookDoctor, button, chooseBranch, chooseDepartment, doctorCards } from './bookingSteps';
 import { answerDialog, expect, signIn, tab, test } from './fixtures';
 
 // The verification screen's first step.
@@ -40,7 +40,7 @@ test.describe('booking: branch, department and doctor', () => {
     await expect(verificationShown(page)).toBeVisible();
   });
 
-  test('a failed department list shows the ten placeholders, which open a doctor list like any department', async ({
+  test('a failed department list says so with "Retry", and "Retry" lists the real departments', async ({
     page,
     backend,
   }) => {
@@ -53,18 +53,17 @@ test.describe('booking: branch, department and doctor', () => {
       'Service Unavailable',
       'Our servers are currently experiencing issues. Please try again later.',
     );
-    for (const name of ['Department 1', 'Department 10']) {
-      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-    }
-    const doctorAnswer = page.waitForResponse((response) =>
-      response.url().includes('appointments.get_doctors'),
-    );
-    await page.getByRole('button', { name: 'Department 3', exact: true }).click();
-    expect(new URL((await doctorAnswer).url()).searchParams.get('dept')).toBe('Department 3');
-    await expect(page.getByRole('heading').filter({ hasText: 'Department 3' })).toBeVisible();
-    // No such department at the branch: an empty list area under the header, without a message.
-    await expect(page.getByLabel('Loading')).toHaveCount(0);
-    await expect(doctorCards(page)).toHaveCount(0);
+    await expect(page.getByText('Could not load departments.')).toBeVisible();
+    await expect(page.getByText('No departments found')).toBeHidden();
+    await expect(page.getByRole('button', { name: /^Department \d+$/ })).toHaveCount(0);
+
+    await button(page, 'Retry').click();
+    await expect(page.getByRole('button', { name: 'Cardiology', exact: true })).toBeVisible();
+    await expect(page.getByText('Could not load departments.')).toBeHidden();
+    const doctorQuery = page.waitForRequest((request) => request.url().includes('appointments.get_doctors'));
+    await page.getByRole('button', { name: 'Cardiology', exact: true }).click();
+    expect(new URL((await doctorQuery).url()).searchParams.get('dept')).toBe('Cardiology');
+    await expect(doctorCards(page).first()).toBeVisible();
   });
 
   test('"Previous" on the doctors shows the grid as it was left, without asking for departments again', async ({

@@ -3,6 +3,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
@@ -88,9 +89,11 @@ type StackOptions = {
    * under Jest takes them away at once).
    */
   lingering?: boolean;
+  /** An answer cache of the test's own, such as one holding the lists kept from an earlier start. */
+  queryClient?: QueryClient;
 };
 
-export function renderInStack({ screens, history, layout, lingering = false }: StackOptions) {
+export function renderInStack({ screens, history, layout, lingering = false, queryClient }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const routes = ROOT_ROUTES.map((name) => (
     <Stack.Screen key={name} name={name} component={(screens[name] ?? RouteProbe) as ComponentType<object>} />
@@ -108,6 +111,7 @@ export function renderInStack({ screens, history, layout, lingering = false }: S
         </Stack.Navigator>
       )}
     </NavigationContainer>,
+    queryClient,
   );
   const currentRoute = () => navigation.getCurrentRoute()?.name;
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);

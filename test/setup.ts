@@ -54,7 +54,7 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1' }));
+jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.4.1', nativeBuildVersion: '57' }));
 
 // Icon fonts count as loaded, so icons draw at once instead of updating after the test has finished.
 jest.mock('expo-font', () => ({

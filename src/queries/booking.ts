@@ -1,7 +1,7 @@
 // The booking road's reads and sends. A key names everything its answer depends on, so an answer for an
 // earlier choice (another day, another number) is never shown for the current one. Patients and slots
 // are personal or change by the minute: they are dropped as soon as no screen shows them.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { sendPatientOtp, verifyPatientOtp } from '../api/AuthService';
 import type { BookingInput } from '../api/bookingPayload';
@@ -45,12 +45,26 @@ export function useDepartmentsQuery() {
   });
 }
 
-export function useDoctorsQuery(department: string | undefined, location: string | undefined) {
+type DoctorsQueryOptions = {
+  /**
+   * While the list of a new choice loads, the last list stays as the answer (`isPlaceholderData`), so a
+   * screen can keep it under its loading layer instead of an empty list. Only until the new choice
+   * answers: its own answer, or its failure, then takes over.
+   */
+  keepsLastListWhileLoading?: boolean;
+};
+
+export function useDoctorsQuery(
+  department: string | undefined,
+  location: string | undefined,
+  { keepsLastListWhileLoading = false }: DoctorsQueryOptions = {},
+) {
   const queryKey = bookingKeys.doctors(department, location);
   return useQuery({
     queryKey,
     queryFn: (context) => fetchDoctors(department, location, readOptions(context)),
     networkMode: useCopyAwareMode(queryKey),
+    placeholderData: keepsLastListWhileLoading ? keepPreviousData : undefined,
   });
 }
 

@@ -3,9 +3,11 @@ import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/rea
 
 import { bookingKeys } from './booking';
 import {
+  KEPT_RECORDS_VERSION,
   PERSISTED_CACHE_KEY,
   PERSISTED_MAX_AGE_MS,
   appVersion,
+  isYoungEnough,
   keepListsAsLongAsStored,
   persistOptions,
 } from './persistence';
@@ -95,9 +97,68 @@ describe('the lists kept between starts', () => {
     }
   });
 
-  it("is marked with the installed app's version", () => {
-    // test/setup.ts gives the platform's version as 2.4.1.
+  it("is marked with the installed app's version, its build and the kept records' shape", () => {
+    // test/setup.ts gives the platform's version as 2.4.1, build 57.
     expect(appVersion()).toBe('2.4.1');
-    expect(persistOptions().buster).toBe('2.4.1');
+    expect(KEPT_RECORDS_VERSION).toBe(1);
+    expect(persistOptions().buster).toBe('2.4.1+57/records-1');
+  });
+});
+
+describe('each kept list by the age of its own answer', () => {
+  const HOUR = 60 * 60 * 1000;
+  const START = new Date(2027, 2, 9, 9, 0).getTime();
+  const allDoctors = bookingKeys.doctors(undefined, undefined);
+
+  beforeEach(() => jest.useFakeTimers({ now: START }));
+  afterEach(() => jest.useRealTimers());
+
+  const save = (client: ReturnType<typeof createQueryClient>) =>
+    persistQueryClientSave({ queryClient: client, ...persistOptions() });
+
+  it('leaves out a list answered a day before the start, though the copy is recent, and brings back the others', async () => {
+    const before = createQueryClient();
+    keepListsAsLongAsStored(before);
+    before.setQueryData(bookingKeys.departments(), DEPARTMENTS);
+    // 23 hours on, a doctors answer writes the copy again, the department list still in it.
+    jest.setSystemTime(START + 23 * HOUR);
+    before.setQueryData(allDoctors, DOCTORS);
+    await save(before);
+    before.clear();
+
+    // The next start, two hours later: the copy is two hours old, the department list 25.
+    jest.setSystemTime(START + 25 * HOUR);
+    const after = createQueryClient();
+    await persistQueryClientRestore({ queryClient: after, ...persistOptions() });
+    expect(after.getQueryData(bookingKeys.departments())).toBeUndefined();
+    expect(after.getQueryData(allDoctors)).toEqual(DOCTORS);
+    after.clear();
+  });
+
+  it.each([
+    ['answered just under a day ago', true, START - 24 * HOUR + 1],
+    ['answered a day ago', false, START - 24 * HOUR],
+    // The device's clock has been put back since: the answer's age cannot be told.
+    ['answered an hour from now', false, START + HOUR],
+    ['never answered', false, 0],
+  ])('a list %s is kept: %s', (_, kept, answeredAt) => {
+    expect(isYoungEnough(answeredAt, START)).toBe(kept);
+  });
+
+  it('stops writing a list whose answer has turned a day old, which stays in memory meanwhile', async () => {
+    const client = createQueryClient();
+    keepListsAsLongAsStored(client);
+    client.setQueryData(bookingKeys.departments(), DEPARTMENTS);
+    jest.setSystemTime(START + 25 * HOUR);
+    // Every change of the cache writes the copy again: here a fresh doctors answer.
+    client.setQueryData(allDoctors, DOCTORS);
+    await save(client);
+
+    const text = await stored();
+    expect(text).toContain('Dr. Lena Ortiz');
+    expect(text).not.toContain('Cardiology');
+    // A list on screen is not taken away for its age: it stays until its refresh answers.
+    expect(client.getQueryData(bookingKeys.departments())).toEqual(DEPARTMENTS);
+    client.clear();
   });
 });

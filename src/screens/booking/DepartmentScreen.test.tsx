@@ -1,10 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getDepartments } from '../../api/AppointmentService';
 import type { Department } from '../../api/types';
 import { logError } from '../../platform/log';
+import { bookingKeys } from '../../queries/booking';
+import { createQueryClient } from '../../queries/queryClient';
 import { DepartmentScreen } from './DepartmentScreen';
 import * as departmentsModule from './departments';
 import { READ_OPTIONS } from '../../../test/readOptions';
@@ -52,22 +54,34 @@ describe('DepartmentScreen loading', () => {
     expect(load).toHaveBeenCalledWith(READ_OPTIONS);
   });
 
-  it('shows the ten placeholders after a failed load, and the third opens "Doctor" with its name', async () => {
-    load.mockRejectedValue(new Error('Network Error'));
-    const { navigation } = await renderDepartments();
-    expect(cardNames()).toEqual(Array.from({ length: 10 }, (_, index) => `Department ${index + 1}`));
-    expect(logError).toHaveBeenCalledWith(expect.any(String), expect.any(Error));
-    fireEvent.press(screen.getByRole('button', { name: 'Department 3' }));
-    expect(navigation.getCurrentRoute()).toMatchObject({
-      name: 'Doctor',
-      params: { department: 'Department 3', location: 'Norvale', locationCode: '9' },
-    });
+  it('says the list could not be loaded, with "Retry", and lists no made-up departments', async () => {
+    load.mockRejectedValueOnce(new Error('Network Error'));
+    await renderDepartments();
+    expect(screen.getByText('Could not load departments.')).toBeTruthy();
+    expect(cardNames()).toEqual([]);
+    expect(screen.queryByText('No departments found')).toBeNull();
+    expect(logError).toHaveBeenCalledWith('loadDepartments Error:', expect.any(Error));
+
+    load.mockResolvedValueOnce(named('Cardiology', 'Neurology'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(cardNames()).toEqual(['Cardiology', 'Neurology']);
+    expect(screen.queryByText('Could not load departments.')).toBeNull();
   });
 
-  it('keys placeholders dept_0 to dept_9', () => {
-    expect(departmentsModule.PLACEHOLDER_DEPARTMENTS.map((entry) => entry.id)).toEqual(
-      Array.from({ length: 10 }, (_, index) => `dept_${index}`),
-    );
+  it('keeps showing the list kept from an earlier start when its refresh fails', async () => {
+    const client = createQueryClient();
+    client.setQueryData(bookingKeys.departments(), named('Cardiology', 'Urology'));
+    load.mockRejectedValue(new Error('Request failed with status code 503'));
+    renderInStack({
+      screens: { Department: DepartmentScreen },
+      history: [{ name: 'Home' }, { name: 'Department', params: BRANCH }],
+      queryClient: client,
+    });
+    await waitFor(() => expect(logError).toHaveBeenCalled());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(cardNames()).toEqual(['Cardiology', 'Urology']);
+    expect(screen.queryByText('Could not load departments.')).toBeNull();
+    client.clear();
   });
 
   it('"Retry" reloads but keeps the search text, so a search that matches nothing stays empty', async () => {

@@ -1,4 +1,6 @@
-// The second booking step: the departments of the backend as a searchable two-column grid.
+// The second booking step: the departments of the backend as a searchable two-column grid. A list that
+// could not be loaded says so, with "Retry", as the other steps do: a made-up department would only lead
+// to an empty doctor list.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
@@ -7,6 +9,7 @@ import { Button } from 'react-native-paper';
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
+import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
 import { ListStepBody } from '../../components/ListStepBody';
 import { SearchField } from '../../components/SearchField';
@@ -14,12 +17,7 @@ import { useDepartmentsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AnimatedDepartmentCard } from './AnimatedDepartmentCard';
-import {
-  departmentLook,
-  PLACEHOLDER_DEPARTMENTS,
-  shownDepartments,
-  type ShownDepartment,
-} from './departments';
+import { departmentLook, shownDepartments, type ShownDepartment } from './departments';
 
 const keyOf = (entry: ShownDepartment) => entry.key;
 
@@ -33,10 +31,9 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   const departmentsQuery = useDepartmentsQuery();
   const entranceDelay = useStaggeredDelay(50);
   useFailureLog('loadDepartments Error:', departmentsQuery.error);
-  // A failed first load shows the placeholders; a failed reload keeps the list it had. "Retry" keeps the
-  // grid (or the empty view) and the search text on screen until its answer arrives.
-  const departments =
-    departmentsQuery.data ?? (departmentsQuery.isError ? PLACEHOLDER_DEPARTMENTS : NO_DEPARTMENTS);
+  // A failed reload keeps the list it had (the kept copy included). "Retry" keeps the grid (or the empty
+  // view, or the failure) and the search text on screen until its answer arrives.
+  const departments = departmentsQuery.data ?? NO_DEPARTMENTS;
   const isFirstLoad = departmentsQuery.isPending && !departmentsQuery.isError;
   const { refetch, isFetching } = departmentsQuery;
   const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
@@ -83,6 +80,11 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
         </LinearGradient>
       }
       isFirstLoad={isFirstLoad}
+      replacement={
+        departmentsQuery.isError && !departmentsQuery.data ? (
+          <FailureState text="Could not load departments." onRetry={retry} isRetrying={isFetching} />
+        ) : null
+      }
       data={shown}
       keyExtractor={keyOf}
       listIdentity={isSingleColumn ? 'one-column' : 'two-columns'}

@@ -1,5 +1,6 @@
+import { onlineManager } from '@tanstack/react-query';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -33,6 +34,7 @@ const TEN: Slot = { id: 'S-1', slotseqno: 1, date_time: '10:00 AM', slot_time: '
 const TEN_AGAIN: Slot = { id: 'S-2', date_time: '10:00 AM' };
 const ELEVEN: Slot = { id: 'S-3', slot_time: '11:00' };
 const NO_TIME: Slot = { id: 'S-4' };
+const NINE: Slot = { id: 'S-0', slotseqno: 0, slot_time: '09:00' };
 
 type Deferred = { resolve: (slots: Slot[]) => void; reject: (error: unknown) => void };
 
@@ -60,8 +62,26 @@ const dateCard = (label: string) => screen.getByRole('radio', { name: label });
 const slotCards = (time: string) => screen.queryAllByRole('radio', { name: time });
 const panelValue = () => screen.queryByText(/ •/);
 const listEndHeight = () => StyleSheet.flatten(screen.getByTestId('slot-list-end').props.style).height;
+const strip = () =>
+  screen.getAllByTestId(/^date-card-/).map((card) => card.props.accessibilityLabel as string);
+const checkedSlots = () =>
+  screen
+    .queryAllByTestId(/^slot-card-/)
+    .filter((card) => card.props.accessibilityState?.checked)
+    .map((card) => card.props.accessibilityLabel as string);
+
+/** The app coming back to the front, as the platform tells every listener. */
+const backToFront = () =>
+  act(() => {
+    for (const [event, listener] of jest.mocked(AppState.addEventListener).mock.calls) {
+      if (event === 'change') listener('active');
+    }
+  });
+
+const PAST_MIDNIGHT = new Date(2027, 0, 1, 0, 10);
 
 beforeEach(() => {
+  jest.mocked(AppState.addEventListener).mockClear();
   jest.useFakeTimers({ now: NOW });
   fetchSlots.mockReset().mockResolvedValue([TEN, TEN_AGAIN, ELEVEN]);
   jest.spyOn(console, 'error').mockImplementation(() => {});
@@ -111,6 +131,93 @@ describe('the date strip', () => {
         slot: toSlotRecord(ELEVEN),
         date: '31-Dec-2026',
       });
+    },
+  );
+});
+
+describe('the strip after midnight', () => {
+  it.each([
+    { row: "today's slot, shown again from the confirmation", day: null, comeBack: 'shown again' },
+    { row: "today's slot, the app back in front", day: null, comeBack: 'in front' },
+    { row: 'a later day and its slot, the app back in front', day: 'Sat 02 Jan', comeBack: 'in front' },
+  ])('starts at the new today, keeping only a day it still offers: $row', async ({ day, comeBack }) => {
+    const { navigation } = renderSlots('5');
+    await screen.findAllByRole('radio', { name: '11:00' });
+    if (day) fireEvent.press(dateCard(day));
+    fireEvent.press((await screen.findAllByRole('radio', { name: '11:00' }))[0]);
+    if (comeBack === 'shown again') {
+      fireEvent.press(screen.getByRole('button', { name: 'Review & Confirm' }));
+      expect(navigation.getCurrentRoute()?.name).toBe('Confirmation');
+      jest.setSystemTime(PAST_MIDNIGHT);
+      act(() => navigation.goBack());
+    } else {
+      jest.setSystemTime(PAST_MIDNIGHT);
+      await backToFront();
+    }
+
+    expect(strip()).toEqual([
+      'Fri 01 Jan',
+      'Sat 02 Jan',
+      'Sun 03 Jan',
+      'Mon 04 Jan',
+      'Tue 05 Jan',
+      'Wed 06 Jan',
+      'Thu 07 Jan',
+    ]);
+    if (day) {
+      expect(dateCard(day).props.accessibilityState).toMatchObject({ checked: true });
+      expect(panelValue()).toHaveTextContent('02-Jan-2027 • 11:00');
+    } else {
+      // Yesterday is gone with its slot: today is the chosen day, asked for, and nothing is chosen.
+      expect(dateCard('Fri 01 Jan').props.accessibilityState).toMatchObject({ checked: true });
+      expect(panelValue()).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Review & Confirm' })).toBeNull();
+      await waitFor(() =>
+        expect(fetchSlots).toHaveBeenLastCalledWith('D-7', '5', '01-Jan-2027', READ_OPTIONS),
+      );
+    }
+  });
+
+  it('does not book yesterday from a screen left open past midnight: "Review & Confirm" moves the strip on', async () => {
+    const { navigation } = renderSlots('5');
+    fireEvent.press((await screen.findAllByRole('radio', { name: '11:00' }))[0]);
+    jest.setSystemTime(PAST_MIDNIGHT);
+    fireEvent.press(screen.getByRole('button', { name: 'Review & Confirm' }));
+    expect(navigation.getCurrentRoute()?.name).toBe('SlotSelection');
+    expect(strip()[0]).toBe('Fri 01 Jan');
+    expect(panelValue()).toBeNull();
+    await waitFor(() => expect(fetchSlots).toHaveBeenLastCalledWith('D-7', '5', '01-Jan-2027', READ_OPTIONS));
+  });
+});
+
+describe('the chosen slot across a new answer for its day', () => {
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it.each([
+    ['lists it in another place', [NINE, TEN, TEN_AGAIN, ELEVEN], '11:00'],
+    ['no longer lists it', [NINE, TEN, TEN_AGAIN], null],
+  ])(
+    'follows the slot, not its place, when the answer after the connection is back %s',
+    async (_, newAnswer, stillChosen) => {
+      fetchSlots.mockResolvedValueOnce([TEN, TEN_AGAIN, ELEVEN]).mockResolvedValueOnce(newAnswer);
+      const { navigation } = renderSlots('5');
+      fireEvent.press((await screen.findAllByRole('radio', { name: '11:00' }))[0]);
+      expect(checkedSlots()).toEqual(['11:00']);
+
+      act(() => onlineManager.setOnline(false));
+      act(() => onlineManager.setOnline(true));
+      await screen.findByRole('radio', { name: '09:00' });
+      expect(fetchSlots).toHaveBeenCalledTimes(2);
+
+      if (stillChosen === null) {
+        expect(checkedSlots()).toEqual([]);
+        expect(panelValue()).toBeNull();
+        return;
+      }
+      expect(checkedSlots()).toEqual([stillChosen]);
+      expect(panelValue()).toHaveTextContent(`31-Dec-2026 • ${stillChosen}`);
+      fireEvent.press(screen.getByRole('button', { name: 'Review & Confirm' }));
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({ slot: toSlotRecord(ELEVEN) });
     },
   );
 });

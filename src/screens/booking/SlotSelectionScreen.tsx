@@ -1,8 +1,9 @@
 // The day and the time: today and the six following days, and the doctor's open slots on the chosen day.
 // Each day's slots are their own query, so the list, the failure line and the spinner always belong to
-// the day on view; an outage says so, with "Retry", instead of "No slots available".
+// the day on view; an outage says so, with "Retry", instead of "No slots available". The days follow the
+// calendar: shown again (or the app back in front) after midnight, the strip starts at the new today.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,12 +15,14 @@ import { FailureState } from '../../components/FailureState';
 import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
 import { StepHeader } from '../../components/StepHeader';
+import { useCurrentDay } from '../../hooks/useCurrentDay';
 import { listKey } from '../../lib/listKeys';
 import { useSlotsQuery } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { buildDateStrip, type DateEntry } from './dateStrip';
 import { AnimatedDateCard, AnimatedSlotCard } from './SlotCards';
+import { slotIdentities } from './slotChoice';
 
 /** Room left under the last row while the selection panel floats over the list. */
 const PANEL_CLEARANCE = 240;
@@ -36,39 +39,53 @@ const slotKey = (slot: Slot, index: number) => listKey(slot.id, index);
 
 const NO_SLOTS: readonly Slot[] = [];
 
+const isOffered = (dates: readonly DateEntry[], date: string) => dates.some((entry) => entry.full === date);
+
 export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'SlotSelection'>) {
   const { doctor, patientDetails, locationCode } = route.params;
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
-  const [dates] = useState(() => buildDateStrip(new Date()));
-  const [selectedDate, setSelectedDate] = useState(dates[0].full);
-  // The selection belongs to one answer: a new answer (another day, "Retry", the connection back) clears it.
-  const [selection, setSelection] = useState<{ answeredAt: number; index: number } | null>(null);
+  const { today, recheck } = useCurrentDay();
+  const dates = useMemo(() => buildDateStrip(today), [today]);
+  // The day tapped last; none (or one the calendar has since left behind) is today, the strip's first.
+  const [chosenDate, setChosenDate] = useState<string | null>(null);
+  const selectedDate = chosenDate !== null && isOffered(dates, chosenDate) ? chosenDate : dates[0].full;
+  // The chosen slot, by its day and its identity in that day's answers (slotChoice.ts): it goes with its
+  // day, and a new answer for the day that no longer lists it shows none chosen.
+  const [selection, setSelection] = useState<{ date: string; slot: string } | null>(null);
   const [footerHeight, setFooterHeight] = useState(0);
   const slotsQuery = useSlotsQuery(doctor.id, bookingLocation(locationCode), selectedDate);
   useFailureLog('Error fetching slots:', slotsQuery.error);
   const slots = slotsQuery.data ?? NO_SLOTS;
-  const answeredAt = slotsQuery.dataUpdatedAt;
-  const selectedIndex = selection?.answeredAt === answeredAt ? selection.index : null;
-  const selectedSlot = selectedIndex === null ? null : (slots[selectedIndex] ?? null);
+  const identities = useMemo(() => slotIdentities(slots), [slots]);
   const isLoading = slotsQuery.isFetching;
+  const chosenIndex = selection?.date === selectedDate ? identities.indexOf(selection.slot) : -1;
+  // While the day is asked for again its grid is hidden, and so is the choice, until the answer shows it.
+  const selectedIndex = chosenIndex === -1 || isLoading ? null : chosenIndex;
+  const selectedSlot = selectedIndex === null ? null : (slots[selectedIndex] ?? null);
   const { refetch } = slotsQuery;
   const retry = () => void refetch({ cancelRefetch: false });
 
   const handleSelectDate = (entry: DateEntry) => {
     if (entry.full === selectedDate) return;
-    setSelectedDate(entry.full);
+    setChosenDate(entry.full);
     setSelection(null);
   };
 
-  const toggleSlot = (index: number) =>
+  const toggleSlot = (index: number) => {
+    const slot = identities[index];
+    if (slot === undefined) return;
     setSelection((current) =>
-      current?.answeredAt === answeredAt && current.index === index ? null : { answeredAt, index },
+      current?.date === selectedDate && current.slot === slot ? null : { date: selectedDate, slot },
     );
+  };
 
   const handleReview = () => {
     if (!selectedSlot) return;
+    // Left open past midnight without being shown again: the chosen day may be gone by now. The strip
+    // then moves on (and the choice with its day) instead of booking a day that has passed.
+    if (!isOffered(buildDateStrip(recheck()), selectedDate)) return;
     navigation.navigate('Confirmation', {
       doctor,
       patientDetails,

@@ -144,12 +144,6 @@ export function departmentLook(name: string, position: number): DepartmentLook {
   };
 }
 
-/** The ten entries shown in place of the list when it cannot be loaded. */
-export const PLACEHOLDER_DEPARTMENTS: readonly Department[] = Array.from({ length: 10 }, (_, index) => ({
-  name: `Department ${index + 1}`,
-  id: `dept_${index}`,
-}));
-
 export type ShownDepartment = {
   /** Stable across searches: the entry's id and its place in the whole list. */
   key: string;

@@ -1,16 +1,24 @@
-// An outage on a booking step is said as such, with "Retry", never shown as an empty answer: "no doctors",
-// "no patients" (which would open the registration for a number that has patients) or "No slots available".
-import { fireEvent, screen } from '@testing-library/react-native';
+// An outage on a booking step is said as such, with "Retry", never shown as an empty or made-up answer:
+// "No departments found", "no doctors", "no patients" (which would open the registration for a number that
+// has patients) or "No slots available".
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { renderInStack } from '../../../test/renderWithProviders';
-import { checkDoctorSlots, getDoctors, getPatientDetails } from '../../api/AppointmentService';
+import {
+  checkDoctorSlots,
+  getDepartments,
+  getDoctors,
+  getPatientDetails,
+} from '../../api/AppointmentService';
 import type { RootStackParamList } from '../../app/routes';
+import { DepartmentScreen } from './DepartmentScreen';
 import { DoctorScreen } from './DoctorScreen';
 import { PatientDetailsScreen } from './PatientDetailsScreen';
 import { SlotSelectionScreen } from './SlotSelectionScreen';
 
 jest.mock('../../api/AppointmentService', () => ({
+  getDepartments: jest.fn(),
   getDoctors: jest.fn(),
   getPatientDetails: jest.fn(),
   checkDoctorSlots: jest.fn(),
@@ -39,6 +47,19 @@ type Step = {
 };
 
 const STEPS: [string, Step][] = [
+  [
+    'the department step',
+    {
+      route: 'Department',
+      screen: DepartmentScreen,
+      params: { location: 'Ashwick', locationCode: '5' },
+      read: jest.mocked(getDepartments),
+      line: 'Could not load departments.',
+      answer: [{ name: 'Cardiology', id: 'CARD' }],
+      shown: 'Cardiology',
+      emptyLook: 'No departments found',
+    },
+  ],
   [
     'the doctor step',
     {
@@ -118,8 +139,11 @@ describe('an outage on a booking step', () => {
       history: [{ name: 'Home' }, { name: step.route, params: step.params }],
     });
     const retry = await screen.findByRole('button', { name: 'Retry' });
-    fireEvent.press(retry);
-    fireEvent.press(retry);
+    // Both presses land before the screen has drawn the first one's busy state.
+    await act(async () => {
+      fireEvent.press(retry);
+      fireEvent.press(retry);
+    });
     expect(step.read).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,9 +1,12 @@
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { getDepartments, getDoctors } from '../../api/AppointmentService';
 import type { Department, Doctor } from '../../api/types';
+import { bookingKeys } from '../../queries/booking';
+import { createQueryClient } from '../../queries/queryClient';
 import { DoctorsScreen } from './DoctorsScreen';
 import { READ_OPTIONS } from '../../../test/readOptions';
 
@@ -37,8 +40,12 @@ const list = () => screen.getByTestId('doctors-list');
 const shownNames = () => (list().props.data as Doctor[]).map((entry) => String(entry.name));
 const endReached = () => act(() => fireEvent(list(), 'endReached'));
 
-async function renderDirectory() {
-  const utils = renderInStack({ screens: { Home: DoctorsScreen as never }, history: [{ name: 'Home' }] });
+async function renderDirectory(queryClient?: QueryClient) {
+  const utils = renderInStack({
+    screens: { Home: DoctorsScreen as never },
+    history: [{ name: 'Home' }],
+    queryClient,
+  });
   await waitFor(() => expect(screen.queryByTestId('doctors-loading')).toBeNull());
   return utils;
 }
@@ -314,6 +321,7 @@ describe('DoctorsScreen late answers', () => {
   ])(
     'applies only the newest load when %s answers, and keeps the overlay until it ends',
     async (_, order) => {
+      doctorsLoad.mockResolvedValueOnce([doctor({ name: 'Dr. All' })]);
       await renderDirectory();
       const older = deferred<Doctor[]>();
       const newer = deferred<Doctor[]>();
@@ -327,14 +335,77 @@ describe('DoctorsScreen late answers', () => {
       for (const which of order) {
         await act(async () => loads[which].resolve(answers[which]));
         if (which === 'older' && order[0] === 'older') {
+          // The answer for the choice left is not shown for the new one: the list before both stays.
           expect(screen.getByTestId('doctors-loading')).toBeTruthy();
-          expect(shownNames()).toEqual([]);
+          expect(shownNames()).toEqual(['Dr. All']);
         }
       }
       expect(screen.queryByTestId('doctors-loading')).toBeNull();
       expect(shownNames()).toEqual(['Dr. Ashwick']);
     },
   );
+});
+
+describe('DoctorsScreen while a new choice loads', () => {
+  it('keeps the last list and its count under the loading layer until the answer arrives', async () => {
+    doctorsLoad.mockResolvedValueOnce([doctor({ name: 'Dr. Before' })]);
+    await renderDirectory();
+    const answer = deferred<Doctor[]>();
+    doctorsLoad.mockReturnValueOnce(answer.promise);
+    await choose('Select Location', 'Norvale');
+
+    expect(screen.getByTestId('doctors-loading')).toBeTruthy();
+    expect(shownNames()).toEqual(['Dr. Before']);
+    expect(screen.getByText('1 Doctor Found')).toBeTruthy();
+    expect(screen.queryByText('No Doctors Found')).toBeNull();
+
+    await act(async () =>
+      answer.resolve([doctor({ id: 'N1', name: 'Dr. Norvale' }), doctor({ id: 'N2', name: 'Dr. Vale' })]),
+    );
+    expect(screen.queryByTestId('doctors-loading')).toBeNull();
+    expect(shownNames()).toEqual(['Dr. Norvale', 'Dr. Vale']);
+    expect(screen.getByText('2 Doctors Found')).toBeTruthy();
+  });
+});
+
+describe('DoctorsScreen offline', () => {
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it('ends a pull-to-refresh at once over the kept copy, says from when it is, and asks once back online', async () => {
+    const client = createQueryClient();
+    client.setQueryData(bookingKeys.doctors(undefined, undefined), [doctor({ name: 'Dr. Kept' })]);
+    onlineManager.setOnline(false);
+    await renderDirectory(client);
+    expect(shownNames()).toEqual(['Dr. Kept']);
+
+    await act(async () => {
+      void list().props.refreshControl.props.onRefresh();
+    });
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
+    expect(screen.getByText(/^Offline: showing the list from /)).toBeTruthy();
+    expect(doctorsLoad).not.toHaveBeenCalled();
+
+    doctorsLoad.mockResolvedValue([doctor({ name: 'Dr. Fresh' })]);
+    act(() => onlineManager.setOnline(true));
+    await waitFor(() => expect(shownNames()).toEqual(['Dr. Fresh']));
+    expect(doctorsLoad).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(/^Offline: showing the list from /)).toBeNull();
+    client.clear();
+  });
+
+  it('dates no list by the last choice while a new choice, never loaded, is asked for', async () => {
+    const client = createQueryClient();
+    client.setQueryData(bookingKeys.doctors(undefined, undefined), [doctor({ name: 'Dr. Kept' })]);
+    onlineManager.setOnline(false);
+    await renderDirectory(client);
+    expect(screen.getByText(/^Offline: showing the list from /)).toBeTruthy();
+
+    doctorsLoad.mockReturnValueOnce(new Promise(() => {}));
+    await choose('Select Location', 'Ashwick');
+    expect(screen.getByTestId('doctors-loading')).toBeTruthy();
+    expect(screen.queryByText(/^Offline: showing the list from /)).toBeNull();
+    client.clear();
+  });
 });
 
 describe('DoctorsScreen booking', () => {

@@ -56,7 +56,8 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const [isRefreshing, setRefreshing] = useState(false);
   const isOnline = useIsOnline();
   const departmentsQuery = useDepartmentsQuery();
-  const doctorsQuery = useDoctorsQuery(department.filter, branch.filter);
+  // A new filter choice keeps the last list under the loading layer until its own answer arrives.
+  const doctorsQuery = useDoctorsQuery(department.filter, branch.filter, { keepsLastListWhileLoading: true });
   useFailureLog('Fetch departments error:', departmentsQuery.error);
   useFailureLog('Fetch doctors error:', doctorsQuery.error);
   const departmentNames = departmentsQuery.data;
@@ -66,16 +67,21 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   );
   // A failed load shows the empty state; a failed reload keeps the list it had.
   const doctors = doctorsQuery.data ?? NO_DOCTORS;
-  // The veil covers a list being loaded for the first time; a list already at hand (the last copy, kept
-  // between starts) stays readable while it is refreshed.
-  const isLoading = doctorsQuery.isPending && doctorsQuery.isFetching;
-  const { refetch } = doctorsQuery;
+  const { isPlaceholderData, refetch } = doctorsQuery;
+  // The choice's own list (not the last choice's, shown while it loads), from this run or the kept copy.
+  const hasOwnList = doctorsQuery.data !== undefined && !isPlaceholderData;
+  // The veil covers a choice's list being loaded for the first time (the last choice's list under it); a
+  // list already at hand (the last copy, kept between starts) stays readable while it is refreshed.
+  const isLoading = doctorsQuery.isFetching && (doctorsQuery.isPending || isPlaceholderData);
 
   // Choosing the value a filter already holds starts no load; another value starts at the first page.
   const handleBranch = useMemo(() => filterChooser(branch, setBranch, setPage), [branch]);
   const handleDepartment = useMemo(() => filterChooser(department, setDepartment, setPage), [department]);
 
   const handleRefresh = useCallback(async () => {
+    // Offline, the list at hand is asked for again only once the connection is back (the refresh would
+    // wait for it): the pull ends at once, and the offline line says from when the list is.
+    if (!isOnline && hasOwnList) return;
     setRefreshing(true);
     setPage(1);
     try {
@@ -83,7 +89,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
     } finally {
       setRefreshing(false);
     }
-  }, [refetch]);
+  }, [hasOwnList, isOnline, refetch]);
 
   const searchDoctors = useMemo(() => nameSearch(doctors), [doctors]);
   const matches = useMemo(() => searchDoctors(search), [searchDoctors, search]);
@@ -198,7 +204,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           ListHeaderComponent={
             <View style={styles.listHead}>
               {filters}
-              {!isOnline && doctorsQuery.data ? (
+              {!isOnline && hasOwnList ? (
                 <Text style={styles.offline} role="status">
                   {offlineLine(new Date(doctorsQuery.dataUpdatedAt), new Date())}
                 </Text>
