@@ -81,16 +81,22 @@ type StackOptions = {
   history: { name: RouteName; params?: object }[];
   /** Wraps the stack's content, inside the navigator (where the stack view reads its contexts). */
   layout?: ComponentProps<typeof Stack.Navigator>['layout'];
+  /** Wraps each screen, as the app's navigators do. */
+  screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'];
 };
 
-export function renderInStack({ screens, history, layout }: StackOptions) {
+export function renderInStack({ screens, history, layout, screenLayout }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const utils = renderWithProviders(
     <NavigationContainer
       ref={navigation}
       initialState={{ index: history.length - 1, routes: history.map((entry) => ({ ...entry })) }}
     >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} layout={layout}>
+      <Stack.Navigator
+        screenOptions={{ headerShown: false, animation: 'none' }}
+        layout={layout}
+        screenLayout={screenLayout}
+      >
         {ROOT_ROUTES.map((name) => (
           <Stack.Screen
             key={name}

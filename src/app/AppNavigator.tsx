@@ -17,6 +17,7 @@ import { useSession } from '../session/SessionProvider';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { headerBackOptions } from './headerBack';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { gatedScreen } from './ScreenGate';
 import type { RootStackParamList } from './routes';
 
 // Sign-in is part of the first download; every other screen arrives on demand (prefetched once it shows).
@@ -84,7 +85,7 @@ export function AppNavigator() {
 
   return (
     <NavigationContainer ref={rootNavigation} onReady={prefetchScreens}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={gatedScreen}>
         {isSignedIn ? (
           <Stack.Group>
             <Stack.Screen name="Home" component={MainTabs} />
