@@ -19,8 +19,8 @@ export function ScreenGate({ navigation, routeKey, children }: ScreenGateProps) 
   const isOpening = useIsScreenOpening({ navigation, routeKey, isStackRoot });
   return (
     // While held, no control inside can be the target of a touch; the shield over the screen also takes
-    // the browser's clicks where a nested navigator lets its own content take them. Neither is seen by
-    // screen readers, which read the screen as it is throughout.
+    // the browser's clicks where a nested navigator lets its own content take them. The shield is hidden
+    // from screen readers, which read the screen as it is throughout.
     <View style={[styles.screen, isOpening && styles.held]}>
       {children}
       {isOpening ? (

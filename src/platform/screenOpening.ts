@@ -2,9 +2,9 @@
 // transition has ended. A screen opened over another is held from its first frame until the end of the
 // transition that brings it in, and any screen again through every later transition that moves it (going
 // back to it, the iOS swipe, Android back, being covered), since a tap during a slide lands on whatever
-// passes under the finger. The first screen of a stack slides in from nowhere and is not held when it
-// first appears. The web sibling (screenOpening.web.ts) has no transitions: there a screen waits a fixed
-// time instead.
+// passes under the finger. No tap opens the first screen of a stack, so it is not held when it first
+// appears. The web sibling (screenOpening.web.ts) has no transitions: there a screen waits a fixed time
+// instead.
 import { useEffect, useState } from 'react';
 
 /** The native stack's transition events of one screen (its navigation object). */
