@@ -113,6 +113,9 @@ function describe(violation: AxeViolation) {
 export async function expectAccessible(page: Page, where: string, within?: string) {
   // A modal layer becomes a dialog only once its fade-in has ended: scan the settled page.
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
+  // A screen just shown lies under a clear shield for its first moments, which would hide every text's
+  // ground from the contrast check.
+  await expect(page.getByTestId('screen-opening')).toHaveCount(0);
   const isMoreContrast = await page.evaluate(() => window.matchMedia('(prefers-contrast: more)').matches);
   const results = await scanHeldStill(page, where, within);
   const outcomes = [results.passes, results.violations, results.incomplete, results.inapplicable];

@@ -206,6 +206,9 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
   test('"Share" hands the browser\'s sheet the reference, the doctor and the branch of the booking', async ({
     page,
   }) => {
+    // With motion reduced the success card shows at once instead of fading in over a second, so the scan
+    // below reads its settled colours.
+    await page.emulateMedia({ reducedMotion: 'reduce' });
     // A phone browser's sheet, standing in for the one headless Chromium lacks: it records what it is given
     // and stays open until the test closes it.
     await page.addInitScript(() => {

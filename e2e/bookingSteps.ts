@@ -19,12 +19,27 @@ const STEP_TIMEOUT = 10_000;
 
 const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: STEP_TIMEOUT });
 const hidden = (locator: Locator) => locator.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT });
-const press = (locator: Locator) => locator.click({ timeout: STEP_TIMEOUT });
+/**
+ * Clicks once no screen is opening: a click sent meanwhile would retry, scrolling the screen about to
+ * uncover its target.
+ */
+export const press = async (locator: Locator) => {
+  await screensOpened(locator.page());
+  await locator.click({ timeout: STEP_TIMEOUT });
+};
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** The elements of a test id pattern that are shown (screens below the top one stay in the page). */
 export const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
+
+/**
+ * Waits until no screen is still opening. A screen just shown ignores presses for its first moments, so
+ * that the second tap of a double tap does nothing there, and carries a marker (a test id) meanwhile.
+ */
+export async function screensOpened(page: Page) {
+  await page.getByTestId('screen-opening').first().waitFor({ state: 'detached', timeout: STEP_TIMEOUT });
+}
 
 /** The card list of the screen on top: booking screens below it stay in the page, hidden. */
 export function doctorCards(page: Page) {

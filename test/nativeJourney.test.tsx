@@ -69,6 +69,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+/**
+ * The native stack reports that the transition bringing in the screen that holds `element` has ended, as
+ * Android and iOS do once it has slid into place; until then the screen takes no presses.
+ */
+function slidIn<Element extends Parameters<typeof fireEvent>[0]>(element: Element): Element {
+  fireEvent(element, 'appear');
+  return element;
+}
+
 const storedSecret = (key: string) => SecureStore.getItemAsync(key, { keychainService: key });
 /** The names of every entry in the keychain (test/setup.ts keeps it in memory). */
 const secretNames = () =>
@@ -90,16 +100,16 @@ async function signIn() {
 /** Home → branch → department → the first doctor's "Book Appointment"; answers that doctor's name. */
 async function chooseDoctor() {
   fireEvent.press(button('Book Appointment'));
-  fireEvent.press(await screen.findByRole('button', { name: BRANCH }));
-  fireEvent.press(await screen.findByRole('button', { name: DEPARTMENT }));
-  const [card] = await screen.findAllByTestId(/^doctor-card-/);
+  fireEvent.press(slidIn(await screen.findByRole('button', { name: BRANCH })));
+  fireEvent.press(slidIn(await screen.findByRole('button', { name: DEPARTMENT })));
+  const card = slidIn((await screen.findAllByTestId(/^doctor-card-/))[0]);
   const name = String(within(card).getByTestId('doctor-portrait').props.accessibilityLabel);
   fireEvent.press(within(card).getByRole('button', { name: 'Book Appointment' }));
   return name;
 }
 
 async function verifyPatient() {
-  fireEvent.changeText(await screen.findByLabelText('Mobile Number'), PATIENT_MOBILE);
+  fireEvent.changeText(slidIn(await screen.findByLabelText('Mobile Number')), PATIENT_MOBILE);
   fireEvent.press(button('Send OTP'));
   fireEvent.changeText(await screen.findByLabelText('Enter OTP'), DEVELOPMENT_CODE);
   fireEvent.press(button('Verify & Proceed'));
@@ -107,7 +117,7 @@ async function verifyPatient() {
 
 /** Picks the number's first patient; answers the name the card shows. */
 async function choosePatient() {
-  const card = await screen.findByTestId('patient-card-0');
+  const card = slidIn(await screen.findByTestId('patient-card-0'));
   const name = String(within(card).getByTestId('patient-name').props.children);
   fireEvent.press(card);
   await screen.findByText('Confirm Details');
@@ -122,7 +132,7 @@ const settled = () => waitFor(() => expect(screen.queryByText('Loading slots...'
  * past would not be listed as upcoming); answers its date and time.
  */
 async function chooseSlot() {
-  await screen.findByText('Select Slot');
+  slidIn(await screen.findByText('Select Slot'));
   await settled();
   const dates = screen.getAllByTestId(/^date-card-/);
   for (const dateCard of dates.slice(1)) {
@@ -164,7 +174,7 @@ it('signs in, books from the branch step to "Booking Confirmed!", finds it under
   await verifyPatient();
   const patient = await choosePatient();
   const { date } = await chooseSlot();
-  await screen.findByText('Review Booking');
+  slidIn(await screen.findByText('Review Booking'));
   fireEvent.press(button('Confirm'));
   await screen.findByText('Booking Confirmed!');
   const reference = String(screen.getByTestId('Ref No value').props.children);

@@ -91,9 +91,18 @@ type StackOptions = {
   lingering?: boolean;
   /** An answer cache of the test's own, such as one holding the lists kept from an earlier start. */
   queryClient?: QueryClient;
+  /** Wraps each screen, as the app's navigators do. */
+  screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'];
 };
 
-export function renderInStack({ screens, history, layout, lingering = false, queryClient }: StackOptions) {
+export function renderInStack({
+  screens,
+  history,
+  layout,
+  lingering = false,
+  queryClient,
+  screenLayout,
+}: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const routes = ROOT_ROUTES.map((name) => (
     <Stack.Screen key={name} name={name} component={(screens[name] ?? RouteProbe) as ComponentType<object>} />
@@ -106,7 +115,11 @@ export function renderInStack({ screens, history, layout, lingering = false, que
       {lingering ? (
         <LingeringStack.Navigator>{routes}</LingeringStack.Navigator>
       ) : (
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }} layout={layout}>
+        <Stack.Navigator
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          layout={layout}
+          screenLayout={screenLayout}
+        >
           {routes}
         </Stack.Navigator>
       )}

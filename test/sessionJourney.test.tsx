@@ -57,6 +57,15 @@ beforeEach(async () => {
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
+
+/**
+ * Tells a newly opened screen its opening transition has ended (Jest runs no native transition), so it
+ * takes presses: its element is handed back.
+ */
+function slidIn<Element extends Parameters<typeof fireEvent>[0]>(element: Element): Element {
+  fireEvent(element, 'appear');
+  return element;
+}
 const storedSecret = (key: string) => SecureStore.getItemAsync(key, { keychainService: key });
 const routeNames = () => rootNavigation.getRootState()?.routes.map((route) => route.name);
 
@@ -77,8 +86,8 @@ async function startSignedIn() {
 /** Home → Kelborough → the department list, shown. */
 async function openDepartments() {
   fireEvent.press(button('Book Appointment'));
-  fireEvent.press(await screen.findByRole('button', { name: 'Kelborough' }));
-  await screen.findByRole('button', { name: 'Cardiology' });
+  fireEvent.press(slidIn(await screen.findByRole('button', { name: 'Kelborough' })));
+  slidIn(await screen.findByRole('button', { name: 'Cardiology' }));
 }
 
 const cover = () => screen.queryByTestId('sign-in-cover');
@@ -90,16 +99,16 @@ describe('an answer of a session that has ended', () => {
     const alerts = await startSignedIn();
     await openDepartments();
     fireEvent.press(button('Cardiology'));
-    const [card] = await screen.findAllByTestId(/^doctor-card-/);
+    const card = slidIn((await screen.findAllByTestId(/^doctor-card-/))[0]);
     fireEvent.press(within(card).getByRole('button', { name: 'Book Appointment' }));
-    fireEvent.changeText(await screen.findByLabelText('Mobile Number'), PATIENT_MOBILE);
+    fireEvent.changeText(slidIn(await screen.findByLabelText('Mobile Number')), PATIENT_MOBILE);
     await control('faults', { method: 'appointments.send_otp', status: 401, delayMs: 1 });
     fireEvent.press(button('Send OTP'));
     await waitFor(() => expect(heldDelay).toBeDefined());
 
     // Left while the code is on its way, and signed out and in again.
     fireEvent.press(button('Back'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Cancel' }));
+    fireEvent.press(slidIn(await screen.findByRole('button', { name: 'Cancel' })));
     fireEvent.press(await screen.findByRole('tab', { name: 'Settings' }));
     fireEvent.press(await screen.findByRole('button', { name: 'Logout' }));
     await alerts.press('Logout', 'Logout');
@@ -169,7 +178,7 @@ describe('a session the server has ended', () => {
     expect(routeNames()).toEqual(['Home', 'Location', 'Department', 'Doctor']);
     // The doctor step of the booking under way, as it was: its department, its failure and "Retry".
     expect(screen.getByRole('header', { name: 'Cardiology' })).toBeTruthy();
-    fireEvent.press(button('Retry'));
+    fireEvent.press(slidIn(button('Retry')));
     expect((await screen.findAllByTestId(/^doctor-card-/)).length).toBeGreaterThan(0);
     expect(alerts.summary()).toEqual([['Session Expired', 'Your session has expired. Please login again.']]);
   });

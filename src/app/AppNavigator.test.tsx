@@ -90,6 +90,18 @@ describe('signed in', () => {
     expect(rootRoutes()).toEqual(history);
   });
 
+  it('opens only the branch step for a double tap on "Book Appointment": the second tap chooses no branch', async () => {
+    jest.useFakeTimers();
+    try {
+      await signIn();
+      fireEvent.press(screen.getByRole('button', { name: 'Book Appointment' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'Kelborough' }));
+      expect(rootRoutes()).toEqual(['Home', 'Location']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('"What\'s New" opens inside the Home tab, which stays current', async () => {
     await signIn();
     fireEvent.press(screen.getByRole('button', { name: "What's New" }));

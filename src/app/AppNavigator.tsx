@@ -21,6 +21,7 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { headerBackOptions } from './headerBack';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { SignInCover } from './SignInCover';
+import { gatedScreen } from './ScreenGate';
 import type { RootStackParamList } from './routes';
 
 // Sign-in is part of the first download; every other screen arrives on demand (prefetched once it shows).
@@ -112,7 +113,7 @@ export function AppNavigator() {
  */
 const RootStack = memo(function RootStack({ isSignedIn }: { isSignedIn: boolean }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={gatedScreen}>
       {isSignedIn ? (
         <Stack.Group>
           <Stack.Screen name="Home" component={MainTabs} />

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from './lazyScreen';
 import type { HomeStackParamList } from './routes';
+import { gatedScreen } from './ScreenGate';
 
 const HomeScreen = lazyScreen(() => import('../screens/info/HomeScreen').then((module) => module.HomeScreen));
 const WhatsNewScreen = lazyScreen(() =>
@@ -13,7 +14,11 @@ const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
 export function HomeStackNavigator() {
   return (
-    <HomeStack.Navigator initialRouteName="HomeMain" screenOptions={{ headerShown: false }}>
+    <HomeStack.Navigator
+      initialRouteName="HomeMain"
+      screenOptions={{ headerShown: false }}
+      screenLayout={gatedScreen}
+    >
       <HomeStack.Screen name="HomeMain" component={HomeScreen} />
       <HomeStack.Screen name="WhatsNew" component={WhatsNewScreen} />
     </HomeStack.Navigator>
