@@ -1,4 +1,4 @@
-// The root view: safe area, the UI kit with its default theme and the app's palette (the contrast palette
+// The root view: safe area, a last error boundary, the UI kit with its default theme and the app's palette (the contrast palette
 // while the platform asks for more contrast), the cache of server answers, the session and the navigator
 // (once the stored display language is in place), and the host that draws alert dialogs where the
 // platform has none of its own. The status bar's icons are dark over the light screens; screens with dark
@@ -10,6 +10,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocalizationReady } from '../i18n/Localization';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { QueryProvider } from '../queries/QueryProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertHost } from '../platform/alertDialog';
@@ -25,18 +26,21 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <PaperProvider theme={isMoreContrast ? contrastAppTheme : defaultAppTheme}>
-        {configProblem ? (
-          <ConfigurationProblem problem={configProblem} />
-        ) : isLocalizationReady ? (
-          <QueryProvider>
-            <SessionProvider>
-              <AppNavigator />
-            </SessionProvider>
-          </QueryProvider>
-        ) : null}
-        <AlertHost />
-      </PaperProvider>
+      {/* The last catch: whatever fails to draw outside a screen's own boundary shows the way on. */}
+      <ScreenErrorBoundary where="root">
+        <PaperProvider theme={isMoreContrast ? contrastAppTheme : defaultAppTheme}>
+          {configProblem ? (
+            <ConfigurationProblem problem={configProblem} />
+          ) : isLocalizationReady ? (
+            <QueryProvider>
+              <SessionProvider>
+                <AppNavigator />
+              </SessionProvider>
+            </QueryProvider>
+          ) : null}
+          <AlertHost />
+        </PaperProvider>
+      </ScreenErrorBoundary>
     </SafeAreaProvider>
   );
 }

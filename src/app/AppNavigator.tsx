@@ -2,7 +2,7 @@
 // "Login"; signed in, the tabs and everything reached from them (and, once the session has expired, the
 // sign-in over them until the facilitator signs in again). Every start is signed out, whatever
 // credentials are stored, and asks for a guest token in the background once.
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { HeaderTitle } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
@@ -21,7 +21,8 @@ import { LoginScreen } from '../screens/account/LoginScreen';
 import { headerBackOptions } from './headerBack';
 import { lazyScreen, prefetchScreens } from './lazyScreen';
 import { SignInCover } from './SignInCover';
-import { gatedScreen } from './ScreenGate';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { gatedScreen, type ScreenLayoutArgs } from './ScreenGate';
 import type { RootStackParamList } from './routes';
 
 // Sign-in is part of the first download; every other screen arrives on demand (prefetched once it shows).
@@ -79,6 +80,27 @@ const withHeader = (title: string): NativeStackNavigationOptions => ({
   headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} adjustsFontSizeToFit />,
 });
 
+/**
+ * Every screen of the root stack is held while it opens (a double tap opens one step) and, should it fail
+ * to draw, shows the way on: "Try again", and "Back to Home" from any screen over the tabs.
+ */
+function rootScreenLayout(props: ScreenLayoutArgs) {
+  const { route, navigation } = props;
+  const backToHome =
+    route.name === 'Home' || route.name === 'Login'
+      ? undefined
+      : () => rootNavigation.dispatch(StackActions.popTo('Home'));
+  return gatedScreen({
+    navigation,
+    route,
+    children: (
+      <ScreenErrorBoundary where={route.name} onBackToHome={backToHome}>
+        {props.children}
+      </ScreenErrorBoundary>
+    ),
+  });
+}
+
 const LOCATION_HEADER = withHeader('Select Location');
 const DEPARTMENT_HEADER = withHeader('Select Department');
 const ABOUT_HEADER = withHeader('About Orvella');
@@ -113,7 +135,7 @@ export function AppNavigator() {
  */
 const RootStack = memo(function RootStack({ isSignedIn }: { isSignedIn: boolean }) {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={gatedScreen}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={rootScreenLayout}>
       {isSignedIn ? (
         <Stack.Group>
           <Stack.Screen name="Home" component={MainTabs} />

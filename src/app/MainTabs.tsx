@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type GlyphName } from '../components/Icon';
+import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { AnimatedTabButton } from './AnimatedTabButton';
 import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
@@ -38,6 +39,10 @@ export function MainTabs() {
       backBehavior="initialRoute"
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <TabBar {...props} />}
+      // A tab that fails to draw offers "Try again"; the tab bar stays, so the other tabs stay in reach.
+      screenLayout={({ route, children }) => (
+        <ScreenErrorBoundary where={route.name}>{children}</ScreenErrorBoundary>
+      )}
     >
       <Tab.Screen name="SettingsTab" component={SettingsScreen} />
       <Tab.Screen name="HomeTab" component={HomeStackNavigator} />

@@ -37,6 +37,13 @@ export function ScreenGate({ navigation, routeKey, children }: ScreenGateProps) 
   );
 }
 
+/** What a navigator hands its `screenLayout`. */
+export type ScreenLayoutArgs = {
+  navigation: ScreenTransitions;
+  route: { key: string; name: string };
+  children: ReactElement;
+};
+
 /** A stack navigator's `screenLayout`: each of its screens behind a gate of its own. */
 export function gatedScreen({
   navigation,

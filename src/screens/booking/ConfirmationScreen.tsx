@@ -15,6 +15,7 @@ import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../lib/glyphs';
 import { BookingFooter } from '../../components/BookingFooter';
 import { GradientButton } from '../../components/GradientButton';
+import { useKeptState } from '../../components/ScreenErrorBoundary';
 import { Icon } from '../../components/Icon';
 import { StepHeader } from '../../components/StepHeader';
 import { useIsPresent } from '../../hooks/useIsPresent';
@@ -31,9 +32,10 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   const styles = useThemedStyles(makeStyles);
   const booking = useBookingMutation();
   const isBusy = booking.isPending;
-  const [outcome, setOutcome] = useState<BookingResult | null>(null);
+  // Kept beside the screen's boundary: a screen drawn anew after a failure still knows its booking is made.
+  const [outcome, setOutcome] = useKeptState<BookingResult | null>('booking-outcome', null);
   // Set as soon as the server has answered, before any re-render, so nothing can send a second booking.
-  const booked = useRef(false);
+  const booked = useRef(outcome !== null);
   const { time } = slot;
   const patientId = shownPatientId(patientDetails);
 
