@@ -112,22 +112,26 @@ export function backendSettingProblem(
 }
 
 /**
- * The address settings whose defaults are pages of the local development backend, by the variable that
- * sets each. Unlike the backend address they are not checked for https: they carry no credentials.
+ * The settings whose defaults serve only the web and development builds, by the variable that sets each:
+ * pages of the local development backend (on a phone "localhost" is the phone itself) and stand-in
+ * contact details. Unlike the backend address they are not checked for https: they carry no credentials.
  */
-export const LOCAL_DEFAULT_ADDRESS_SETTINGS = {
+export const RELEASE_SETTINGS = {
   EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: env.videoThumbnailHost,
   EXPO_PUBLIC_VIDEO_WATCH_HOST: env.videoWatchHost,
   EXPO_PUBLIC_INTRO_VIDEO_URL: env.introVideoUrl,
   EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: env.placeholderImageUrl,
+  EXPO_PUBLIC_SUPPORT_PHONE: env.supportPhone,
+  EXPO_PUBLIC_SUPPORT_EMAIL: env.supportEmail,
+  EXPO_PUBLIC_POSTAL_ADDRESS: env.postalAddress,
 };
 
 /**
- * Why the build cannot start with these address settings, or null: a build that may not use the local
- * backend by default must be given every one of them, or its portraits break and its videos open
- * "localhost", which on a phone is the phone itself. Names every missing setting at once.
+ * Why the build cannot start with these settings, or null: a build that may not use the local defaults
+ * must be given every one of them, or its portraits break, its videos open "localhost" and its policies
+ * name contact details nobody answers. Names every missing setting at once.
  */
-export function addressSettingsProblem(
+export function missingSettingsProblem(
   settings: Readonly<Record<string, string | undefined>>,
   mayUseLocalDefault: boolean,
 ): string | null {
@@ -135,8 +139,48 @@ export function addressSettingsProblem(
   const missing = Object.keys(settings).filter((name) => pick(settings[name], '') === '');
   if (missing.length === 0) return null;
   return (
-    'This build is missing settings whose defaults are pages of the local development backend, ' +
-    `which a phone cannot reach: ${missing.join(', ')}. Set them when building.`
+    'This build is missing settings that a phone release build must be given (their defaults are pages ' +
+    `of the local development backend, which a phone cannot reach, and stand-in contact details): ${missing.join(', ')}. ` +
+    'Set them when building.'
+  );
+}
+
+// Names reserved for documentation and tests (RFC 2606): no real backend, video or mailbox lives there.
+const RESERVED_HOST = /(^|\.)(example|invalid|test|example\.(com|net|org))$/;
+// The local backend's demo introduction video, which the video service does not have.
+const DEMO_VIDEO = /(?:[?&]v=|\/)orvella-intro(?=$|[&#/?])/;
+const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+.-]*:\/\//i;
+
+function isReservedHost(host: string): boolean {
+  return RESERVED_HOST.test(host.replace(/\.$/, ''));
+}
+
+/** Whether a setting is a stand-in: an address or mailbox at a reserved host, or the demo video. */
+export function isPlaceholder(value: string): boolean {
+  const text = value.trim();
+  if (ABSOLUTE_ADDRESS.test(text)) return isReservedHost(hostOf(text)) || DEMO_VIDEO.test(text);
+  // A mailbox: its host follows the last "@".
+  return text.includes('@') && isReservedHost(text.slice(text.lastIndexOf('@') + 1).toLowerCase());
+}
+
+/**
+ * Why the build cannot start with these settings, or null: a build that may not use the local defaults
+ * must not go out with a placeholder, which would send sign-ins nowhere, open a video that does not exist
+ * or name a mailbox nobody reads. Names each one with its value.
+ */
+export function placeholderSettingsProblem(
+  settings: Readonly<Record<string, string | undefined>>,
+  mayUseLocalDefault: boolean,
+): string | null {
+  if (mayUseLocalDefault) return null;
+  const placeholders = Object.keys(settings).flatMap((name) => {
+    const value = pick(settings[name], '');
+    return value !== '' && isPlaceholder(value) ? [`${name} ("${value}")`] : [];
+  });
+  if (placeholders.length === 0) return null;
+  return (
+    `This build holds placeholders instead of the group's own addresses: ${placeholders.join(', ')}. ` +
+    'Set the real ones when building.'
   );
 }
 
@@ -144,12 +188,16 @@ export function addressSettingsProblem(
 export function buildSettingsProblem(
   backendSetting: string | undefined,
   allowInsecure: boolean,
-  addressSettings: Readonly<Record<string, string | undefined>>,
+  releaseSettings: Readonly<Record<string, string | undefined>>,
   mayUseLocalDefault: boolean,
 ): string | null {
   const problems = [
     backendSettingProblem(backendSetting, allowInsecure, mayUseLocalDefault),
-    addressSettingsProblem(addressSettings, mayUseLocalDefault),
+    missingSettingsProblem(releaseSettings, mayUseLocalDefault),
+    placeholderSettingsProblem(
+      { EXPO_PUBLIC_API_BASE_URL: backendSetting, ...releaseSettings },
+      mayUseLocalDefault,
+    ),
   ].filter((problem) => problem !== null);
   return problems.length > 0 ? problems.join('\n\n') : null;
 }
@@ -157,6 +205,6 @@ export function buildSettingsProblem(
 export const configProblem = buildSettingsProblem(
   env.apiBaseUrl,
   Config.allowInsecureHosts,
-  LOCAL_DEFAULT_ADDRESS_SETTINGS,
+  RELEASE_SETTINGS,
   MAY_USE_LOCAL_BACKEND_BY_DEFAULT,
 );
