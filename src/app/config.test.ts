@@ -4,10 +4,8 @@ import {
   buildSettingsProblem,
   DEV_BACKEND,
   isLoopbackHost,
-  isPlaceholder,
-  missingSettingsProblem,
-  placeholderSettingsProblem,
 } from './config';
+import { isPlaceholder, missingSettingsProblem, placeholderSettingsProblem } from '../platform/releaseChecks';
 
 describe('backend address check', () => {
   it.each([
@@ -150,7 +148,7 @@ describe('the settings a phone release build must be given', () => {
       ['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_POSTAL_ADDRESS'],
     ],
   ])('a phone release build with %s names exactly the missing ones', (_, changes, missing) => {
-    const problem = missingSettingsProblem({ ...ALL_GIVEN, ...changes }, false);
+    const problem = missingSettingsProblem({ ...ALL_GIVEN, ...changes });
     expect(problem).toContain('Set them when building');
     for (const name of NAMES) {
       expect(problem?.includes(name)).toBe(missing.includes(name));
@@ -192,14 +190,11 @@ describe('the settings a phone release build must be given', () => {
   });
 
   it('names every placeholder of a build at once', () => {
-    const problem = placeholderSettingsProblem(
-      {
-        EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.example/',
-        ...ALL_GIVEN,
-        EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=orvella-intro',
-      },
-      false,
-    );
+    const problem = placeholderSettingsProblem({
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.example/',
+      ...ALL_GIVEN,
+      EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=orvella-intro',
+    });
     expect(problem).toContain('EXPO_PUBLIC_API_BASE_URL ("https://api.orvella.example/")');
     expect(problem).toContain(
       'EXPO_PUBLIC_INTRO_VIDEO_URL ("https://www.youtube.com/watch?v=orvella-intro")',
@@ -212,7 +207,6 @@ describe('the settings a phone release build must be given', () => {
   });
 
   it('web and development builds keep the local defaults, placeholders included', () => {
-    expect(missingSettingsProblem({}, true)).toBeNull();
     expect(
       buildSettingsProblem(
         undefined,

@@ -1,6 +1,8 @@
 // Build settings. Each comes from an EXPO_PUBLIC_* variable that Expo inlines at build time; the defaults
 // point at the local development backend (devserver/, started by `npm start`).
+import { hostOf } from '../lib/hostOf';
 import { MAY_USE_LOCAL_BACKEND_BY_DEFAULT } from '../platform/buildTarget';
+import { missingSettingsProblem, placeholderSettingsProblem } from '../platform/releaseChecks';
 
 const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
@@ -47,18 +49,6 @@ export const Config = {
   introVideoUrl: pick(env.introVideoUrl, `${DEV_BACKEND}media/watch?v=orvella-intro`),
   placeholderImageUrl: pick(env.placeholderImageUrl, `${DEV_BACKEND}media/placeholder-doctor.png`),
 } as const;
-
-/**
- * The host of an absolute address, lower-cased, with user info and port removed and IPv6 brackets kept.
- * Read from the text itself rather than from `URL`, whose React Native version stops an IPv6 host at its
- * first colon and does not lower-case.
- */
-function hostOf(address: string): string {
-  const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#\\]*)/i.exec(address)?.[1] ?? '';
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
-  return hostAndPort.split(':')[0] ?? '';
-}
 
 const IPV4_OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const LOOPBACK_IPV4 = new RegExp(`^127(\\.${IPV4_OCTET}){3}$`);
@@ -126,64 +116,6 @@ export const RELEASE_SETTINGS = {
   EXPO_PUBLIC_POSTAL_ADDRESS: env.postalAddress,
 };
 
-/**
- * Why the build cannot start with these settings, or null: a build that may not use the local defaults
- * must be given every one of them, or its portraits break, its videos open "localhost" and its policies
- * name contact details nobody answers. Names every missing setting at once.
- */
-export function missingSettingsProblem(
-  settings: Readonly<Record<string, string | undefined>>,
-  mayUseLocalDefault: boolean,
-): string | null {
-  if (mayUseLocalDefault) return null;
-  const missing = Object.keys(settings).filter((name) => pick(settings[name], '') === '');
-  if (missing.length === 0) return null;
-  return (
-    'This build is missing settings that a phone release build must be given (their defaults are pages ' +
-    `of the local development backend, which a phone cannot reach, and stand-in contact details): ${missing.join(', ')}. ` +
-    'Set them when building.'
-  );
-}
-
-// Names reserved for documentation and tests (RFC 2606): no real backend, video or mailbox lives there.
-const RESERVED_HOST = /(^|\.)(example|invalid|test|example\.(com|net|org))$/;
-// The local backend's demo introduction video, which the video service does not have.
-const DEMO_VIDEO = /(?:[?&]v=|\/)orvella-intro(?=$|[&#/?])/;
-const ABSOLUTE_ADDRESS = /^[a-z][a-z\d+.-]*:\/\//i;
-
-function isReservedHost(host: string): boolean {
-  return RESERVED_HOST.test(host.replace(/\.$/, ''));
-}
-
-/** Whether a setting is a stand-in: an address or mailbox at a reserved host, or the demo video. */
-export function isPlaceholder(value: string): boolean {
-  const text = value.trim();
-  if (ABSOLUTE_ADDRESS.test(text)) return isReservedHost(hostOf(text)) || DEMO_VIDEO.test(text);
-  // A mailbox: its host follows the last "@".
-  return text.includes('@') && isReservedHost(text.slice(text.lastIndexOf('@') + 1).toLowerCase());
-}
-
-/**
- * Why the build cannot start with these settings, or null: a build that may not use the local defaults
- * must not go out with a placeholder, which would send sign-ins nowhere, open a video that does not exist
- * or name a mailbox nobody reads. Names each one with its value.
- */
-export function placeholderSettingsProblem(
-  settings: Readonly<Record<string, string | undefined>>,
-  mayUseLocalDefault: boolean,
-): string | null {
-  if (mayUseLocalDefault) return null;
-  const placeholders = Object.keys(settings).flatMap((name) => {
-    const value = pick(settings[name], '');
-    return value !== '' && isPlaceholder(value) ? [`${name} ("${value}")`] : [];
-  });
-  if (placeholders.length === 0) return null;
-  return (
-    `This build holds placeholders instead of the group's own addresses: ${placeholders.join(', ')}. ` +
-    'Set the real ones when building.'
-  );
-}
-
 /** Every reason this build cannot start, one paragraph each, or null when it can. */
 export function buildSettingsProblem(
   backendSetting: string | undefined,
@@ -193,11 +125,12 @@ export function buildSettingsProblem(
 ): string | null {
   const problems = [
     backendSettingProblem(backendSetting, allowInsecure, mayUseLocalDefault),
-    missingSettingsProblem(releaseSettings, mayUseLocalDefault),
-    placeholderSettingsProblem(
-      { EXPO_PUBLIC_API_BASE_URL: backendSetting, ...releaseSettings },
-      mayUseLocalDefault,
-    ),
+    ...(mayUseLocalDefault
+      ? []
+      : [
+          missingSettingsProblem(releaseSettings),
+          placeholderSettingsProblem({ EXPO_PUBLIC_API_BASE_URL: backendSetting, ...releaseSettings }),
+        ]),
   ].filter((problem) => problem !== null);
   return problems.length > 0 ? problems.join('\n\n') : null;
 }
