@@ -1,6 +1,7 @@
 // Test helpers for the icon font: the names a TrueType font gives itself, and the family the app's `Icon`
 // draws with.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
