@@ -3,7 +3,7 @@
 // the icon packages, or the `GlyphName` type, as tables of names such as the department icons do), each
 // string literal that is a glyph name counts; in other files, literals given to an `icon` property
 // (`icon: 'x'`, `icon="x"`); and the glyphs the UI kit draws by itself. Writes the
-// glyph map, the name union that types `Icon`'s `name`, and the subset font.
+// glyph map, the name union that types `Icon`'s `name`, and the subset font, named "OrvellaIcons" inside.
 //   --check    fail when the committed set differs from what the code names now (nothing is written)
 //   --src DIR  --out DIR  --font FILE   other places (for tests)
 import { Buffer } from 'node:buffer';
@@ -25,6 +25,10 @@ const vendor = join(
 );
 const FULL_MAP = JSON.parse(readFileSync(join(vendor, 'glyphmaps', 'MaterialCommunityIcons.json'), 'utf8'));
 const FULL_FONT = join(vendor, 'Fonts', 'MaterialCommunityIcons.ttf');
+// The family `Icon` draws with (src/components/Icon.tsx). Android finds a font built into the app by its
+// file name and iOS by the names inside it, so the subset carries this name instead of the full set's
+// ("Material Design Icons"), or iOS would not count the built-in font as loaded and fetch it once more.
+const FAMILY = 'OrvellaIcons';
 
 // Drawn by react-native-paper's own controls (search bar, back action, chips, check boxes, menus).
 const UI_KIT_GLYPHS = [
@@ -97,6 +101,99 @@ const namesText = [
   '',
 ].join('\n');
 
+// The name records that name the family: family (1), unique name (3), full name (4), PostScript name (6)
+// and the typographic family (16).
+const FAMILY_NAME_IDS = new Set([1, 3, 4, 6, 16]);
+
+/** The sum of a table's big-endian 32-bit words, as the font's table directory records it. */
+function checksum(data) {
+  let sum = 0;
+  for (let at = 0; at < data.length; at += 4) {
+    const word = Buffer.alloc(4);
+    data.copy(word, 0, at, Math.min(at + 4, data.length));
+    sum = (sum + word.readUInt32BE(0)) >>> 0;
+  }
+  return sum;
+}
+
+/** A copy of a format-0 `name` table whose family records say `family`. */
+function renamedNameTable(table, family) {
+  const count = table.readUInt16BE(2);
+  const storage = table.readUInt16BE(4);
+  const header = Buffer.alloc(6 + count * 12);
+  header.writeUInt16BE(count, 2);
+  header.writeUInt16BE(header.length, 4);
+  const strings = [];
+  // Each text's place in the string storage, by its bytes.
+  const stored = new Map();
+  let offset = 0;
+  for (let index = 0; index < count; index += 1) {
+    const at = 6 + index * 12;
+    const [platform, encoding, language, nameId, length, start] = [0, 2, 4, 6, 8, 10].map((field) =>
+      table.readUInt16BE(at + field),
+    );
+    // Unicode and Windows records are UTF-16BE, Macintosh ones single bytes.
+    const text = !FAMILY_NAME_IDS.has(nameId)
+      ? table.subarray(storage + start, storage + start + length)
+      : platform === 1
+        ? Buffer.from(family, 'latin1')
+        : Buffer.from(family, 'utf16le').swap16();
+    // Records with the same text share it, as the subsetter wrote them.
+    const key = text.toString('hex');
+    if (!stored.has(key)) {
+      stored.set(key, offset);
+      strings.push(text);
+      offset += text.length;
+    }
+    [platform, encoding, language, nameId, text.length, stored.get(key)].forEach((value, field) =>
+      header.writeUInt16BE(value, at + field * 2),
+    );
+  }
+  return Buffer.concat([header, ...strings]);
+}
+
+/** The TrueType font with its family named `family`; every other table is kept as it is. */
+function withFamilyName(font, family) {
+  const tables = new Map();
+  for (let index = 0; index < font.readUInt16BE(4); index += 1) {
+    const record = 12 + index * 16;
+    const offset = font.readUInt32BE(record + 8);
+    const length = font.readUInt32BE(record + 12);
+    tables.set(
+      font.toString('latin1', record, record + 4),
+      Buffer.from(font.subarray(offset, offset + length)),
+    );
+  }
+  tables.set('name', renamedNameTable(tables.get('name'), family));
+  // The whole font's checksum is worked out below, with this field counted as zero.
+  tables.get('head').writeUInt32BE(0, 8);
+
+  const tags = [...tables.keys()].sort();
+  const directory = Buffer.alloc(12 + tags.length * 16);
+  font.copy(directory, 0, 0, 4);
+  const entrySelector = Math.floor(Math.log2(tags.length));
+  directory.writeUInt16BE(tags.length, 4);
+  directory.writeUInt16BE(2 ** entrySelector * 16, 6);
+  directory.writeUInt16BE(entrySelector, 8);
+  directory.writeUInt16BE(tags.length * 16 - 2 ** entrySelector * 16, 10);
+  let offset = directory.length;
+  const bodies = tags.map((tag, index) => {
+    const data = tables.get(tag);
+    const record = 12 + index * 16;
+    directory.write(tag, record, 'latin1');
+    directory.writeUInt32BE(checksum(data), record + 4);
+    directory.writeUInt32BE(offset, record + 8);
+    directory.writeUInt32BE(data.length, record + 12);
+    const padded = Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
+    offset += padded.length;
+    return padded;
+  });
+  const renamed = Buffer.concat([directory, ...bodies]);
+  const head = renamed.readUInt32BE(12 + tags.indexOf('head') * 16 + 8);
+  renamed.writeUInt32BE((0xb1b0afba - checksum(renamed)) >>> 0, head + 8);
+  return renamed;
+}
+
 function committed(path) {
   try {
     return readFileSync(path, 'utf8');
@@ -126,11 +223,12 @@ if (values.check) {
 } else {
   const text = String.fromCodePoint(...names.map((name) => FULL_MAP[name]));
   // Icons are drawn large and simple: the font's hinting instructions and layout rules are not needed.
-  const font = await subsetFont(readFileSync(FULL_FONT), text, {
+  const subset = await subsetFont(readFileSync(FULL_FONT), text, {
     targetFormat: 'truetype',
     noHinting: true,
     noLayoutClosure: true,
   });
+  const font = withFamilyName(subset, FAMILY);
   writeFileSync(generated[0], mapText);
   writeFileSync(generated[1], namesText);
   writeFileSync(fontFile, font);

@@ -85,4 +85,10 @@ describe('npm run build:web', () => {
       `${font + map} bytes > ${budgets.iconFontAndMapBytes}`,
     );
   });
+
+  it('leaves out what only the phones use: updates and the launch screen', () => {
+    for (const name of ['checkForUpdateAsync', 'fetchUpdateAsync', 'preventAutoHideAsync']) {
+      assert.ok(!bundleHolds(alpha, name), `the web bundle holds ${name}`);
+    }
+  });
 });

@@ -8,6 +8,8 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
+import { fontNames, iconFamily } from './fontNames.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'orvella-icons-'));
 const src = join(work, 'src');
@@ -48,6 +50,11 @@ describe('npm run icons', () => {
     assert.equal(map.magnet, undefined);
     assert.match(readFileSync(join(out, 'glyphNames.ts'), 'utf8'), /'heart-pulse',/);
     assert.ok(statSync(font).size < 20_000);
+  });
+
+  it('names the font inside as Icon draws it, which is how iOS finds the font built into the app', () => {
+    const family = iconFamily();
+    assert.deepEqual(fontNames(font), { family: [family], postScript: [family] });
   });
 
   it('passes the check while the code names nothing new', () => {

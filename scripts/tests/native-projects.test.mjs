@@ -1,15 +1,27 @@
 // The native projects `expo prebuild` makes from app.json and the config plugins, generated offline into
 // a copy of the project: what a browser never shows, checked where the phones read it (the start name,
-// the release manifest, Info.plist, the launch screen, the icons, the status bar of the first frame).
+// the release manifest, Info.plist, the launch screen, the icons, the status bar of the first frame, the
+// light look, the icon font built in, the update settings).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, extname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
+
+import { fontNames, iconFamily } from './fontNames.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'orvella-prebuild-'));
@@ -24,7 +36,15 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.VIBRATE',
+  // Brought by the connectivity library, which the app asks only whether it is online.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
+
+// The update address `eas update:configure` writes into app.json once the project is linked to an Expo
+// account; until then the projects are made with updates off. A stand-in here, to check what a linked
+// project's builds carry.
+const UPDATE_URL = 'https://u.expo.dev/00000000-0000-4000-8000-000000000000';
+const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 
 const generated = (...path) => readFileSync(join(project, ...path), 'utf8');
 const androidRes = (...path) => join(project, 'android', 'app', 'src', 'main', 'res', ...path);
@@ -130,6 +150,8 @@ describe('the native projects (expo prebuild, offline)', () => {
       filter: (source) => !LEFT_OUT.has(source.slice(root.length + 1).split(/[\\/]/)[0]),
     });
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    const linked = { ...appConfig, updates: { ...appConfig.updates, url: UPDATE_URL } };
+    writeFileSync(join(project, 'app.json'), JSON.stringify({ expo: linked }, null, 2));
     const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
       cwd: project,
       encoding: 'utf8',
@@ -177,7 +199,8 @@ describe('the native projects (expo prebuild, offline)', () => {
       const uses = [
         ...manifest.matchAll(new RegExp(`<uses-permission [^>]*android:name="${permission}"[^>]*>`, 'g')),
       ];
-      // Listed only to be removed from what the libraries bring in.
+      // Listed only to be removed from what the libraries bring in when the manifests are merged.
+      assert.ok(uses.length > 0, `${permission} is not removed from the merged manifest`);
       for (const [element] of uses) assert.match(element, /tools:node="remove"/, element);
     }
     // Plain http to the development machine stays a debug build's alone.
@@ -270,5 +293,62 @@ describe('the native projects (expo prebuild, offline)', () => {
     // Outside the 66 dp circle of the 108 dp canvas nothing is drawn.
     assert.equal(foreground.at(0.5, 0.15)[3], 0, 'the logo reaches beyond the safe circle');
     assert.ok(existsSync(androidRes('mipmap-xxxhdpi', 'ic_launcher.webp')));
+  });
+
+  it('keep the light look whatever the phone\u2019s dark-mode setting (system bars and dialogs included)', () => {
+    // expo-system-ui pins Android's night mode to this value at start.
+    assert.match(
+      generated('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+      /<string name="expo_system_ui_user_interface_style"[^>]*>light<\/string>/,
+    );
+    const plist = generated('ios', 'OrvellaBookingApp', 'Info.plist');
+    assert.equal(plistValue(plist, 'UIUserInterfaceStyle'), 'Light');
+  });
+
+  it('build the icon font into both apps under the family Icon draws with', () => {
+    const family = iconFamily();
+    // Android names a font in assets/fonts by its file name.
+    const androidFont = join(project, 'android', 'app', 'src', 'main', 'assets', 'fonts', `${family}.ttf`);
+    assert.ok(existsSync(androidFont), `${family}.ttf is not in the Android assets`);
+    // iOS loads the files Info.plist lists and names each font by the names inside it.
+    const plist = generated('ios', 'OrvellaBookingApp', 'Info.plist');
+    const appFonts = /<key>UIAppFonts<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist)?.[1] ?? '';
+    const listed = [...appFonts.matchAll(/<string>([^<]+)<\/string>/g)].map((match) => match[1]);
+    assert.deepEqual(listed, [`${family}.ttf`]);
+    const xcodeProject = generated('ios', 'OrvellaBookingApp.xcodeproj', 'project.pbxproj');
+    assert.match(xcodeProject, new RegExp(`/\\* ${family}\\.ttf in Resources \\*/`));
+    const path = new RegExp(`name = "${family}\\.ttf"; path = "([^"]+)"`).exec(xcodeProject)?.[1];
+    assert.ok(path, `the Xcode project has no file ${family}.ttf`);
+    const iosFont = join(project, 'ios', path);
+    assert.equal(basename(iosFont, extname(iosFont)), family);
+    assert.deepEqual(fontNames(iosFont), { family: [family], postScript: [family] });
+  });
+
+  it('take updates from the linked address, for this app version\u2019s runtime, checked by the app itself', () => {
+    const manifest = generated('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    const metaData = Object.fromEntries(
+      [
+        ...manifest.matchAll(
+          /<meta-data android:name="expo\.modules\.updates\.([A-Z_]+)" android:value="([^"]*)"/g,
+        ),
+      ].map((match) => [match[1], match[2]]),
+    );
+    assert.equal(metaData.ENABLED, 'true');
+    assert.equal(metaData.EXPO_UPDATE_URL, UPDATE_URL);
+    assert.equal(metaData.EXPO_RUNTIME_VERSION, '@string/expo_runtime_version');
+    assert.match(
+      generated('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
+      new RegExp(`<string name="expo_runtime_version">${appConfig.version.replace(/\./g, '\\.')}</string>`),
+    );
+    // The app looks for updates itself (src/platform/updates.ts); at launch only to recover from a crash.
+    assert.equal(metaData.EXPO_UPDATES_CHECK_ON_LAUNCH, 'ERROR_RECOVERY_ONLY');
+    assert.equal(metaData.EXPO_UPDATES_LAUNCH_WAIT_MS, '0');
+
+    const expoPlist = generated('ios', 'OrvellaBookingApp', 'Supporting', 'Expo.plist');
+    assert.equal(plistValue(expoPlist, 'EXUpdatesEnabled'), 'true');
+    assert.equal(plistValue(expoPlist, 'EXUpdatesURL'), UPDATE_URL);
+    assert.equal(plistValue(expoPlist, 'EXUpdatesRuntimeVersion'), appConfig.version);
+    assert.equal(plistValue(expoPlist, 'EXUpdatesCheckOnLaunch'), 'ERROR_RECOVERY_ONLY');
+    assert.match(expoPlist, /<key>EXUpdatesLaunchWaitMs<\/key>\s*<integer>0<\/integer>/);
   });
 });

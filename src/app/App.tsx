@@ -2,7 +2,8 @@
 // while the platform asks for more contrast), the cache of server answers, the session and the navigator
 // (once the stored display language is in place), and the host that draws alert dialogs where the
 // platform has none of its own. The status bar's icons are dark over the light screens; screens with dark
-// headers ask for light ones while in front.
+// headers ask for light ones while in front. The launch screen stays up until there is a first screen
+// to show: the navigator once the stored language is read, or why this build cannot start.
 
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
@@ -14,6 +15,7 @@ import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { QueryProvider } from '../queries/QueryProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertHost } from '../platform/alertDialog';
+import { hideLaunchScreen } from '../platform/launchScreen';
 import { moreContrast } from '../platform/accessibilityPreferences';
 import { usePreference } from '../platform/preference';
 import { contrastAppTheme, defaultAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
@@ -26,21 +28,26 @@ export default function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      {/* The last catch: whatever fails to draw outside a screen's own boundary shows the way on. */}
-      <ScreenErrorBoundary where="root">
-        <PaperProvider theme={isMoreContrast ? contrastAppTheme : defaultAppTheme}>
-          {configProblem ? (
-            <ConfigurationProblem problem={configProblem} />
-          ) : isLocalizationReady ? (
-            <QueryProvider>
-              <SessionProvider>
-                <AppNavigator />
-              </SessionProvider>
-            </QueryProvider>
-          ) : null}
-          <AlertHost />
-        </PaperProvider>
-      </ScreenErrorBoundary>
+      <PaperProvider theme={isMoreContrast ? contrastAppTheme : defaultAppTheme}>
+        {configProblem || isLocalizationReady ? (
+          <View style={layout.root} onLayout={hideLaunchScreen}>
+            {/* The last catch: whatever fails to draw outside a screen's own boundary shows the way on,
+                laid out where the launch screen gives way to it. */}
+            <ScreenErrorBoundary where="root">
+              {configProblem ? (
+                <ConfigurationProblem problem={configProblem} />
+              ) : (
+                <QueryProvider>
+                  <SessionProvider>
+                    <AppNavigator />
+                  </SessionProvider>
+                </QueryProvider>
+              )}
+            </ScreenErrorBoundary>
+          </View>
+        ) : null}
+        <AlertHost />
+      </PaperProvider>
     </SafeAreaProvider>
   );
 }
@@ -57,6 +64,8 @@ function ConfigurationProblem({ problem }: { problem: string }) {
     </View>
   );
 }
+
+const layout = StyleSheet.create({ root: { flex: 1 } });
 
 const makeStyles = ({ palette }: AppTheme) =>
   StyleSheet.create({

@@ -1,11 +1,11 @@
 import {
-  addressSettingsProblem,
   backendAddressProblem,
   backendSettingProblem,
   buildSettingsProblem,
   DEV_BACKEND,
   isLoopbackHost,
 } from './config';
+import { isPlaceholder, missingSettingsProblem, placeholderSettingsProblem } from '../platform/releaseChecks';
 
 describe('backend address check', () => {
   it.each([
@@ -107,21 +107,21 @@ describe('which builds may use the local backend by default', () => {
   });
 });
 
-describe('the address settings whose defaults are the local backend', () => {
+describe('the settings a phone release build must be given', () => {
   const ALL_GIVEN = {
     EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: 'https://i.ytimg.com',
     EXPO_PUBLIC_VIDEO_WATCH_HOST: 'https://www.youtube.com',
     EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=intro',
-    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.example/files/portrait.png',
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.in/files/portrait.png',
+    EXPO_PUBLIC_SUPPORT_PHONE: '1800 120 4455',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@orvella.in',
+    EXPO_PUBLIC_POSTAL_ADDRESS: 'Orvella Hospitals, 12 Harbour Road, Kelborough',
   };
-  const NAMES = Object.keys(ALL_GIVEN);
+  type Setting = keyof typeof ALL_GIVEN;
+  const NAMES = Object.keys(ALL_GIVEN) as Setting[];
 
-  it.each<[string, Partial<Record<keyof typeof ALL_GIVEN, string | undefined>>, string[]]>([
-    [
-      'none given',
-      Object.fromEntries(Object.keys(ALL_GIVEN).map((name) => [name, undefined])),
-      Object.keys(ALL_GIVEN),
-    ],
+  it.each<[string, Partial<Record<Setting, string | undefined>>, Setting[]]>([
+    ['none given', Object.fromEntries(NAMES.map((name) => [name, undefined])), NAMES],
     [
       'the thumbnail host missing, the watch host blank',
       { EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: undefined, EXPO_PUBLIC_VIDEO_WATCH_HOST: '  ' },
@@ -137,34 +137,102 @@ describe('the address settings whose defaults are the local backend', () => {
       { EXPO_PUBLIC_INTRO_VIDEO_URL: undefined },
       ['EXPO_PUBLIC_INTRO_VIDEO_URL'],
     ],
+    [
+      'only the support telephone missing',
+      { EXPO_PUBLIC_SUPPORT_PHONE: undefined },
+      ['EXPO_PUBLIC_SUPPORT_PHONE'],
+    ],
+    [
+      'the support e-mail and the postal address missing',
+      { EXPO_PUBLIC_SUPPORT_EMAIL: undefined, EXPO_PUBLIC_POSTAL_ADDRESS: ' ' },
+      ['EXPO_PUBLIC_SUPPORT_EMAIL', 'EXPO_PUBLIC_POSTAL_ADDRESS'],
+    ],
   ])('a phone release build with %s names exactly the missing ones', (_, changes, missing) => {
-    const problem = addressSettingsProblem({ ...ALL_GIVEN, ...changes }, false);
+    const problem = missingSettingsProblem({ ...ALL_GIVEN, ...changes });
     expect(problem).toContain('Set them when building');
     for (const name of NAMES) {
       expect(problem?.includes(name)).toBe(missing.includes(name));
     }
   });
 
+  it.each<[Setting | 'EXPO_PUBLIC_API_BASE_URL', string]>([
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api-staging.orvella.example/'],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://API.Orvella.Example.:443/'],
+    ['EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST', 'https://thumbnails.example.com'],
+    ['EXPO_PUBLIC_VIDEO_WATCH_HOST', 'https://videos.test'],
+    ['EXPO_PUBLIC_INTRO_VIDEO_URL', 'https://www.youtube.com/watch?v=orvella-intro'],
+    ['EXPO_PUBLIC_INTRO_VIDEO_URL', 'https://youtu.be/orvella-intro?t=5'],
+    ['EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL', 'https://api.orvella.example/files/placeholder-doctor.png'],
+    ['EXPO_PUBLIC_SUPPORT_EMAIL', 'support@orvella.example'],
+  ])('a phone release build refuses the placeholder %s = %s, naming it', (name, value) => {
+    const problem = buildSettingsProblem(
+      name === 'EXPO_PUBLIC_API_BASE_URL' ? value : 'https://api.orvella.in/',
+      false,
+      name === 'EXPO_PUBLIC_API_BASE_URL' ? ALL_GIVEN : { ...ALL_GIVEN, [name]: value },
+      false,
+    );
+    expect(problem).toBe(
+      `This build holds placeholders instead of the group's own addresses: ${name} ("${value}"). ` +
+        'Set the real ones when building.',
+    );
+  });
+
+  it.each([
+    'https://www.youtube.com/watch?v=orvella-intro-2024',
+    'https://videos.example.community/',
+    'https://examples.com/',
+    'https://cdn.example.org.in/',
+    'help@orvella-example.com',
+    'Orvella Hospitals, Kelborough, test.example',
+    '1800 120 4455',
+  ])('takes %s for a real value', (value) => {
+    expect(isPlaceholder(value)).toBe(false);
+  });
+
+  it('names every placeholder of a build at once', () => {
+    const problem = placeholderSettingsProblem({
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.example/',
+      ...ALL_GIVEN,
+      EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=orvella-intro',
+    });
+    expect(problem).toContain('EXPO_PUBLIC_API_BASE_URL ("https://api.orvella.example/")');
+    expect(problem).toContain(
+      'EXPO_PUBLIC_INTRO_VIDEO_URL ("https://www.youtube.com/watch?v=orvella-intro")',
+    );
+    expect(problem).not.toContain('EXPO_PUBLIC_SUPPORT_EMAIL');
+  });
+
   it('a phone release build with all of them given starts', () => {
-    expect(addressSettingsProblem(ALL_GIVEN, false)).toBeNull();
+    expect(buildSettingsProblem('https://api.orvella.in/', false, ALL_GIVEN, false)).toBeNull();
   });
 
-  it('web and development builds keep the local defaults', () => {
-    expect(addressSettingsProblem({}, true)).toBeNull();
+  it('web and development builds keep the local defaults, placeholders included', () => {
+    expect(
+      buildSettingsProblem(
+        undefined,
+        false,
+        { ...ALL_GIVEN, EXPO_PUBLIC_SUPPORT_EMAIL: 'support@orvella.example' },
+        true,
+      ),
+    ).toBeNull();
   });
 
-  it('a release build missing the backend and an address names both, one paragraph each', () => {
+  it('a release build missing the backend and an address, with a placeholder, names all three, one paragraph each', () => {
     const problem = buildSettingsProblem(
       undefined,
       false,
-      { ...ALL_GIVEN, EXPO_PUBLIC_VIDEO_WATCH_HOST: undefined },
+      {
+        ...ALL_GIVEN,
+        EXPO_PUBLIC_VIDEO_WATCH_HOST: undefined,
+        EXPO_PUBLIC_SUPPORT_EMAIL: 'help@kinlet.example',
+      },
       false,
     );
     const paragraphs = problem?.split('\n\n') ?? [];
-    expect(paragraphs).toHaveLength(2);
+    expect(paragraphs).toHaveLength(3);
     expect(paragraphs[0]).toMatch(/no backend address.*EXPO_PUBLIC_API_BASE_URL/);
     expect(paragraphs[1]).toContain('EXPO_PUBLIC_VIDEO_WATCH_HOST');
-    expect(buildSettingsProblem('https://api.orvella.example/', false, ALL_GIVEN, false)).toBeNull();
+    expect(paragraphs[2]).toContain('EXPO_PUBLIC_SUPPORT_EMAIL ("help@kinlet.example")');
   });
 });
 
@@ -190,24 +258,38 @@ describe('the settings this build was made with', () => {
     return problem;
   }
 
-  it('a phone release build given only the backend address names the four address settings', () => {
-    const problem = configProblemWith(false, { EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.example/' });
-    expect(problem).toContain(
-      'EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST, EXPO_PUBLIC_VIDEO_WATCH_HOST, EXPO_PUBLIC_INTRO_VIDEO_URL, EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL',
-    );
+  const RELEASE_GIVEN = {
+    EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: 'https://i.ytimg.com',
+    EXPO_PUBLIC_VIDEO_WATCH_HOST: 'https://www.youtube.com',
+    EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=intro',
+    EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.in/files/portrait.png',
+    EXPO_PUBLIC_SUPPORT_PHONE: '1800 120 4455',
+    EXPO_PUBLIC_SUPPORT_EMAIL: 'support@orvella.in',
+    EXPO_PUBLIC_POSTAL_ADDRESS: 'Orvella Hospitals, 12 Harbour Road, Kelborough',
+  };
+
+  it('a phone release build given only the backend address names every other setting', () => {
+    const problem = configProblemWith(false, { EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.in/' });
+    expect(problem).toContain(`${Object.keys(RELEASE_GIVEN).join(', ')}.`);
     expect(problem).not.toContain('EXPO_PUBLIC_API_BASE_URL');
   });
 
-  it('a phone release build given every address starts', () => {
+  it('a phone release build given every setting starts', () => {
     expect(
-      configProblemWith(false, {
-        EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.example/',
-        EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: 'https://i.ytimg.com',
-        EXPO_PUBLIC_VIDEO_WATCH_HOST: 'https://www.youtube.com',
-        EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=intro',
-        EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.example/files/portrait.png',
-      }),
+      configProblemWith(false, { EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.in/', ...RELEASE_GIVEN }),
     ).toBeNull();
+  });
+
+  it.each([
+    [true, null],
+    [false, 'EXPO_PUBLIC_API_BASE_URL ("https://api.orvella.example/")'],
+  ])('a placeholder backend address: a phone build with __DEV__ %s', (isDevelopment, refusal) => {
+    const problem = configProblemWith(isDevelopment, {
+      EXPO_PUBLIC_API_BASE_URL: 'https://api.orvella.example/',
+      ...RELEASE_GIVEN,
+    });
+    if (refusal === null) expect(problem).toBeNull();
+    else expect(problem).toContain(refusal);
   });
 
   it.each([
@@ -219,10 +301,7 @@ describe('the settings this build was made with', () => {
       const problem = configProblemWith(isDevelopment, {
         EXPO_PUBLIC_API_BASE_URL: 'http://192.168.1.23:8700/',
         EXPO_PUBLIC_ALLOW_INSECURE_HOSTS: '1',
-        EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: 'https://i.ytimg.com',
-        EXPO_PUBLIC_VIDEO_WATCH_HOST: 'https://www.youtube.com',
-        EXPO_PUBLIC_INTRO_VIDEO_URL: 'https://www.youtube.com/watch?v=intro',
-        EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: 'https://api.orvella.example/files/portrait.png',
+        ...RELEASE_GIVEN,
       });
       if (refusal === null) expect(problem).toBeNull();
       else expect(problem).toContain(refusal);

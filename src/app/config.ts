@@ -1,6 +1,8 @@
 // Build settings. Each comes from an EXPO_PUBLIC_* variable that Expo inlines at build time; the defaults
 // point at the local development backend (devserver/, started by `npm start`).
+import { hostOf } from '../lib/hostOf';
 import { MAY_USE_LOCAL_BACKEND_BY_DEFAULT } from '../platform/buildTarget';
+import { missingSettingsProblem, placeholderSettingsProblem } from '../platform/releaseChecks';
 
 const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,
@@ -47,18 +49,6 @@ export const Config = {
   introVideoUrl: pick(env.introVideoUrl, `${DEV_BACKEND}media/watch?v=orvella-intro`),
   placeholderImageUrl: pick(env.placeholderImageUrl, `${DEV_BACKEND}media/placeholder-doctor.png`),
 } as const;
-
-/**
- * The host of an absolute address, lower-cased, with user info and port removed and IPv6 brackets kept.
- * Read from the text itself rather than from `URL`, whose React Native version stops an IPv6 host at its
- * first colon and does not lower-case.
- */
-function hostOf(address: string): string {
-  const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#\\]*)/i.exec(address)?.[1] ?? '';
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
-  if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
-  return hostAndPort.split(':')[0] ?? '';
-}
 
 const IPV4_OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
 const LOOPBACK_IPV4 = new RegExp(`^127(\\.${IPV4_OCTET}){3}$`);
@@ -112,44 +102,35 @@ export function backendSettingProblem(
 }
 
 /**
- * The address settings whose defaults are pages of the local development backend, by the variable that
- * sets each. Unlike the backend address they are not checked for https: they carry no credentials.
+ * The settings whose defaults serve only the web and development builds, by the variable that sets each:
+ * pages of the local development backend (on a phone "localhost" is the phone itself) and stand-in
+ * contact details. Unlike the backend address they are not checked for https: they carry no credentials.
  */
-export const LOCAL_DEFAULT_ADDRESS_SETTINGS = {
+export const RELEASE_SETTINGS = {
   EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: env.videoThumbnailHost,
   EXPO_PUBLIC_VIDEO_WATCH_HOST: env.videoWatchHost,
   EXPO_PUBLIC_INTRO_VIDEO_URL: env.introVideoUrl,
   EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: env.placeholderImageUrl,
+  EXPO_PUBLIC_SUPPORT_PHONE: env.supportPhone,
+  EXPO_PUBLIC_SUPPORT_EMAIL: env.supportEmail,
+  EXPO_PUBLIC_POSTAL_ADDRESS: env.postalAddress,
 };
-
-/**
- * Why the build cannot start with these address settings, or null: a build that may not use the local
- * backend by default must be given every one of them, or its portraits break and its videos open
- * "localhost", which on a phone is the phone itself. Names every missing setting at once.
- */
-export function addressSettingsProblem(
-  settings: Readonly<Record<string, string | undefined>>,
-  mayUseLocalDefault: boolean,
-): string | null {
-  if (mayUseLocalDefault) return null;
-  const missing = Object.keys(settings).filter((name) => pick(settings[name], '') === '');
-  if (missing.length === 0) return null;
-  return (
-    'This build is missing settings whose defaults are pages of the local development backend, ' +
-    `which a phone cannot reach: ${missing.join(', ')}. Set them when building.`
-  );
-}
 
 /** Every reason this build cannot start, one paragraph each, or null when it can. */
 export function buildSettingsProblem(
   backendSetting: string | undefined,
   allowInsecure: boolean,
-  addressSettings: Readonly<Record<string, string | undefined>>,
+  releaseSettings: Readonly<Record<string, string | undefined>>,
   mayUseLocalDefault: boolean,
 ): string | null {
   const problems = [
     backendSettingProblem(backendSetting, allowInsecure, mayUseLocalDefault),
-    addressSettingsProblem(addressSettings, mayUseLocalDefault),
+    ...(mayUseLocalDefault
+      ? []
+      : [
+          missingSettingsProblem(releaseSettings),
+          placeholderSettingsProblem({ EXPO_PUBLIC_API_BASE_URL: backendSetting, ...releaseSettings }),
+        ]),
   ].filter((problem) => problem !== null);
   return problems.length > 0 ? problems.join('\n\n') : null;
 }
@@ -157,6 +138,6 @@ export function buildSettingsProblem(
 export const configProblem = buildSettingsProblem(
   env.apiBaseUrl,
   Config.allowInsecureHosts,
-  LOCAL_DEFAULT_ADDRESS_SETTINGS,
+  RELEASE_SETTINGS,
   MAY_USE_LOCAL_BACKEND_BY_DEFAULT,
 );
