@@ -12,6 +12,7 @@ const env = {
   videoWatchHost: process.env.EXPO_PUBLIC_VIDEO_WATCH_HOST,
   introVideoUrl: process.env.EXPO_PUBLIC_INTRO_VIDEO_URL,
   placeholderImageUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
 };
 
 export const DEV_BACKEND = 'http://localhost:8700/';
@@ -46,6 +47,11 @@ export const Config = {
   videoWatchHost: withoutTrailingSlash(pick(env.videoWatchHost, `${DEV_BACKEND}media`)),
   introVideoUrl: pick(env.introVideoUrl, `${DEV_BACKEND}media/watch?v=orvella-intro`),
   placeholderImageUrl: pick(env.placeholderImageUrl, `${DEV_BACKEND}media/placeholder-doctor.png`),
+  /**
+   * Where crash reports go (a Sentry DSN). Empty, the default, turns them off: the reporter is then never
+   * loaded and nothing is sent.
+   */
+  sentryDsn: pick(env.sentryDsn, ''),
 } as const;
 
 /**
@@ -53,7 +59,7 @@ export const Config = {
  * Read from the text itself rather than from `URL`, whose React Native version stops an IPv6 host at its
  * first colon and does not lower-case.
  */
-function hostOf(address: string): string {
+export function hostOf(address: string): string {
   const authority = /^[a-z][a-z\d+.-]*:\/\/([^/?#\\]*)/i.exec(address)?.[1] ?? '';
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1).toLowerCase();
   if (hostAndPort.startsWith('[')) return hostAndPort.slice(0, hostAndPort.indexOf(']') + 1);
