@@ -4,10 +4,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { createAccount, tokenFromHeader, type Account } from './accounts';
+import { decodeBody, ENVELOPE_PATH, parseEnvelope } from './crashReports';
 import { parseIsoDay } from './dates';
 import { parseFault } from './faults';
 import { addAppointment, parseAppointmentRequest } from './seedAppointment';
-import { Fields, MethodError, readFields, readJson, sendBytes, sendJson } from './http';
+import { Fields, MethodError, readBody, readFields, readJson, sendBytes, sendJson } from './http';
 import { handleMedia } from './mediaRoutes';
 import { METHOD_NAMES, METHOD_PREFIX, METHODS } from './methods';
 import {
@@ -93,6 +94,8 @@ class Backend {
       return this.handleMethod(path.slice(API_PREFIX.length), url, request, response);
     if (path.startsWith(TEST_PREFIX))
       return this.handleTestControl(path.slice(TEST_PREFIX.length), url, request, response);
+    const envelope = ENVELOPE_PATH.exec(path);
+    if (envelope) return this.handleEnvelope(envelope[1] ?? '', request, response);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       throw new MethodError(405, `${request.method ?? ''} is not allowed here.`);
     }
@@ -191,6 +194,23 @@ class Backend {
     sendJson(response, status, body);
   }
 
+  /** Keeps a crash report envelope, as the crash report service would take it in. */
+  private async handleEnvelope(
+    project: string,
+    request: IncomingMessage,
+    response: ServerResponse,
+  ): Promise<void> {
+    if (request.method !== 'POST') {
+      response.setHeader('Allow', 'POST');
+      throw new MethodError(405, 'Envelopes are sent with POST.');
+    }
+    const body = decodeBody(await readBody(request), request.headers['content-encoding']);
+    const report = parseEnvelope(body, project);
+    this.state.crashReports.add(report);
+    const id = report.header.event_id;
+    return sendJson(response, 200, typeof id === 'string' ? { id } : {});
+  }
+
   private async handleTestControl(
     name: string,
     url: URL,
@@ -259,6 +279,11 @@ class Backend {
         this.state.accounts.set(id, createAccount(id, mobile, 'Second Facilitator', password));
         return sendJson(response, 201, { mobile });
       }
+      case 'GET crash-reports':
+        return sendJson(response, 200, { reports: this.state.crashReports.list() });
+      case 'DELETE crash-reports':
+        this.state.crashReports.clear();
+        return sendJson(response, 200, { reports: [] });
       case 'GET otp': {
         const mobile = url.searchParams.get('mobile') ?? '';
         const otp = this.state.sentOtps.get(mobile);

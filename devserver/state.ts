@@ -1,6 +1,7 @@
 // Everything the backend remembers between requests. `reset` puts it back to the seed, which is how the
 // server starts and what the test controls' reset does.
 import { createAccount, type Account, type Session } from './accounts';
+import { CrashReportStore } from './crashReports';
 import { daysBetween, startOfDay } from './dates';
 import { FaultQueue } from './faults';
 import {
@@ -35,6 +36,8 @@ export class DevState {
   accounts = new Map<string, Account>();
   sessions = new Map<string, Session>();
   readonly faults = new FaultQueue();
+  /** The crash reports the app sent here, oldest first. */
+  readonly crashReports = new CrashReportStore();
   nextPatientSerial = 200001;
   nextBookingSerial = 5001;
   /** Whether list methods answer in the seed's own forms or take turns through every other form. */
@@ -84,6 +87,7 @@ export class DevState {
     this.verifiedMobiles = new Set();
     this.sessions = new Map();
     this.faults.clear();
+    this.crashReports.clear();
     this.nextPatientSerial = 200001;
     this.nextBookingSerial = 5001;
     const demo = createAccount(

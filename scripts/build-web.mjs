@@ -14,13 +14,20 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
-export function webBuildSettings(origin) {
+/** The DSN at which the local backend on `origin` takes crash reports in (devserver/crashReports.ts). */
+export function localCrashReportDsn(origin) {
+  return `http://local@${new URL(origin).host}/1`;
+}
+
+/** With `crashReports`, the build sends its crash reports to the local backend too. */
+export function webBuildSettings(origin, { crashReports = false } = {}) {
   return {
     EXPO_PUBLIC_API_BASE_URL: `${origin}/`,
     EXPO_PUBLIC_VIDEO_THUMBNAIL_HOST: `${origin}/media`,
     EXPO_PUBLIC_VIDEO_WATCH_HOST: `${origin}/media`,
     EXPO_PUBLIC_INTRO_VIDEO_URL: `${origin}/media/watch?v=orvella-intro`,
     EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL: `${origin}/media/placeholder-doctor.png`,
+    ...(crashReports ? { EXPO_PUBLIC_SENTRY_DSN: localCrashReportDsn(origin) } : {}),
   };
 }
 
@@ -76,12 +83,12 @@ export function deferSharedChunk(outDir) {
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
 
-export function buildWeb({ origin, outDir }) {
+export function buildWeb({ origin, outDir, crashReports = false }) {
   console.log(`Building the web app for ${origin} into ${outDir}/ ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, ...EXPORT_ENV, ...webBuildSettings(origin) },
+    env: { ...process.env, ...EXPORT_ENV, ...webBuildSettings(origin, { crashReports }) },
   });
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);

@@ -1,5 +1,6 @@
-// Browser journeys: builds the web bundle against a local backend on a free port, and the page that holds
-// only the language picker (e2e/language-picker/, served on a second port), then runs Playwright
+// Browser journeys: builds the web bundle against a local backend on a free port (crash reports on, sent
+// to that backend), and the page that holds only the language picker (e2e/language-picker/, served on a
+// second port), then runs Playwright
 // (e2e/*.e2e.ts) in Debian's Chromium. Without a Chromium it says so loudly and skips, except under CI.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -25,7 +26,7 @@ function buildLanguagePicker({ origin, outDir }) {
     project: join(root, 'e2e', 'language-picker'),
     outDir: join(root, outDir),
     name: "the language picker's page",
-    env: webBuildSettings(origin),
+    env: webBuildSettings(origin, { crashReports: true }),
   });
 }
 
@@ -34,7 +35,7 @@ const pickerPort = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const outDir = '.e2e-dist';
 const pickerDir = '.e2e-picker-dist';
-buildWeb({ origin, outDir });
+buildWeb({ origin, outDir, crashReports: true });
 buildLanguagePicker({ origin, outDir: pickerDir });
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -14,6 +14,7 @@ const env = {
   videoWatchHost: process.env.EXPO_PUBLIC_VIDEO_WATCH_HOST,
   introVideoUrl: process.env.EXPO_PUBLIC_INTRO_VIDEO_URL,
   placeholderImageUrl: process.env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL,
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN,
 };
 
 export const DEV_BACKEND = 'http://localhost:8700/';
@@ -48,6 +49,11 @@ export const Config = {
   videoWatchHost: withoutTrailingSlash(pick(env.videoWatchHost, `${DEV_BACKEND}media`)),
   introVideoUrl: pick(env.introVideoUrl, `${DEV_BACKEND}media/watch?v=orvella-intro`),
   placeholderImageUrl: pick(env.placeholderImageUrl, `${DEV_BACKEND}media/placeholder-doctor.png`),
+  /**
+   * Where crash reports go (a Sentry DSN). Empty, the default, turns them off: the reporter is then never
+   * loaded and nothing is sent.
+   */
+  sentryDsn: pick(env.sentryDsn, ''),
 } as const;
 
 const IPV4_OCTET = '(25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
