@@ -10,14 +10,12 @@ jest.mock('../platform/crashReports', () => ({ reportError: jest.fn() }));
 jest.mock('../platform/log', () => ({ logError: jest.fn() }));
 
 const failure = new Error('an answer no screen expected');
-let failuresLeft = 0;
+// Whether the screens below fail to draw; the tests mend them before "Try again".
+const drawing = { fails: false };
 
-/** Draws "drawn" unless it has failures left to throw. */
+/** Draws "drawn" unless drawing fails. */
 function Fragile() {
-  if (failuresLeft > 0) {
-    failuresLeft -= 1;
-    throw failure;
-  }
+  if (drawing.fails) throw failure;
   return <Text>drawn</Text>;
 }
 
@@ -31,7 +29,7 @@ afterEach(() => jest.mocked(console.error).mockRestore());
 
 describe('a screen that fails to draw', () => {
   it('shows "Something went wrong" with "Try again", logs the failure and reports it with its place', () => {
-    failuresLeft = 1;
+    drawing.fails = true;
     render(
       <ScreenErrorBoundary where="DoctorsTab">
         <Fragile />
@@ -45,19 +43,20 @@ describe('a screen that fails to draw', () => {
   });
 
   it('"Try again" draws the screen anew', () => {
-    failuresLeft = 1;
+    drawing.fails = true;
     render(
       <ScreenErrorBoundary where="Doctor">
         <Fragile />
       </ScreenErrorBoundary>,
     );
+    drawing.fails = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('drawn')).toBeTruthy();
     expect(screen.queryByText('Something went wrong')).toBeNull();
   });
 
   it('offers "Back to Home" where it is given one', () => {
-    failuresLeft = 1;
+    drawing.fails = true;
     const home = jest.fn();
     render(
       <ScreenErrorBoundary where="SlotSelection" onBackToHome={home}>
@@ -74,10 +73,7 @@ describe('what a screen keeps beside its boundary', () => {
   function Counter() {
     const [kept, keep] = useKeptState('count', 0);
     const [plain, setPlain] = useState(0);
-    if (kept === 2 && failuresLeft > 0) {
-      failuresLeft -= 1;
-      throw failure;
-    }
+    if (kept === 2 && drawing.fails) throw failure;
     return (
       <Pressable
         accessibilityRole="button"
@@ -93,7 +89,7 @@ describe('what a screen keeps beside its boundary', () => {
   }
 
   it('outlives the screen being drawn anew', () => {
-    failuresLeft = 1;
+    drawing.fails = true;
     render(
       <ScreenErrorBoundary where="Confirmation">
         <Counter />
@@ -101,6 +97,8 @@ describe('what a screen keeps beside its boundary', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'add' }));
     fireEvent.press(screen.getByRole('button', { name: 'add' }));
+    expect(screen.getByText('Something went wrong')).toBeTruthy();
+    drawing.fails = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByText('kept 2, plain 0')).toBeTruthy();
   });
