@@ -40,9 +40,13 @@ const TANSTACK_PACKAGES = new Set([
   '@tanstack/react-query-persist-client',
   '@tanstack/query-async-storage-persister',
 ]);
+// The crash reporter's session replay records the screen and what is typed, which the app never turns on;
+// left in, it would be most of the reporter's download.
+const SENTRY_REPLAY = /^@sentry-internal\/replay(?:-canvas)?(?:\/|$)/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
+  if (SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
   if (TANSTACK_PACKAGES.has(moduleName)) {
     const filePath = path.join(__dirname, 'node_modules', moduleName, 'build', 'legacy', 'index.js');
     return { type: 'sourceFile', filePath };

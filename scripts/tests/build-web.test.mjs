@@ -63,6 +63,19 @@ describe('npm run build:web', () => {
     assert.ok(readFileSync(join(alpha, named[1])).length > 0);
   });
 
+  it('keeps the crash reporter out of the first page and out of the shared chunk, in a file of its own', () => {
+    // Every build holds the reporter's file; only a build with a DSN fetches it, after the first screen.
+    const jsDir = join(alpha, '_expo', 'static', 'js', 'web');
+    const holdsReporter = (file) => readFileSync(file, 'utf8').includes('sentry_key');
+    const withReporter = readdirSync(jsDir).filter(
+      (name) => name.endsWith('.js') && holdsReporter(join(jsDir, name)),
+    );
+    assert.equal(withReporter.length, 1, `the reporter is in ${withReporter.join(', ') || 'no file'}`);
+    assert.match(withReporter[0], /^crashReporter-[0-9a-f]+\.js$/);
+    const html = readFileSync(join(alpha, 'index.html'), 'utf8');
+    assert.doesNotMatch(html, /crashReporter-/);
+  });
+
   it("keeps the whole app's JavaScript and the icon set within their budgets", () => {
     // Every file but the translation sets (`hi-<hash>.js`, ...), of which a user loads one at most: the
     // largest of them counts.

@@ -351,4 +351,92 @@ describe('the native projects (expo prebuild, offline)', () => {
     assert.equal(plistValue(expoPlist, 'EXUpdatesCheckOnLaunch'), 'ERROR_RECOVERY_ONLY');
     assert.match(expoPlist, /<key>EXUpdatesLaunchWaitMs<\/key>\s*<integer>0<\/integer>/);
   });
+
+  describe('upload source maps to Sentry only from a build given SENTRY_AUTH_TOKEN', () => {
+    const ios = join(project, 'ios');
+    const sentryScripts = join(root, 'node_modules', '@sentry', 'react-native', 'scripts');
+    // Stand-ins for sentry-cli (run by node, as Sentry's steps run it) and for React Native's bundler.
+    const steps = join(work, 'steps.log');
+    const cli = join(work, 'sentry-cli.js');
+    const bundler = join(work, 'bundle.sh');
+    before(() => {
+      writeFileSync(
+        cli,
+        `require('node:fs').appendFileSync(${JSON.stringify(steps)}, 'upload ' + process.argv.slice(2).join(' ') + '\\n');\n`,
+      );
+      writeFileSync(bundler, `echo bundled >> ${JSON.stringify(steps)}\n`, { mode: 0o755 });
+    });
+
+    /**
+     * Runs one of Sentry's Xcode steps as Xcode runs it for a release build, after reading the project's
+     * .xcode.env. Xcode's /bin/sh is bash (the steps use its syntax); here it is named as such. The
+     * bundle step is handed the bundler, as its phase hands it React Native's.
+     */
+    function xcodeStep(script, token) {
+      rmSync(steps, { force: true });
+      const command = script === 'sentry-xcode.sh' ? 'bash "$STEP" "$BUNDLER"' : 'bash "$STEP"';
+      const run = spawnSync('bash', ['-c', `. ./.xcode.env && ${command}`], {
+        cwd: ios,
+        encoding: 'utf8',
+        env: {
+          PATH: process.env.PATH,
+          ...(token === undefined ? {} : { SENTRY_AUTH_TOKEN: token }),
+          STEP: join(sentryScripts, script),
+          BUNDLER: bundler,
+          SENTRY_CLI_EXECUTABLE: cli,
+          SENTRY_COLLECT_MODULES: join(work, 'no-such-script.sh'),
+          PROJECT_DIR: ios,
+          PODS_ROOT: join(ios, 'Pods'),
+          REACT_NATIVE_PATH: join(root, 'node_modules', 'react-native'),
+          DERIVED_FILE_DIR: work,
+          DWARF_DSYM_FOLDER_PATH: work,
+          CONFIGURATION: 'Release',
+        },
+      });
+      assert.equal(run.status, 0, `${run.stdout}\n${run.stderr}`);
+      return existsSync(steps) ? readFileSync(steps, 'utf8').trim().split('\n') : [];
+    }
+
+    it('name the project, and never hold a token', () => {
+      for (const platform of ['android', 'ios']) {
+        const properties = generated(platform, 'sentry.properties');
+        assert.match(properties, /^defaults\.org=\S+$/m);
+        assert.match(properties, /^defaults\.project=\S+$/m);
+        assert.doesNotMatch(properties, /auth\.token/);
+      }
+    });
+
+    it('on iOS, bundle without uploading when no token is given, and upload with one', () => {
+      const phases = generated('ios', 'OrvellaBookingApp.xcodeproj', 'project.pbxproj');
+      const bundlePhase = /shellScript = "([^\n]*sentry-xcode\.sh[^\n]*)";/.exec(phases)?.[1] ?? '';
+      assert.ok(bundlePhase.indexOf('.xcode.env') >= 0, 'the bundle phase does not read .xcode.env');
+      assert.ok(bundlePhase.indexOf('.xcode.env') < bundlePhase.indexOf('sentry-xcode.sh'));
+      assert.match(phases, /shellScript = "[^\n]*sentry-xcode-debug-files\.sh/);
+
+      assert.deepEqual(xcodeStep('sentry-xcode.sh', undefined), ['bundled']);
+      assert.deepEqual(xcodeStep('sentry-xcode.sh', ''), ['bundled']);
+      const uploads = xcodeStep('sentry-xcode.sh', 'sntrys_test');
+      assert.match(uploads.join('\n'), /^upload react-native xcode .*bundle\.sh/m);
+      assert.deepEqual(xcodeStep('sentry-xcode-debug-files.sh', undefined), []);
+      assert.match(
+        xcodeStep('sentry-xcode-debug-files.sh', 'sntrys_test').join('\n'),
+        /^upload debug-files upload/m,
+      );
+    });
+
+    it('on Android, switch the upload on only with a token, after the Sentry steps define the switch', () => {
+      const gradle = generated('android', 'app', 'build.gradle');
+      const applied = gradle.indexOf('"sentry.gradle")');
+      assert.ok(applied >= 0, 'build.gradle does not apply sentry.gradle');
+      const switches = gradle.slice(gradle.lastIndexOf('project.ext.shouldSentryAutoUploadGeneral'));
+      assert.ok(gradle.lastIndexOf('project.ext.shouldSentryAutoUploadGeneral') > applied);
+      assert.match(switches, /System\.getenv\('SENTRY_AUTH_TOKEN'\)/);
+      // Where Sentry's upload task asks for the switch.
+      const sentryGradle = readFileSync(
+        join(root, 'node_modules', '@sentry', 'react-native', 'sentry.gradle'),
+        'utf8',
+      );
+      assert.match(sentryGradle, /onlyIf \{ shouldSentryAutoUploadGeneral\(\) \}/);
+    });
+  });
 });
