@@ -13,6 +13,7 @@ import { startServer, type RunningServer } from '../devserver/server';
 import App from '../src/app/App';
 import { captureAlerts } from './alerts';
 import { pointClientsAt } from './backend';
+import { slidIn } from './slidIn';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -69,15 +70,6 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const button = (name: string) => screen.getByRole('button', { name });
-
-/**
- * The native stack reports that the transition bringing in the screen that holds `element` has ended, as
- * Android and iOS do once it has slid into place; until then the screen takes no presses.
- */
-function slidIn<Element extends Parameters<typeof fireEvent>[0]>(element: Element): Element {
-  fireEvent(element, 'appear');
-  return element;
-}
 
 const storedSecret = (key: string) => SecureStore.getItemAsync(key, { keychainService: key });
 /** The names of every entry in the keychain (test/setup.ts keeps it in memory). */

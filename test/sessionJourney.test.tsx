@@ -13,6 +13,7 @@ import { rootNavigation } from '../src/app/AppNavigator';
 import { captureAlerts } from './alerts';
 import { pointClientsAt } from './backend';
 import { deferred, type Deferred } from './deferred';
+import { slidIn } from './slidIn';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
@@ -58,14 +59,6 @@ beforeEach(async () => {
 
 const button = (name: string) => screen.getByRole('button', { name });
 
-/**
- * Tells a newly opened screen its opening transition has ended (Jest runs no native transition), so it
- * takes presses: its element is handed back.
- */
-function slidIn<Element extends Parameters<typeof fireEvent>[0]>(element: Element): Element {
-  fireEvent(element, 'appear');
-  return element;
-}
 const storedSecret = (key: string) => SecureStore.getItemAsync(key, { keychainService: key });
 const routeNames = () => rootNavigation.getRootState()?.routes.map((route) => route.name);
 

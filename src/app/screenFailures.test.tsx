@@ -7,6 +7,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { loginUser } from '../api/AuthService';
 import { reportError } from '../platform/crashReports';
 import { AppNavigator, rootNavigation } from './AppNavigator';
+import { slidIn } from '../../test/slidIn';
 
 jest.mock('../api/AuthService', () => ({
   getGuestToken: jest.fn(async () => 'guest'),
@@ -36,11 +37,6 @@ jest.mock('../screens/records/AppointmentsScreen', () => {
 });
 
 const button = (name: string) => screen.getByRole('button', { name });
-/** The screen opened has ended its opening transition (Jest runs none), so it takes presses. */
-const slidIn = <Element extends Parameters<typeof fireEvent>[0]>(element: Element) => {
-  fireEvent(element, 'appear');
-  return element;
-};
 
 async function signIn() {
   jest.mocked(loginUser).mockResolvedValue({ success: true, token: 'tok' });
