@@ -32,7 +32,7 @@ const LEFT_OUT_INTEGRATIONS = new Set([
 /**
  * Why crash reports cannot go to this DSN, or null when they can. A report holds the app's code and its
  * errors, so it travels encrypted like everything else: plain http only to this machine, unless insecure
- * hosts are allowed (development builds only). A DSN names the project's public key and number:
+ * hosts are allowed (EXPO_PUBLIC_ALLOW_INSECURE_HOSTS, which phone release builds ignore). A DSN names the project's public key and number:
  * `https://<key>@<host>/<project>`.
  */
 export function crashReportAddressProblem(dsn: string, allowInsecure: boolean): string | null {
