@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 // Loaded as the app's root loads it.
 import '../src/i18n/Localization';
@@ -39,10 +39,19 @@ const ROOT_ROUTES: RouteName[] = [
   'TrackPatient',
 ];
 
+/** A phone-sized window with the safe-area insets a test gives. */
+function windowMetrics(insets: EdgeInsets) {
+  return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
+}
+
 /** A fresh answer cache per render, so no test sees another's answers. */
-export function renderWithProviders(ui: ReactElement, queryClient = createQueryClient()) {
+export function renderWithProviders(
+  ui: ReactElement,
+  queryClient = createQueryClient(),
+  safeAreaInsets?: EdgeInsets,
+) {
   return render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaInsets ? windowMetrics(safeAreaInsets) : undefined}>
       <PaperProvider theme={defaultAppTheme}>
         <QueryProvider client={queryClient}>
           <SessionProvider>{ui}</SessionProvider>
@@ -91,9 +100,18 @@ type StackOptions = {
   lingering?: boolean;
   /** An answer cache of the test's own, such as one holding the lists kept from an earlier start. */
   queryClient?: QueryClient;
+  /** The window's safe-area insets, such as an iPhone's home bar (34 at the bottom). */
+  safeAreaInsets?: EdgeInsets;
 };
 
-export function renderInStack({ screens, history, layout, lingering = false, queryClient }: StackOptions) {
+export function renderInStack({
+  screens,
+  history,
+  layout,
+  lingering = false,
+  queryClient,
+  safeAreaInsets,
+}: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const routes = ROOT_ROUTES.map((name) => (
     <Stack.Screen key={name} name={name} component={(screens[name] ?? RouteProbe) as ComponentType<object>} />
@@ -112,6 +130,7 @@ export function renderInStack({ screens, history, layout, lingering = false, que
       )}
     </NavigationContainer>,
     queryClient,
+    safeAreaInsets,
   );
   const currentRoute = () => navigation.getCurrentRoute()?.name;
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);

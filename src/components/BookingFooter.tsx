@@ -1,7 +1,8 @@
 // The bar fixed over the bottom edge of the booking screens: "Previous" on the left (when wanted) and
-// "Cancel" on the right. Lists under it end with `FOOTER_CLEARANCE` of empty space. The review step puts
-// its own main action there instead: an outlined "Cancel" first, the action taking the rest of the row.
-import type { ReactNode } from 'react';
+// "Cancel" on the right. Lists under it end with empty space as tall as the bar (`useFooterClearance`),
+// `FOOTER_CLEARANCE` at least. The review step puts its own main action there instead: an outlined
+// "Cancel" first, the action taking the rest of the row.
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +10,19 @@ import type { GlyphName } from '../lib/glyphs';
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
 
-/** Height of the empty block that ends every list under the footer. */
+/** Height of the empty block that ends every list under the footer, at least. */
 export const FOOTER_CLEARANCE = 100;
+
+/**
+ * The room a list under the footer leaves at its end. The bar is 69 points plus the home bar's inset (103
+ * on an iPhone with a home bar, 117 over Android's three buttons) and more with large text, so a fixed
+ * block would leave the last row under it: the list ends with the bar's measured height, `floor` until
+ * the bar has been laid out and wherever the bar is lower.
+ */
+export function useFooterClearance(floor = FOOTER_CLEARANCE) {
+  const [footerHeight, setFooterHeight] = useState(0);
+  return { clearance: Math.max(floor, footerHeight), footerHeight, onFooterHeight: setFooterHeight };
+}
 
 export type BookingFooterProps = {
   onPrevious?: () => void;
@@ -38,6 +50,7 @@ export function BookingFooter({
   const hasPrevious = onPrevious !== undefined && showPrevious !== false;
   const barProps = {
     style: [styles.bar, action === undefined && styles.wrappingBar, { paddingBottom: 12 + insets.bottom }],
+    testID: 'booking-footer',
     onLayout: onHeight
       ? (event: { nativeEvent: { layout: { height: number } } }) => onHeight(event.nativeEvent.layout.height)
       : undefined,
@@ -107,9 +120,9 @@ const FOOTER_LOOKS = {
   },
 } as const;
 
-/** The empty block at the end of a list under the footer. */
-export function FooterClearance() {
-  return <View style={{ height: FOOTER_CLEARANCE }} />;
+/** The empty block at the end of a list under the footer, `height` from `useFooterClearance`. */
+export function FooterClearance({ height }: { height: number }) {
+  return <View style={{ height }} testID="footer-clearance" />;
 }
 
 const makeStyles = ({ palette, elevation }: AppTheme) => {

@@ -13,7 +13,7 @@ import { bookingFailureMessage } from '../../api/bookingPayload';
 import type { BookingResult } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../lib/glyphs';
-import { BookingFooter } from '../../components/BookingFooter';
+import { BookingFooter, useFooterClearance } from '../../components/BookingFooter';
 import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
 import { StepHeader } from '../../components/StepHeader';
@@ -26,6 +26,9 @@ import { buildBookingShare } from './bookingShare';
 import { BookingResultView } from './BookingResultView';
 import { shownPatientId } from './patientRecord';
 
+/** Room under the review's last card, at least: its bar, holding the main action, is the taller one. */
+const REVIEW_CLEARANCE = 120;
+
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
   const { doctor, patientDetails, slot, date, locationCode } = route.params;
   const styles = useThemedStyles(makeStyles);
@@ -36,6 +39,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   const booked = useRef(false);
   const { time } = slot;
   const patientId = shownPatientId(patientDetails);
+  const { clearance, onFooterHeight } = useFooterClearance(REVIEW_CLEARANCE);
 
   const isPresent = useIsPresent();
   // Set by "Back to Home", or by a back request once the booking is made: the hold is released first, so
@@ -96,7 +100,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={{ paddingBottom: clearance }} testID="review-scroll">
         <StepHeader
           icon="clipboard-check"
           title="Review Booking"
@@ -123,6 +127,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
       <BookingFooter
         onCancel={() => navigation.popTo('Home')}
         isCancelHeld={isBusy}
+        onHeight={onFooterHeight}
         action={
           <GradientButton
             label="Confirm"
@@ -171,7 +176,6 @@ function Row({ label, value }: { label: string; value: string }) {
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
-    scroll: { paddingBottom: 120 },
     card: {
       marginHorizontal: 16,
       marginBottom: 14,
