@@ -63,6 +63,14 @@ describe('LoginScreen', () => {
     expect(transform.transform[0]).toEqual({ scale });
   });
 
+  it.each([
+    ['Mobile Number', 'tel', 'telephoneNumber'],
+    ['Password', 'current-password', 'password'],
+  ])('names "%s" for password managers: %s, %s', async (label, autoComplete, textContentType) => {
+    renderLogin();
+    expect((await screen.findByLabelText(label)).props).toMatchObject({ autoComplete, textContentType });
+  });
+
   it('has one heading, the app name', async () => {
     renderLogin();
     expect(await screen.findByRole('header')).toHaveTextContent('Orvella Kinlet');

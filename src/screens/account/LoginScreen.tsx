@@ -97,6 +97,9 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
               onChangeText={setMobile}
               keyboardType="phone-pad"
               maxLength={10}
+              // Named for password managers and autofill, so they offer the saved sign-in.
+              autoComplete="tel"
+              textContentType="telephoneNumber"
               // Android's phone pad has a key to move on; the iOS one has none (a tap outside closes it).
               returnKeyType="next"
               submitBehavior="submit"
@@ -108,6 +111,8 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
               onChangeText={setPassword}
               ref={passwordField}
               secureTextEntry
+              autoComplete="current-password"
+              textContentType="password"
               returnKeyType="go"
               onSubmitEditing={handleLogin}
             />

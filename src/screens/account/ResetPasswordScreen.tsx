@@ -25,6 +25,8 @@ export function passwordProblem(newPassword: string, confirmPassword: string): s
   return null;
 }
 
+const NEW_PASSWORD = { autoComplete: 'new-password', textContentType: 'newPassword' } as const;
+
 export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPassword'>) {
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
@@ -82,12 +84,20 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
         <AccountCard shadow="passwordCard">
           <Icon name="lock-reset" size={72} color={palette.brand} style={styles.icon} />
           <Text style={styles.lead}>Enter your new password below.</Text>
-          <AccountField label="New Password" value={newPassword} onChangeText={setNewPassword} eye={newEye} />
+          {/* Named as a new password, so a password manager offers a strong one and saves it. */}
+          <AccountField
+            label="New Password"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            eye={newEye}
+            {...NEW_PASSWORD}
+          />
           <AccountField
             label="Confirm Password"
             value={confirmPassword}
             onChangeText={setConfirmPassword}
             eye={confirmEye}
+            {...NEW_PASSWORD}
           />
           <AccountButton
             label="Reset Password"
