@@ -17,6 +17,8 @@ import { useResetPasswordMutation } from '../../queries/account';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AccountButton, AccountCard, AccountField, usePasswordEye } from './AccountForm';
 
+const NEW_PASSWORD = { autoComplete: 'new-password', textContentType: 'newPassword' } as const;
+
 /** The first failed check's message, or null when both entries may be sent. */
 export function passwordProblem(newPassword: string, confirmPassword: string): string | null {
   if (!newPassword || !confirmPassword) return 'Please fill in all fields';
@@ -24,8 +26,6 @@ export function passwordProblem(newPassword: string, confirmPassword: string): s
   if (newPassword.length < 8) return 'Password must be at least 8 characters long';
   return null;
 }
-
-const NEW_PASSWORD = { autoComplete: 'new-password', textContentType: 'newPassword' } as const;
 
 export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPassword'>) {
   const [newPassword, setNewPassword] = useState('');
