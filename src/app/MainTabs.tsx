@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type GlyphName } from '../components/Icon';
+import { TAB_LIST_PROPS } from '../platform/screenReader';
 import { AnimatedTabButton } from './AnimatedTabButton';
 import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
@@ -52,7 +53,11 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
   const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
+    <View
+      style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]}
+      {...TAB_LIST_PROPS}
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const tab = TABS.find((entry) => entry.name === route.name);
         if (!tab) return null;
