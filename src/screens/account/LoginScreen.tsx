@@ -16,6 +16,7 @@ import { alertNoConnection } from '../../api/connectionAlert';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../hooks/animations';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { useIsMounted } from '../../hooks/useIsMounted';
+import { reduceMotion } from '../../platform/accessibilityPreferences';
 import { AlertDialog } from '../../platform/alertDialog';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { SignInUnavailable, useSession } from '../../session/SessionProvider';
@@ -125,13 +126,25 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
   );
 }
 
-/** The logo grows in on a spring while turning once; the turn then snaps back to its start. */
+/**
+ * The logo grows in on a spring while turning once; the turn then snaps back to its start. It waits for
+ * the platform's first answer about reduced motion (the sign-in is the first screen of a cold start), and
+ * settles at once when reduced motion is asked for while it plays.
+ */
 function useLogoEntrance() {
   const startsAtRest = useStartsAtRest();
-  const scale = useAnimatedValue(startsAtRest ? 1 : 0);
+  const scale = useAnimatedValue(startsAtRest === true ? 1 : 0);
   const turn = useAnimatedValue(0);
   useEffect(() => {
-    if (startsAtRest) return;
+    if (startsAtRest === undefined) return;
+    const settle = () => {
+      scale.setValue(1);
+      turn.setValue(0);
+    };
+    if (startsAtRest) {
+      settle();
+      return;
+    }
     const animation = Animated.parallel([
       Animated.spring(scale, { toValue: 1, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.timing(turn, {
@@ -142,7 +155,15 @@ function useLogoEntrance() {
       }),
     ]);
     animation.start(() => turn.setValue(0));
-    return () => animation.stop();
+    const unsubscribe = reduceMotion.subscribe(() => {
+      if (!reduceMotion.get()) return;
+      animation.stop();
+      settle();
+    });
+    return () => {
+      unsubscribe();
+      animation.stop();
+    };
   }, [startsAtRest, scale, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return { style: { transform: [{ scale }, { rotate }] } };
