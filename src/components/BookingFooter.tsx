@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsNarrowForText } from '../hooks/useTextWidth';
 import type { GlyphName } from '../lib/glyphs';
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
@@ -47,9 +48,15 @@ export function BookingFooter({
 }: BookingFooterProps) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  // With large text "Cancel" and the step's action no longer fit side by side: each takes a row.
+  const isStacked = useIsNarrowForText();
   const hasPrevious = onPrevious !== undefined && showPrevious !== false;
   const barProps = {
-    style: [styles.bar, action === undefined && styles.wrappingBar, { paddingBottom: 12 + insets.bottom }],
+    style: [
+      styles.bar,
+      (action === undefined || isStacked) && styles.wrappingBar,
+      { paddingBottom: 12 + insets.bottom },
+    ],
     testID: 'booking-footer',
     onLayout: onHeight
       ? (event: { nativeEvent: { layout: { height: number } } }) => onHeight(event.nativeEvent.layout.height)
@@ -61,11 +68,13 @@ export function BookingFooter({
         <FooterButton
           label="Cancel"
           icon="close-circle"
-          look="outlinedCancel"
+          look={isStacked ? 'stackedCancel' : 'outlinedCancel'}
           onPress={onCancel}
           isHeld={isCancelHeld}
         />
-        {action}
+        <View style={[styles.actionSlot, isStacked && styles.fullRow]} testID="booking-footer-action">
+          {action}
+        </View>
       </View>
     );
   }
@@ -84,7 +93,7 @@ export function BookingFooter({
 type FooterButtonProps = {
   label: string;
   icon: GlyphName;
-  look: 'previous' | 'cancel' | 'outlinedCancel';
+  look: keyof typeof FOOTER_LOOKS;
   onPress: () => void;
   /** Given only where the button can be held (dimmed, taking no press). */
   isHeld?: boolean;
@@ -118,6 +127,12 @@ const FOOTER_LOOKS = {
     text: 'outlinedLabel',
     pressed: 'outlinedPressed',
   },
+  stackedCancel: {
+    shape: 'stackedCancel',
+    tint: 'outlinedCancelText',
+    text: 'outlinedLabel',
+    pressed: 'outlinedPressed',
+  },
 } as const;
 
 /** The empty block at the end of a list under the footer, `height` from `useFooterClearance`. */
@@ -134,6 +149,18 @@ const makeStyles = ({ palette, elevation }: AppTheme) => {
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 10,
+  } as const;
+  const outlinedCancel = {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    marginRight: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: palette.danger,
+    backgroundColor: palette.white,
   } as const;
   return StyleSheet.create({
     bar: {
@@ -168,18 +195,12 @@ const makeStyles = ({ palette, elevation }: AppTheme) => {
     buttonText: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
     pressed: { opacity: 0.8 },
     spacer: { width: 1 },
-    outlinedCancel: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 50,
-      marginRight: 12,
-      borderRadius: 12,
-      borderWidth: 1.5,
-      borderColor: palette.danger,
-      backgroundColor: palette.white,
-    },
+    outlinedCancel,
+    // A row of its own, above the step's action.
+    stackedCancel: { ...outlinedCancel, flexBasis: '100%', marginRight: 0 },
+    // The action's share of the row beside "Cancel"; a row of its own with large text.
+    actionSlot: { flex: 2, flexDirection: 'row' },
+    fullRow: { flexBasis: '100%' },
     outlinedCancelText: { color: palette.danger },
     outlinedLabel: { fontSize: 16, fontWeight: '600', marginLeft: 6 },
     outlinedPressed: { opacity: 0.85 },

@@ -5,6 +5,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BREAK_LONG_WORDS } from '../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { BackButton } from './BackButton';
 import { ScreenStatusBar } from './ScreenStatusBar';
@@ -43,7 +44,8 @@ export function DocumentPage({ document }: { document: PolicyDocument }) {
             style={styles.back}
             pressedStyle={styles.pressed}
           />
-          <Text style={styles.title} role="heading" numberOfLines={1}>
+          {/* Wraps where large text needs it: the band grows with it. */}
+          <Text style={[styles.title, BREAK_LONG_WORDS]} role="heading">
             {document.title}
           </Text>
         </SafeAreaView>

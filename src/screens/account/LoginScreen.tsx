@@ -16,6 +16,7 @@ import { alertNoConnection } from '../../api/connectionAlert';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../hooks/animations';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { useIsMounted } from '../../hooks/useIsMounted';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { reduceMotion } from '../../platform/accessibilityPreferences';
 import { AlertDialog } from '../../platform/alertDialog';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
@@ -38,7 +39,7 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
   const { width } = useWindowDimensions();
   const logoSize = Math.min(width * 0.4, 180);
   // Large text (or a very small screen) leaves little width: the margins give way to the fields' labels.
-  const isNarrow = width < 320;
+  const isNarrow = useIsNarrowForText();
   const logo = useLogoEntrance();
   const card = useEntrance({ delay: 400, duration: 600, fromOffset: 30 });
 

@@ -18,8 +18,10 @@ import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
 import { StepHeader } from '../../components/StepHeader';
 import { useIsPresent } from '../../hooks/useIsPresent';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useBookingMutation } from '../../queries/booking';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { buildBookingShare } from './bookingShare';
@@ -148,11 +150,16 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
 function ReviewCard({ icon, title, children }: { icon: GlyphName; title: string; children: ReactNode }) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const isCramped = useIsNarrowForText('cramped');
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, isCramped && styles.crampedCard]}>
       <View style={styles.cardHead}>
         <Icon name={icon} size={22} color={theme.palette.brand} />
-        <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+        <Text
+          style={[styles.cardTitle, isCramped && BREAK_LONG_WORDS]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {title}
         </Text>
       </View>
@@ -163,10 +170,15 @@ function ReviewCard({ icon, title, children }: { icon: GlyphName; title: string;
 
 function Row({ label, value }: { label: string; value: string }) {
   const styles = useThemedStyles(makeStyles);
+  // With large text the label goes over its value.
+  const isCramped = useIsNarrowForText('cramped');
   return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} testID={`${label} value`}>
+    <View style={isCramped ? styles.stackedRow : styles.row}>
+      <Text style={[styles.rowLabel, isCramped && BREAK_LONG_WORDS]}>{label}</Text>
+      <Text
+        style={isCramped ? [styles.stackedValue, BREAK_LONG_WORDS] : styles.rowValue}
+        testID={`${label} value`}
+      >
         {value}
       </Text>
     </View>
@@ -192,10 +204,13 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       borderBottomWidth: 1,
       borderBottomColor: palette.divider,
     },
-    cardTitle: { fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginLeft: 8 },
+    crampedCard: { marginHorizontal: 8, padding: 10 },
+    cardTitle: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginLeft: 8 },
     row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7 },
     rowLabel: { fontSize: 15, color: palette.textMuted, marginRight: 12 },
     rowValue: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.textDark, textAlign: 'right' },
+    stackedRow: { paddingVertical: 5 },
+    stackedValue: { fontSize: 15, fontWeight: '600', color: palette.textDark },
     confirm: { flex: 2 },
     confirmFill: { flex: 1 },
   });

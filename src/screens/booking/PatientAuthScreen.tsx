@@ -196,6 +196,8 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={[styles.buttonLabel, KIT_LABEL_WRAP]}
+              // The kit holds the label to one line on phones: past this scale it would be cut.
+              maxFontSizeMultiplier={theme.textScaleCaps.fixedRow}
             >
               {isBusy ? look.busy : look.button}
             </Button>
