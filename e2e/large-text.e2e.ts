@@ -1,6 +1,9 @@
 // The main screens with text at 200 %: the browser's zoom to 200 % halves the layout width, so the page is
 // laid out in 195 × 422 CSS pixels on the same phone screen. No label may be cut off, and no field's
 // placeholder may be cut. With LARGE_TEXT_SHOTS=1 the pictures are also written to docs/screenshots/.
+// At the end, the same at 300 % (130 × 281), nearer the phones' largest text: there the texts wrap,
+// a word too long for its line breaking inside it, rows of side-by-side content stack, and still nothing
+// is cut.
 import type { Locator, Page } from '@playwright/test';
 
 import { type BookingStep, doctorCards, shown, walkBooking } from './bookingSteps';
@@ -191,4 +194,72 @@ test("the verification step's buttons wrap and the slot step's footer leaves the
     },
   });
   await expect(page.getByText('Booking Confirmed!')).toBeVisible();
+});
+
+/** The zoom to 300 %: a third of the phone's width and height. */
+const AT_300 = { width: 130, height: 281 };
+const AT_100 = { width: 390, height: 844 };
+
+/** Whether `below` is drawn wholly under `above` (on a line of its own), not beside it. */
+async function isBelow(above: Locator, below: Locator) {
+  const [top, bottom] = [await above.boundingBox(), await below.boundingBox()];
+  return top !== null && bottom !== null && bottom.y >= top.y + top.height - 1;
+}
+
+test.describe('at 300 %', () => {
+  test.use({ viewport: AT_300 });
+
+  test('sign-in, home and the appointments tab wrap every label and cut none', async ({ page }) => {
+    await openApp(page);
+    await check(page, 'sign-in at 300 %');
+    await signIn(page);
+    await check(page, 'home at 300 %');
+    // The name goes under the logo, with the header's whole width, instead of a sliver beside it.
+    const name = await page.getByText('Orvella Kinlet', { exact: true }).boundingBox();
+    expect(name?.width ?? 0).toBeGreaterThan(AT_300.width / 2);
+    await page.getByRole('button', { name: /^Book Appointment/ }).scrollIntoViewIfNeeded();
+    await check(page, 'home at 300 %, its cards');
+
+    await tab(page, 'Appointments').click();
+    const card = page.getByTestId('record-card').first();
+    await expect(card).toBeAttached();
+    await card.evaluate((node) => node.scrollIntoView({ block: 'start' }));
+    await check(page, 'appointments at 300 %');
+    // Each label over its value.
+    expect(await isBelow(card.getByText('Doctor:'), card.getByText(/^Dr\. /))).toBe(true);
+  });
+
+  test('the verification step and the review wrap every label and cut none', async ({ page }) => {
+    test.setTimeout(45_000);
+    await page.setViewportSize(AT_100);
+    await signIn(page);
+    await walkBooking(page, {
+      mobile: ONE_PATIENT,
+      until: 'booking review',
+      check: async (step) => {
+        if (step !== 'patient verification' && step !== 'booking review') return;
+        // The text made larger on the way: the walk goes on at the normal size afterwards.
+        await page.setViewportSize(AT_300);
+        await check(page, `${step} at 300 %`);
+        if (step === 'booking review') {
+          // "Cancel" and "Confirm" each on a row of their own, the review's labels over their values.
+          const cancel = page.getByRole('button', { name: 'Cancel', exact: true }).filter({ visible: true });
+          const confirm = page.getByRole('button', { name: 'Confirm', exact: true });
+          expect(await isBelow(cancel, confirm)).toBe(true);
+          expect(await isBelow(page.getByText('Specialty'), page.getByTestId('Specialty value'))).toBe(true);
+          // Scrolled to its end, the review shows its last row clear of the footer.
+          const mobile = page.getByTestId('Mobile value');
+          const review = page.getByTestId('review-scroll');
+          await review.evaluate((node) => {
+            node.scrollTop = node.scrollHeight;
+          });
+          await expect.poll(() => review.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);
+          const footerTop = (await cancel.boundingBox())?.y ?? 0;
+          const mobileBox = await mobile.boundingBox();
+          expect((mobileBox?.y ?? Infinity) + (mobileBox?.height ?? 0)).toBeLessThanOrEqual(footerTop);
+        }
+        await page.setViewportSize(AT_100);
+      },
+    });
+  });
 });

@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 // Loaded as the app's root loads it.
 import '../src/i18n/Localization';
@@ -39,10 +39,19 @@ const ROOT_ROUTES: RouteName[] = [
   'TrackPatient',
 ];
 
+/** A phone-sized window with the safe-area insets a test gives. */
+function windowMetrics(insets: EdgeInsets) {
+  return { frame: { x: 0, y: 0, width: 390, height: 844 }, insets };
+}
+
 /** A fresh answer cache per render, so no test sees another's answers. */
-export function renderWithProviders(ui: ReactElement, queryClient = createQueryClient()) {
+export function renderWithProviders(
+  ui: ReactElement,
+  queryClient = createQueryClient(),
+  safeAreaInsets?: EdgeInsets,
+) {
   return render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaInsets ? windowMetrics(safeAreaInsets) : undefined}>
       <PaperProvider theme={defaultAppTheme}>
         <QueryProvider client={queryClient}>
           <SessionProvider>{ui}</SessionProvider>
@@ -93,6 +102,8 @@ type StackOptions = {
   queryClient?: QueryClient;
   /** Wraps each screen, as the app's navigators do. */
   screenLayout?: ComponentProps<typeof Stack.Navigator>['screenLayout'];
+  /** The window's safe-area insets, such as an iPhone's home bar (34 at the bottom). */
+  safeAreaInsets?: EdgeInsets;
 };
 
 export function renderInStack({
@@ -102,6 +113,7 @@ export function renderInStack({
   lingering = false,
   queryClient,
   screenLayout,
+  safeAreaInsets,
 }: StackOptions) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
   const routes = ROOT_ROUTES.map((name) => (
@@ -125,6 +137,7 @@ export function renderInStack({
       )}
     </NavigationContainer>,
     queryClient,
+    safeAreaInsets,
   );
   const currentRoute = () => navigation.getCurrentRoute()?.name;
   const routeNames = () => navigation.getRootState()?.routes.map((route) => route.name);

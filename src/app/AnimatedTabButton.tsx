@@ -6,7 +6,7 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { animateTo, useAnimatedValue } from '../hooks/animations';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { BREAK_LONG_WORDS, FIT_LABEL_PROPS } from '../platform/textFit';
-import { useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 
 export type AnimatedTabButtonProps = {
   /** The tab's glyph, already drawn for the current focus state. */
@@ -32,6 +32,7 @@ export function AnimatedTabButton({
   testID,
 }: AnimatedTabButtonProps) {
   const styles = useThemedStyles(makeStyles);
+  const { textScaleCaps } = useAppTheme();
   const isFocused = focused ?? accessibilityState?.selected ?? false;
   const scale = useAnimatedValue(isFocused ? 1.1 : 1);
   const lift = useAnimatedValue(isFocused ? -20 : 0);
@@ -53,6 +54,9 @@ export function AnimatedTabButton({
       accessibilityLabel={label}
       aria-selected={isFocused}
       accessibilityState={{ selected: isFocused }}
+      // The label stops growing before the bar would have to: a long press shows it enlarged on iOS.
+      accessibilityShowsLargeContentViewer
+      accessibilityLargeContentTitle={label}
       testID={testID}
       style={({ pressed }) => [styles.container, pressed && styles.pressed]}
     >
@@ -63,7 +67,11 @@ export function AnimatedTabButton({
         >
           {icon}
         </View>
-        <Text style={[styles.label, BREAK_LONG_WORDS, { color: labelColor }]} {...FIT_LABEL_PROPS}>
+        <Text
+          style={[styles.label, BREAK_LONG_WORDS, { color: labelColor }]}
+          {...FIT_LABEL_PROPS}
+          maxFontSizeMultiplier={textScaleCaps.fixedRow}
+        >
           {label}
         </Text>
       </Animated.View>

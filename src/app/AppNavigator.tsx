@@ -15,6 +15,7 @@ import { loadAuthService } from '../api/onDemand';
 import { useCoveredContent } from '../platform/coveredContent';
 import { logError } from '../platform/log';
 import { useSession } from '../session/SessionProvider';
+import { textScaleCaps } from '../theme/tokens';
 // The first screen shown, so not fetched on demand.
 // eslint-disable-next-line no-restricted-imports
 import { LoginScreen } from '../screens/account/LoginScreen';
@@ -76,8 +77,16 @@ const withHeader = (title: string): NativeStackNavigationOptions => ({
   headerShown: true,
   title,
   ...headerBackOptions,
-  // With the largest font sizes the title takes a second line instead of being cut off.
-  headerTitle: (props) => <HeaderTitle {...props} numberOfLines={2} adjustsFontSizeToFit />,
+  // With large text the title takes a second line instead of being cut off, and stops growing before the
+  // header's fixed height would cut it.
+  headerTitle: (props) => (
+    <HeaderTitle
+      {...props}
+      numberOfLines={2}
+      adjustsFontSizeToFit
+      maxFontSizeMultiplier={textScaleCaps.fixedRow}
+    />
+  ),
 });
 
 /**

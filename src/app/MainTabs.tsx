@@ -5,6 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type GlyphName } from '../components/Icon';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { useIsNarrowForText } from '../hooks/useTextWidth';
+import { FIXED_ROWS_GROW } from '../platform/textFit';
+import { TAB_LIST_PROPS } from '../platform/screenReader';
 import { AnimatedTabButton } from './AnimatedTabButton';
 import { lazyScreen } from './lazyScreen';
 import type { MainTabParamList } from './routes';
@@ -54,10 +57,23 @@ export function MainTabs() {
 
 function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
+  const isCramped = useIsNarrowForText('cramped');
   const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={[styles.bar, { height: 70 + insets.bottom, paddingBottom: insets.bottom }]} role="tablist">
+    <View
+      // 70 high above the home bar. Where the browser's zoom wraps the labels (no cap holds them there),
+      // it grows with them instead of drawing them over the screen above.
+      style={[
+        styles.bar,
+        {
+          [isCramped && FIXED_ROWS_GROW ? 'minHeight' : 'height']: 70 + insets.bottom,
+          paddingBottom: insets.bottom,
+        },
+      ]}
+      {...TAB_LIST_PROPS}
+      testID="tab-bar"
+    >
       {state.routes.map((route, index) => {
         const tab = TABS.find((entry) => entry.name === route.name);
         if (!tab) return null;

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { BookingFooter } from './BookingFooter';
@@ -34,6 +34,40 @@ describe('BookingFooter', () => {
     expect(onCancel).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
+  describe('with a step action, at the text sizes of the window', () => {
+    const normalWindow = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: normalWindow, screen: normalWindow })));
+
+    /** The phone's text scale on a 390-point-wide window. */
+    const textScale = (fontScale: number) => {
+      const window = { ...normalWindow, width: 390, height: 844, fontScale };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    const basis = (node: { props: { style?: unknown } }) =>
+      (StyleSheet.flatten(node.props.style as object) as { flexBasis?: unknown }).flexBasis;
+
+    it.each([
+      ['side by side at the normal size', 1, undefined],
+      ['side by side at 120 %', 1.2, undefined],
+      ['each on a row of its own at 200 %', 2, '100%'],
+      ['each on a row of its own at the largest size', 3.5, '100%'],
+    ])('draws "Cancel" and the action %s', (_case, fontScale, rowBasis) => {
+      textScale(fontScale);
+      renderWithProviders(
+        <BookingFooter
+          onCancel={jest.fn()}
+          action={
+            <Pressable accessibilityRole="button" accessibilityLabel="Confirm">
+              <Text>Confirm</Text>
+            </Pressable>
+          }
+        />,
+      );
+      expect(basis(screen.getByRole('button', { name: 'Cancel' }))).toBe(rowBasis);
+      expect(basis(screen.getByTestId('booking-footer-action'))).toBe(rowBasis);
+    });
   });
 
   describe('with a step action', () => {

@@ -1,16 +1,29 @@
 // The bar fixed over the bottom edge of the booking screens: "Previous" on the left (when wanted) and
-// "Cancel" on the right. Lists under it end with `FOOTER_CLEARANCE` of empty space. The review step puts
-// its own main action there instead: an outlined "Cancel" first, the action taking the rest of the row.
-import type { ReactNode } from 'react';
+// "Cancel" on the right. Lists under it end with empty space as tall as the bar (`useFooterClearance`),
+// `FOOTER_CLEARANCE` at least. The review step puts its own main action there instead: an outlined
+// "Cancel" first, the action taking the rest of the row.
+import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useIsNarrowForText } from '../hooks/useTextWidth';
 import type { GlyphName } from '../lib/glyphs';
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
 
-/** Height of the empty block that ends every list under the footer. */
+/** Height of the empty block that ends every list under the footer, at least. */
 export const FOOTER_CLEARANCE = 100;
+
+/**
+ * The room a list under the footer leaves at its end. The bar is 69 points plus the home bar's inset (103
+ * on an iPhone with a home bar, 117 over Android's three buttons) and more with large text, so a fixed
+ * block would leave the last row under it: the list ends with the bar's measured height, `floor` until
+ * the bar has been laid out and wherever the bar is lower.
+ */
+export function useFooterClearance(floor = FOOTER_CLEARANCE) {
+  const [footerHeight, setFooterHeight] = useState(0);
+  return { clearance: Math.max(floor, footerHeight), footerHeight, onFooterHeight: setFooterHeight };
+}
 
 export type BookingFooterProps = {
   onPrevious?: () => void;
@@ -35,9 +48,16 @@ export function BookingFooter({
 }: BookingFooterProps) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  // With large text "Cancel" and the step's action no longer fit side by side: each takes a row.
+  const isStacked = useIsNarrowForText();
   const hasPrevious = onPrevious !== undefined && showPrevious !== false;
   const barProps = {
-    style: [styles.bar, action === undefined && styles.wrappingBar, { paddingBottom: 12 + insets.bottom }],
+    style: [
+      styles.bar,
+      (action === undefined || isStacked) && styles.wrappingBar,
+      { paddingBottom: 12 + insets.bottom },
+    ],
+    testID: 'booking-footer',
     onLayout: onHeight
       ? (event: { nativeEvent: { layout: { height: number } } }) => onHeight(event.nativeEvent.layout.height)
       : undefined,
@@ -48,11 +68,13 @@ export function BookingFooter({
         <FooterButton
           label="Cancel"
           icon="close-circle"
-          look="outlinedCancel"
+          look={isStacked ? 'stackedCancel' : 'outlinedCancel'}
           onPress={onCancel}
           isHeld={isCancelHeld}
         />
-        {action}
+        <View style={[styles.actionSlot, isStacked && styles.fullRow]} testID="booking-footer-action">
+          {action}
+        </View>
       </View>
     );
   }
@@ -71,7 +93,7 @@ export function BookingFooter({
 type FooterButtonProps = {
   label: string;
   icon: GlyphName;
-  look: 'previous' | 'cancel' | 'outlinedCancel';
+  look: keyof typeof FOOTER_LOOKS;
   onPress: () => void;
   /** Given only where the button can be held (dimmed, taking no press). */
   isHeld?: boolean;
@@ -105,11 +127,17 @@ const FOOTER_LOOKS = {
     text: 'outlinedLabel',
     pressed: 'outlinedPressed',
   },
+  stackedCancel: {
+    shape: 'stackedCancel',
+    tint: 'outlinedCancelText',
+    text: 'outlinedLabel',
+    pressed: 'outlinedPressed',
+  },
 } as const;
 
-/** The empty block at the end of a list under the footer. */
-export function FooterClearance() {
-  return <View style={{ height: FOOTER_CLEARANCE }} />;
+/** The empty block at the end of a list under the footer, `height` from `useFooterClearance`. */
+export function FooterClearance({ height }: { height: number }) {
+  return <View style={{ height }} testID="footer-clearance" />;
 }
 
 const makeStyles = ({ palette, elevation }: AppTheme) => {
@@ -121,6 +149,18 @@ const makeStyles = ({ palette, elevation }: AppTheme) => {
     paddingHorizontal: 20,
     paddingVertical: 10,
     borderRadius: 10,
+  } as const;
+  const outlinedCancel = {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 50,
+    marginRight: 12,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: palette.danger,
+    backgroundColor: palette.white,
   } as const;
   return StyleSheet.create({
     bar: {
@@ -155,18 +195,12 @@ const makeStyles = ({ palette, elevation }: AppTheme) => {
     buttonText: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
     pressed: { opacity: 0.8 },
     spacer: { width: 1 },
-    outlinedCancel: {
-      flex: 1,
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 50,
-      marginRight: 12,
-      borderRadius: 12,
-      borderWidth: 1.5,
-      borderColor: palette.danger,
-      backgroundColor: palette.white,
-    },
+    outlinedCancel,
+    // A row of its own, above the step's action.
+    stackedCancel: { ...outlinedCancel, flexBasis: '100%', marginRight: 0 },
+    // The action's share of the row beside "Cancel"; a row of its own with large text.
+    actionSlot: { flex: 2, flexDirection: 'row' },
+    fullRow: { flexBasis: '100%' },
     outlinedCancelText: { color: palette.danger },
     outlinedLabel: { fontSize: 16, fontWeight: '600', marginLeft: 6 },
     outlinedPressed: { opacity: 0.85 },

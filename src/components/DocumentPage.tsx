@@ -3,8 +3,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BREAK_LONG_WORDS } from '../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { BackButton } from './BackButton';
 import { ScreenStatusBar } from './ScreenStatusBar';
@@ -22,10 +23,15 @@ export type PolicyDocument = {
   closing: string;
 };
 
+/** Room after the closing line, above the home bar's inset. */
+const END_SPACE = 48;
+
 export function DocumentPage({ document }: { document: PolicyDocument }) {
   const navigation = useNavigation();
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  // The page runs under the home bar (no tab bar below it): its end keeps the closing line clear of it.
+  const { bottom } = useSafeAreaInsets();
   return (
     <View style={styles.page}>
       <ScreenStatusBar icons="light" />
@@ -38,14 +44,19 @@ export function DocumentPage({ document }: { document: PolicyDocument }) {
             style={styles.back}
             pressedStyle={styles.pressed}
           />
-          <Text style={styles.title} role="heading" numberOfLines={1}>
+          {/* Wraps where large text needs it: the band grows with it. */}
+          <Text style={[styles.title, BREAK_LONG_WORDS]} role="heading">
             {document.title}
           </Text>
         </SafeAreaView>
       </LinearGradient>
 
       {/* The page holds only text, so the scroll area itself takes keyboard focus to be scrolled. */}
-      <ScrollView contentContainerStyle={styles.content} focusable>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: END_SPACE + bottom }]}
+        focusable
+        testID="document-scroll"
+      >
         <Text style={styles.updated}>{document.updated}</Text>
         <Text style={styles.paragraph}>{document.intro}</Text>
         {document.sections.map((section) => (
@@ -74,7 +85,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     back: { padding: 10, margin: -4, marginRight: 6, borderRadius: 22 },
     pressed: { opacity: 0.7 },
     title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
-    content: { padding: 20, paddingBottom: 48 },
+    content: { padding: 20 },
     updated: { color: palette.grey, fontStyle: 'italic', fontSize: 13, marginBottom: 16 },
     heading: { color: palette.navy, fontSize: 18, fontWeight: 'bold', marginTop: 24, marginBottom: 10 },
     paragraph: { color: palette.textBody, fontSize: 15, lineHeight: 24, marginBottom: 10 },

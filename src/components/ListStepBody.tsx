@@ -5,7 +5,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type FlatListProps } from 'react-native';
 
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
-import { BookingFooter, FooterClearance } from './BookingFooter';
+import { BookingFooter, FooterClearance, useFooterClearance } from './BookingFooter';
 import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
 
 export type ListStepBodyProps<Item> = {
@@ -31,6 +31,7 @@ export function ListStepBody<Item>({
 }: ListStepBodyProps<Item>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const { clearance, onFooterHeight } = useFooterClearance();
   return (
     <View style={styles.page}>
       {header}
@@ -47,13 +48,13 @@ export function ListStepBody<Item>({
               key={listIdentity}
               {...listProps}
               keyboardShouldPersistTaps="handled"
-              ListFooterComponent={FooterClearance}
+              ListFooterComponent={<FooterClearance height={clearance} />}
             />
           ))
         )}
       </KeyboardAvoidingArea>
 
-      <BookingFooter onPrevious={onPrevious} onCancel={onCancel} />
+      <BookingFooter onPrevious={onPrevious} onCancel={onCancel} onHeight={onFooterHeight} />
     </View>
   );
 }

@@ -3,6 +3,7 @@
 import { Pressable, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { GlyphName } from '../lib/glyphs';
+import { TAB_LIST_PROPS } from '../platform/screenReader';
 import { Icon } from './Icon';
 
 export type TabEntry<Key extends string> = { key: Key; label: string; icon: GlyphName };
@@ -34,7 +35,7 @@ export function TabRow<Key extends string>({
   labelStyle,
 }: TabRowProps<Key>) {
   return (
-    <View style={style} role="tablist">
+    <View style={style} {...TAB_LIST_PROPS} testID="tab-row">
       {tabs.map((tab) => {
         const isActive = tab.key === active;
         const colour = isActive ? activeColour : idleColour;

@@ -1,12 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { Animated } from 'react-native';
 
-import { setReduceMotion } from '../../test/accessibilityPreferences';
+import { answerReduceMotionLater, setReduceMotion } from '../../test/accessibilityPreferences';
 import { useEntrance, usePopIn, usePressScale, useStaggeredDelay } from './animations';
 
 jest.mock('../platform/accessibilityPreferences', () =>
   jest.requireActual('../../test/accessibilityPreferences').mockPreferences(),
 );
+// Driven in JavaScript, as on the web, so the drawn values can be read as the animations run.
+jest.mock('../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
 
 function valueOf(value: Animated.Value): number {
   let current = NaN;
@@ -46,6 +48,66 @@ describe('useEntrance', () => {
     act(() => setReduceMotion(true));
     expect(valueOf(result.current.opacity)).toBe(1);
     expect(valueOf((result.current.transform[0] as { translateY: Animated.Value }).translateY)).toBe(0);
+  });
+});
+
+describe('an entrance at a cold start, before the platform has answered about reduced motion', () => {
+  /** The value drawn now, leaving its animation running. */
+  const peek = (value: Animated.Value) => (value as unknown as { __getValue(): number }).__getValue();
+  function entranceState(result: { current: ReturnType<typeof useEntrance> }) {
+    const [{ translateY }, { scale }] = result.current.transform as [
+      { translateY: Animated.Value },
+      { scale: Animated.Value },
+    ];
+    return {
+      opacity: peek(result.current.opacity),
+      translateY: peek(translateY),
+      scale: peek(scale),
+    };
+  }
+  const FIRST_FRAME = { opacity: 0, translateY: 30, scale: 0.9 };
+  const AT_REST = { opacity: 1, translateY: 0, scale: 1 };
+
+  it.each([
+    ['asking for less motion: settles without moving', true],
+    ['allowing motion: plays from its first frame', false],
+  ])('holds its first frame until the answer, then, %s', (_case, reduced) => {
+    const answer = answerReduceMotionLater();
+    const { result } = renderHook(() => useEntrance({ fromOffset: 30, fromScale: 0.9, timed: true }));
+    act(() => jest.advanceTimersByTime(250));
+    expect(entranceState(result)).toEqual(FIRST_FRAME);
+    act(() => answer(reduced));
+    if (reduced) {
+      expect(entranceState(result)).toEqual(AT_REST);
+    } else {
+      act(() => jest.advanceTimersByTime(200));
+      const midway = entranceState(result);
+      expect(midway.opacity).toBeGreaterThan(0);
+      expect(midway.opacity).toBeLessThan(1);
+    }
+    act(() => jest.advanceTimersByTime(1000));
+    expect(entranceState(result)).toEqual(AT_REST);
+  });
+
+  it('settles without moving when the answer does not come in time', () => {
+    answerReduceMotionLater();
+    const { result } = renderHook(() => useEntrance({ fromOffset: 30, fromScale: 0.9, timed: true }));
+    act(() => jest.advanceTimersByTime(299));
+    expect(entranceState(result)).toEqual(FIRST_FRAME);
+    act(() => jest.advanceTimersByTime(1));
+    expect(entranceState(result)).toEqual(AT_REST);
+  });
+
+  it('moves a pressed card at once until the answer', () => {
+    const answer = answerReduceMotionLater();
+    const { result } = renderHook(() => usePressScale(0.95));
+    act(() => result.current.onPressIn());
+    expect(peek(result.current.scale)).toBe(0.95);
+    act(() => answer(false));
+    act(() => result.current.onPressOut());
+    expect(peek(result.current.scale)).toBe(0.95);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(peek(result.current.scale)).toBe(1);
   });
 });
 

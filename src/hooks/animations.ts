@@ -12,22 +12,47 @@ export function useReducedMotion(): boolean {
   return usePreference(reduceMotion);
 }
 
+/** How long an entrance holds its first frame for the platform's first answer about reduced motion. */
+const MOTION_ANSWER_WAIT_MS = 300;
+
 /**
  * Whether a once-per-mount animation should start at its end state: reduced motion as it stood on the
- * first frame, so the first frame already shows the resting state.
+ * first frame, so the first frame already shows the resting state. At a cold start on a phone the
+ * platform has not answered yet on the first frame: the answer is `undefined` until it has, and the
+ * animation holds its first frame meanwhile, so a facilitator who asked for less motion sees none. An
+ * answer that does not come in time counts as asking for less.
  */
-export function useStartsAtRest(): boolean {
-  const [startsAtRest] = useState(() => reduceMotion.get());
+export function useStartsAtRest(): boolean | undefined {
+  const [startsAtRest, setStartsAtRest] = useState(() =>
+    reduceMotion.isKnown() ? reduceMotion.get() : undefined,
+  );
+  useEffect(() => {
+    if (startsAtRest !== undefined) return;
+    const settle = () => {
+      if (reduceMotion.isKnown()) setStartsAtRest(reduceMotion.get());
+    };
+    const unsubscribe = reduceMotion.subscribe(settle);
+    // Answered between the first frame and this effect.
+    settle();
+    const deadline = setTimeout(() => setStartsAtRest(true), MOTION_ANSWER_WAIT_MS);
+    return () => {
+      unsubscribe();
+      clearTimeout(deadline);
+    };
+  }, [startsAtRest]);
   return startsAtRest;
 }
 
-/** Moves `value` to `toValue`: with `animation` normally, at once under reduced motion. */
+/**
+ * Moves `value` to `toValue`: with `animation` normally, at once under reduced motion (and before the
+ * platform has said whether it asks for it).
+ */
 export function animateTo(
   value: Animated.Value,
   toValue: number,
   animation: () => Animated.CompositeAnimation,
 ) {
-  if (reduceMotion.get()) {
+  if (reduceMotion.get() || !reduceMotion.isKnown()) {
     value.stopAnimation();
     value.setValue(toValue);
     return;
@@ -65,12 +90,19 @@ export function useEntrance({
   timed = false,
 }: EntranceOptions = {}) {
   const startsAtRest = useStartsAtRest();
-  const opacity = useAnimatedValue(startsAtRest ? 1 : 0);
-  const translateY = useAnimatedValue(startsAtRest ? 0 : fromOffset);
-  const scale = useAnimatedValue(startsAtRest ? 1 : fromScale);
+  const opacity = useAnimatedValue(startsAtRest === true ? 1 : 0);
+  const translateY = useAnimatedValue(startsAtRest === true ? 0 : fromOffset);
+  const scale = useAnimatedValue(startsAtRest === true ? 1 : fromScale);
 
   useEffect(() => {
-    if (startsAtRest) return;
+    // Held on its first frame until the platform says whether it asks for reduced motion.
+    if (startsAtRest === undefined) return;
+    if (startsAtRest) {
+      opacity.setValue(1);
+      translateY.setValue(0);
+      scale.setValue(1);
+      return;
+    }
     const settle = (value: Animated.Value, toValue: number) =>
       timed
         ? Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER })
@@ -96,9 +128,9 @@ export function useEntrance({
       unsubscribe();
       animation.stop();
     };
-    // Plays once per mount.
+    // Plays once per mount: the platform's answer comes once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [startsAtRest]);
 
   return { opacity, transform: [{ translateY }, { scale }] };
 }
@@ -148,11 +180,16 @@ type PopInOptions = {
  */
 export function usePopIn({ delay = 0, fromTurn = 0 }: PopInOptions = {}) {
   const startsAtRest = useStartsAtRest();
-  const scale = useAnimatedValue(startsAtRest ? 1 : 0);
-  const turn = useAnimatedValue(startsAtRest ? 0 : fromTurn);
+  const scale = useAnimatedValue(startsAtRest === true ? 1 : 0);
+  const turn = useAnimatedValue(startsAtRest === true ? 0 : fromTurn);
 
   useEffect(() => {
-    if (startsAtRest) return;
+    if (startsAtRest === undefined) return;
+    if (startsAtRest) {
+      scale.setValue(1);
+      turn.setValue(0);
+      return;
+    }
     const spring = (value: Animated.Value, toValue: number, damping: number) =>
       Animated.spring(value, { toValue, damping, useNativeDriver: USE_NATIVE_DRIVER });
     const grow = Animated.sequence([spring(scale, 1.2, 10), spring(scale, 1, 15)]);
@@ -171,9 +208,9 @@ export function usePopIn({ delay = 0, fromTurn = 0 }: PopInOptions = {}) {
       unsubscribe();
       animation.stop();
     };
-    // Plays once per mount.
+    // Plays once per mount: the platform's answer comes once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [startsAtRest]);
 
   const rotate = turn.interpolate({ inputRange: [-360, 360], outputRange: ['-360deg', '360deg'] });
   return { transform: [{ scale }, { rotate }] };

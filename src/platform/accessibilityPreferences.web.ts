@@ -7,12 +7,16 @@ function mediaPreference(query: string): Preference {
     typeof window !== 'undefined' && typeof window.matchMedia === 'function'
       ? window.matchMedia(query)
       : null;
-  return createPreference(media?.matches ?? false, (set) => {
-    if (!media) return () => undefined;
-    const onChange = (event: MediaQueryListEvent) => set(event.matches);
-    media.addEventListener('change', onChange);
-    return () => media.removeEventListener('change', onChange);
-  });
+  return createPreference(
+    media?.matches ?? false,
+    (set) => {
+      if (!media) return () => undefined;
+      const onChange = (event: MediaQueryListEvent) => set(event.matches);
+      media.addEventListener('change', onChange);
+      return () => media.removeEventListener('change', onChange);
+    },
+    true,
+  );
 }
 
 export const reduceMotion = mediaPreference('(prefers-reduced-motion: reduce)');

@@ -15,6 +15,12 @@ export const FIT_LABEL_PROPS: TextProps = {
 export const BREAK_LONG_WORDS: TextStyle = {};
 
 /**
+ * Whether a row of fixed height (the tab bar) grows where its labels wrap. Native caps the labels' size
+ * (`maxFontSizeMultiplier`), so they never need more than the row; the web's zoom cannot be capped.
+ */
+export const FIXED_ROWS_GROW = false;
+
+/**
  * Style for a label the UI kit holds to one line (a button's). Native keeps the kit's line, as the kit
  * sets it; the web lets the label take a second line where it does not fit (textFit.web.ts).
  */

@@ -2,7 +2,16 @@
 // screens read the tokens with `useAppTheme()` and build their styles with `useThemedStyles`.
 import { MD3LightTheme, useTheme } from 'react-native-paper';
 
-import { contrastPalette, elevations, gradients, palette, radii, spacing, type Palette } from './tokens';
+import {
+  contrastPalette,
+  elevations,
+  gradients,
+  palette,
+  radii,
+  spacing,
+  textScaleCaps,
+  type Palette,
+} from './tokens';
 
 export function buildAppTheme(colours: Palette) {
   return {
@@ -12,6 +21,7 @@ export function buildAppTheme(colours: Palette) {
     elevation: elevations(colours),
     spacing,
     radii,
+    textScaleCaps,
   };
 }
 

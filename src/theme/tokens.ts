@@ -126,6 +126,22 @@ export function gradients(colours: Palette) {
   };
 }
 
+/**
+ * The largest text scales (`maxFontSizeMultiplier`) for texts that cannot grow with the phone's text size
+ * without limit; every other text grows (iOS's accessibility sizes reach 3.5 ×) and wraps. The web ignores
+ * them: the browser's zoom scales the whole layout instead.
+ */
+export const textScaleCaps = {
+  /**
+   * Texts in a row of fixed height, held to one line: the tab bar's labels (iOS shows the label enlarged
+   * on a long press instead), the UI kit's buttons (its fields cap their own text at the same scale), the
+   * navigator's header titles, the directory's filter values.
+   */
+  fixedRow: 1.5,
+  /** Texts the layout holds to a few lines: the department, doctor and video cards' names. */
+  fewLines: 2,
+} as const;
+
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;
 
 export const radii = { sm: 8, md: 12, lg: 16, xl: 24, full: 9999 } as const;

@@ -5,7 +5,7 @@ import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 import { Button } from 'react-native-paper';
 
 import { OutlinedField, type OutlinedFieldProps, type PasswordEye } from '../../components/OutlinedField';
-import { useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 type AccountCardProps = {
   shadow: 'signInCard' | 'passwordCard';
@@ -32,6 +32,7 @@ type AccountButtonProps = {
 
 export function AccountButton({ label, colour, onPress, isBusy }: AccountButtonProps) {
   const styles = useThemedStyles(makeStyles);
+  const { textScaleCaps } = useAppTheme();
   return (
     <Button
       mode="contained"
@@ -41,6 +42,8 @@ export function AccountButton({ label, colour, onPress, isBusy }: AccountButtonP
       loading={isBusy}
       disabled={isBusy}
       accessibilityLabel={label}
+      // The kit holds the label to one line: past this scale it would be cut.
+      maxFontSizeMultiplier={textScaleCaps.fixedRow}
       style={styles.button}
       contentStyle={styles.buttonContent}
     >

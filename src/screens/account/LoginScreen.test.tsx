@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput } from 'react-native';
 
-import { setReduceMotion } from '../../../test/accessibilityPreferences';
+import { answerReduceMotionLater, setReduceMotion } from '../../../test/accessibilityPreferences';
 import { captureAlerts } from '../../../test/alerts';
 import { renderInStack } from '../../../test/renderWithProviders';
 import { loginUser } from '../../api/AuthService';
@@ -47,6 +47,18 @@ beforeEach(() => {
   setReduceMotion(false);
 });
 
+/** The logo's scale and turn as drawn now. */
+function logoPlace() {
+  const logo = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && node.props.accessibilityIgnoresInvertColors === true,
+  )[0];
+  const { transform } = StyleSheet.flatten(logo.props.style as object) as {
+    transform: [{ scale: number }, { rotate: string }];
+  };
+  return { scale: transform[0].scale, rotate: transform[1].rotate };
+}
+
 describe('LoginScreen', () => {
   it.each([
     [false, 0],
@@ -55,12 +67,58 @@ describe('LoginScreen', () => {
     setReduceMotion(reduced);
     renderLogin();
     await screen.findByText('Orvella Kinlet');
-    const logo = screen.UNSAFE_root.findAll(
-      (node: { type: unknown; props: Record<string, unknown> }) =>
-        typeof node.type === 'string' && node.props.accessibilityIgnoresInvertColors === true,
-    )[0];
-    const transform = StyleSheet.flatten(logo.props.style as object) as { transform: object[] };
-    expect(transform.transform[0]).toEqual({ scale });
+    expect(logoPlace().scale).toBe(scale);
+  });
+
+  describe('at a cold start, before the platform has said whether it asks for reduced motion', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    });
+
+    /** The logo's spring and spin and the card's fade, as they are started (the fields' own aside). */
+    function watchAnimations() {
+      const spring = jest.spyOn(Animated, 'spring');
+      const timing = jest.spyOn(Animated, 'timing');
+      const entrance = ['spring 12', 'timing 800', 'timing 600'];
+      return () =>
+        [
+          ...spring.mock.calls.map(([, config]) => `spring ${config.damping}`),
+          ...timing.mock.calls.map(([, config]) => `timing ${config.duration}`),
+        ].filter((started) => entrance.includes(started));
+    }
+
+    it('holds the logo still, then shows it at rest once the answer asks for less motion', () => {
+      const answer = answerReduceMotionLater();
+      const started = watchAnimations();
+      renderLogin();
+      act(() => jest.advanceTimersByTime(200));
+      expect(logoPlace()).toEqual({ scale: 0, rotate: '0deg' });
+      act(() => answer(true));
+      act(() => jest.advanceTimersByTime(2000));
+      expect(logoPlace()).toEqual({ scale: 1, rotate: '0deg' });
+      expect(started()).toEqual([]);
+    });
+
+    it('starts the spring and the spin once the answer allows motion', () => {
+      const answer = answerReduceMotionLater();
+      const started = watchAnimations();
+      renderLogin();
+      act(() => jest.advanceTimersByTime(100));
+      expect(started()).toEqual([]);
+      act(() => answer(false));
+      expect(started().sort()).toEqual(['spring 12', 'timing 600', 'timing 800']);
+    });
+
+    it('settles still when no answer comes in time', () => {
+      answerReduceMotionLater();
+      const started = watchAnimations();
+      renderLogin();
+      act(() => jest.advanceTimersByTime(1000));
+      expect(logoPlace()).toEqual({ scale: 1, rotate: '0deg' });
+      expect(started()).toEqual([]);
+    });
   });
 
   it('has one heading, the app name', async () => {

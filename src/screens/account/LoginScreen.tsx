@@ -16,6 +16,8 @@ import { alertNoConnection } from '../../api/connectionAlert';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../hooks/animations';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { useIsMounted } from '../../hooks/useIsMounted';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
+import { reduceMotion } from '../../platform/accessibilityPreferences';
 import { AlertDialog } from '../../platform/alertDialog';
 import { USE_NATIVE_DRIVER } from '../../platform/animation';
 import { SignInUnavailable, useSession } from '../../session/SessionProvider';
@@ -37,7 +39,7 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
   const { width } = useWindowDimensions();
   const logoSize = Math.min(width * 0.4, 180);
   // Large text (or a very small screen) leaves little width: the margins give way to the fields' labels.
-  const isNarrow = width < 320;
+  const isNarrow = useIsNarrowForText();
   const logo = useLogoEntrance();
   const card = useEntrance({ delay: 400, duration: 600, fromOffset: 30 });
 
@@ -97,6 +99,9 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
               onChangeText={setMobile}
               keyboardType="phone-pad"
               maxLength={10}
+              // Named for password managers and autofill, so they offer the saved sign-in.
+              autoComplete="tel"
+              textContentType="telephoneNumber"
               // Android's phone pad has a key to move on; the iOS one has none (a tap outside closes it).
               returnKeyType="next"
               submitBehavior="submit"
@@ -108,6 +113,8 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
               onChangeText={setPassword}
               ref={passwordField}
               secureTextEntry
+              autoComplete="current-password"
+              textContentType="password"
               returnKeyType="go"
               onSubmitEditing={handleLogin}
             />
@@ -120,13 +127,25 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
   );
 }
 
-/** The logo grows in on a spring while turning once; the turn then snaps back to its start. */
+/**
+ * The logo grows in on a spring while turning once; the turn then snaps back to its start. It waits for
+ * the platform's first answer about reduced motion (the sign-in is the first screen of a cold start), and
+ * settles at once when reduced motion is asked for while it plays.
+ */
 function useLogoEntrance() {
   const startsAtRest = useStartsAtRest();
-  const scale = useAnimatedValue(startsAtRest ? 1 : 0);
+  const scale = useAnimatedValue(startsAtRest === true ? 1 : 0);
   const turn = useAnimatedValue(0);
   useEffect(() => {
-    if (startsAtRest) return;
+    if (startsAtRest === undefined) return;
+    const settle = () => {
+      scale.setValue(1);
+      turn.setValue(0);
+    };
+    if (startsAtRest) {
+      settle();
+      return;
+    }
     const animation = Animated.parallel([
       Animated.spring(scale, { toValue: 1, damping: 12, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.timing(turn, {
@@ -137,7 +156,15 @@ function useLogoEntrance() {
       }),
     ]);
     animation.start(() => turn.setValue(0));
-    return () => animation.stop();
+    const unsubscribe = reduceMotion.subscribe(() => {
+      if (!reduceMotion.get()) return;
+      animation.stop();
+      settle();
+    });
+    return () => {
+      unsubscribe();
+      animation.stop();
+    };
   }, [startsAtRest, scale, turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return { style: { transform: [{ scale }, { rotate }] } };

@@ -30,6 +30,17 @@ beforeEach(() => {
 afterEach(() => jest.mocked(console.error).mockRestore());
 
 describe('ResetPasswordScreen', () => {
+  it.each(['New Password', 'Confirm Password'])(
+    'names "%s" a new password, for password managers on both platforms',
+    (label) => {
+      renderReset();
+      expect(screen.getByLabelText(label).props).toMatchObject({
+        autoComplete: 'new-password',
+        textContentType: 'newPassword',
+      });
+    },
+  );
+
   it.each([
     ['', '', 'Please fill in all fields'],
     ['longenough', '', 'Please fill in all fields'],

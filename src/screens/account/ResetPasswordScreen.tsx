@@ -17,6 +17,8 @@ import { useResetPasswordMutation } from '../../queries/account';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AccountButton, AccountCard, AccountField, usePasswordEye } from './AccountForm';
 
+const NEW_PASSWORD = { autoComplete: 'new-password', textContentType: 'newPassword' } as const;
+
 /** The first failed check's message, or null when both entries may be sent. */
 export function passwordProblem(newPassword: string, confirmPassword: string): string | null {
   if (!newPassword || !confirmPassword) return 'Please fill in all fields';
@@ -82,12 +84,20 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
         <AccountCard shadow="passwordCard">
           <Icon name="lock-reset" size={72} color={palette.brand} style={styles.icon} />
           <Text style={styles.lead}>Enter your new password below.</Text>
-          <AccountField label="New Password" value={newPassword} onChangeText={setNewPassword} eye={newEye} />
+          {/* Named as a new password, so a password manager offers a strong one and saves it. */}
+          <AccountField
+            label="New Password"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            eye={newEye}
+            {...NEW_PASSWORD}
+          />
           <AccountField
             label="Confirm Password"
             value={confirmPassword}
             onChangeText={setConfirmPassword}
             eye={confirmEye}
+            {...NEW_PASSWORD}
           />
           <AccountButton
             label="Reset Password"

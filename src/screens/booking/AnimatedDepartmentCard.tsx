@@ -45,7 +45,11 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
           <View style={styles.badge}>
             <Icon name={icon} size={30} color={theme.palette.white} testID={`department-icon-${icon}`} />
           </View>
-          <Text style={styles.name} numberOfLines={isWide ? 3 : 2}>
+          <Text
+            style={styles.name}
+            numberOfLines={isWide ? 3 : 2}
+            maxFontSizeMultiplier={theme.textScaleCaps.fewLines}
+          >
             {name}
           </Text>
         </LinearGradient>

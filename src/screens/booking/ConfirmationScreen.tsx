@@ -13,19 +13,24 @@ import { bookingFailureMessage } from '../../api/bookingPayload';
 import type { BookingResult } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../lib/glyphs';
-import { BookingFooter } from '../../components/BookingFooter';
+import { BookingFooter, useFooterClearance } from '../../components/BookingFooter';
 import { GradientButton } from '../../components/GradientButton';
 import { useKeptState } from '../../components/ScreenErrorBoundary';
 import { Icon } from '../../components/Icon';
 import { StepHeader } from '../../components/StepHeader';
 import { useIsPresent } from '../../hooks/useIsPresent';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useBookingMutation } from '../../queries/booking';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { buildBookingShare } from './bookingShare';
 import { BookingResultView } from './BookingResultView';
 import { shownPatientId } from './patientRecord';
+
+/** Room under the review's last card, at least: its bar, holding the main action, is the taller one. */
+const REVIEW_CLEARANCE = 120;
 
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
   const { doctor, patientDetails, slot, date, locationCode } = route.params;
@@ -38,6 +43,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   const booked = useRef(outcome !== null);
   const { time } = slot;
   const patientId = shownPatientId(patientDetails);
+  const { clearance, onFooterHeight } = useFooterClearance(REVIEW_CLEARANCE);
 
   const isPresent = useIsPresent();
   // Set by "Back to Home", or by a back request once the booking is made: the hold is released first, so
@@ -98,7 +104,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={styles.scroll}>
+      <ScrollView contentContainerStyle={{ paddingBottom: clearance }} testID="review-scroll">
         <StepHeader
           icon="clipboard-check"
           title="Review Booking"
@@ -125,6 +131,7 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
       <BookingFooter
         onCancel={() => navigation.popTo('Home')}
         isCancelHeld={isBusy}
+        onHeight={onFooterHeight}
         action={
           <GradientButton
             label="Confirm"
@@ -145,11 +152,16 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
 function ReviewCard({ icon, title, children }: { icon: GlyphName; title: string; children: ReactNode }) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const isCramped = useIsNarrowForText('cramped');
   return (
-    <View style={styles.card}>
+    <View style={[styles.card, isCramped && styles.crampedCard]}>
       <View style={styles.cardHead}>
         <Icon name={icon} size={22} color={theme.palette.brand} />
-        <Text style={styles.cardTitle} accessibilityRole="header" aria-level={2}>
+        <Text
+          style={[styles.cardTitle, isCramped && BREAK_LONG_WORDS]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {title}
         </Text>
       </View>
@@ -160,10 +172,15 @@ function ReviewCard({ icon, title, children }: { icon: GlyphName; title: string;
 
 function Row({ label, value }: { label: string; value: string }) {
   const styles = useThemedStyles(makeStyles);
+  // With large text the label goes over its value.
+  const isCramped = useIsNarrowForText('cramped');
   return (
-    <View style={styles.row}>
-      <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={styles.rowValue} testID={`${label} value`}>
+    <View style={isCramped ? styles.stackedRow : styles.row}>
+      <Text style={[styles.rowLabel, isCramped && BREAK_LONG_WORDS]}>{label}</Text>
+      <Text
+        style={isCramped ? [styles.stackedValue, BREAK_LONG_WORDS] : styles.rowValue}
+        testID={`${label} value`}
+      >
         {value}
       </Text>
     </View>
@@ -173,7 +190,6 @@ function Row({ label, value }: { label: string; value: string }) {
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surfaceGrey },
-    scroll: { paddingBottom: 120 },
     card: {
       marginHorizontal: 16,
       marginBottom: 14,
@@ -190,10 +206,13 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       borderBottomWidth: 1,
       borderBottomColor: palette.divider,
     },
-    cardTitle: { fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginLeft: 8 },
+    crampedCard: { marginHorizontal: 8, padding: 10 },
+    cardTitle: { flexShrink: 1, fontSize: 17, fontWeight: 'bold', color: palette.textStrong, marginLeft: 8 },
     row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 7 },
     rowLabel: { fontSize: 15, color: palette.textMuted, marginRight: 12 },
     rowValue: { flex: 1, fontSize: 15, fontWeight: '600', color: palette.textDark, textAlign: 'right' },
+    stackedRow: { paddingVertical: 5 },
+    stackedValue: { fontSize: 15, fontWeight: '600', color: palette.textDark },
     confirm: { flex: 2 },
     confirmFill: { flex: 1 },
   });

@@ -3,12 +3,13 @@
 // to an empty doctor list.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
 import { ListStepBody } from '../../components/ListStepBody';
@@ -45,8 +46,8 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
     [navigation, location, locationCode],
   );
 
-  // Large text (200 %) leaves a two-column card too narrow for the department names.
-  const isSingleColumn = useWindowDimensions().width < 320;
+  // Large text (the phone's, or the browser's zoom) leaves a two-column card too narrow for the names.
+  const isSingleColumn = useIsNarrowForText();
 
   const renderDepartment = useCallback(
     ({ item, index }: ListRenderItemInfo<ShownDepartment>) => {
@@ -103,6 +104,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
             disabled={isFetching}
             onPress={retry}
             accessibilityLabel="Retry"
+            maxFontSizeMultiplier={theme.textScaleCaps.fixedRow}
             style={styles.retry}
           >
             Retry

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { HOSPITAL_LOCATIONS, type HospitalLocation } from '../../api/branches';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
-import { BookingFooter, FooterClearance } from '../../components/BookingFooter';
+import { BookingFooter, FooterClearance, useFooterClearance } from '../../components/BookingFooter';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AnimatedLocationCard } from './AnimatedLocationCard';
 
@@ -16,6 +16,7 @@ export function LocationScreen({ navigation }: RootScreenProps<'Location'>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const entranceDelay = useStaggeredDelay(120);
+  const { clearance, onFooterHeight } = useFooterClearance();
 
   const handleSelectLocation = useCallback(
     (location: HospitalLocation) =>
@@ -44,10 +45,14 @@ export function LocationScreen({ navigation }: RootScreenProps<'Location'>) {
             onPress={handleSelectLocation}
           />
         )}
-        ListFooterComponent={FooterClearance}
+        ListFooterComponent={<FooterClearance height={clearance} />}
       />
       {/* Cancel leaves the booking: the tabs come back and the booking screens leave the history. */}
-      <BookingFooter showPrevious={false} onCancel={() => navigation.popTo('Home')} />
+      <BookingFooter
+        showPrevious={false}
+        onCancel={() => navigation.popTo('Home')}
+        onHeight={onFooterHeight}
+      />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -224,5 +225,58 @@ describe('a check left running', () => {
     const { answer, shouldStore } = await startCheck();
     expect(shouldStore()).toBe(true);
     await act(async () => answer.resolve(null));
+  });
+});
+
+describe('the message line, for screen readers', () => {
+  const announced = () =>
+    jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([text]) => text);
+
+  beforeEach(() => jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear());
+
+  it.each([
+    ['a short number', async () => {}, '900', 'Send OTP', 'Enter valid 10-digit mobile number'],
+    ['a short code', reachCodeStep, '123', 'Verify & Proceed', 'Enter valid OTP'],
+    [
+      'an unconfirmed code',
+      async () => {
+        verify.mockResolvedValue(null);
+        await reachCodeStep();
+      },
+      '4321',
+      'Verify & Proceed',
+      'Invalid OTP',
+    ],
+  ])(
+    'after %s, is a polite live region (Android) and is announced, queued, on iOS',
+    async (_case, arrange, typed, button, message) => {
+      renderAuth();
+      await arrange();
+      fireEvent.changeText(button === 'Send OTP' ? mobileField() : otpField(), typed);
+      press(button);
+      expect((await screen.findByText(message)).props.accessibilityLiveRegion).toBe('polite');
+      if (Platform.OS === 'ios') {
+        expect(announced()).toEqual([message]);
+        expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(message, {
+          queue: true,
+        });
+      } else {
+        // TalkBack reads the live region itself: a second announcement would say it twice.
+        expect(announced()).toEqual([]);
+      }
+    },
+  );
+
+  it('is announced again when it comes back after a send cleared it, and not when it goes', async () => {
+    verify.mockResolvedValue(null);
+    renderAuth();
+    await reachCodeStep();
+    fireEvent.changeText(otpField(), '4321');
+    press('Verify & Proceed');
+    await screen.findByText('Invalid OTP');
+    press('Verify & Proceed');
+    await waitFor(() => expect(verify).toHaveBeenCalledTimes(2));
+    await screen.findByText('Invalid OTP');
+    expect(announced()).toEqual(Platform.OS === 'ios' ? ['Invalid OTP', 'Invalid OTP'] : []);
   });
 });

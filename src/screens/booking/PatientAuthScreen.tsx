@@ -1,7 +1,7 @@
 // The patient's mobile number checked with a one-time code before the patients under it are listed. Both
 // steps share one card; on success the screen replaces itself, so going back skips it.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { LinkButton } from '../../components/LinkButton';
 import { OutlinedField } from '../../components/OutlinedField';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { logError } from '../../platform/log';
+import { announceLiveMessage } from '../../platform/screenReader';
 import { useSendCodeMutation, useVerifyCodeMutation } from '../../queries/booking';
 import { KIT_LABEL_WRAP } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -76,6 +77,9 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   const badge = usePopIn({ delay: 200 });
   const look = STEP_LOOK[step];
   const isMobileStep = step === 'MOBILE';
+
+  // The message line is a live region, which only Android's screen reader follows by itself.
+  useEffect(() => announceLiveMessage(message), [message]);
 
   const handleSendOtp = () => {
     if (isBusy) return;
@@ -192,6 +196,8 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
               style={styles.button}
               contentStyle={styles.buttonContent}
               labelStyle={[styles.buttonLabel, KIT_LABEL_WRAP]}
+              // The kit holds the label to one line on phones: past this scale it would be cut.
+              maxFontSizeMultiplier={theme.textScaleCaps.fixedRow}
             >
               {isBusy ? look.busy : look.button}
             </Button>

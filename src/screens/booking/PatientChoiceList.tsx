@@ -16,9 +16,17 @@ export type PatientChoiceListProps = {
   mobile: string;
   onSelect: (patient: Patient) => void;
   onAddNew: () => void;
+  /** The room left under the last control for the booking footer. */
+  endClearance: number;
 };
 
-export function PatientChoiceList({ patients, mobile, onSelect, onAddNew }: PatientChoiceListProps) {
+export function PatientChoiceList({
+  patients,
+  mobile,
+  onSelect,
+  onAddNew,
+  endClearance,
+}: PatientChoiceListProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   // Keyed by id and place, so repeated or missing ids never share a key.
@@ -55,7 +63,7 @@ export function PatientChoiceList({ patients, mobile, onSelect, onAddNew }: Pati
             <Icon name="plus-circle" size={26} color={theme.palette.brand} />
             <Text style={styles.addNewText}>Register New Patient</Text>
           </Pressable>
-          <FooterClearance />
+          <FooterClearance height={endClearance} />
         </>
       }
     />

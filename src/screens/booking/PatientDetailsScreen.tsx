@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
 import type { Patient } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import { BookingFooter } from '../../components/BookingFooter';
+import { BookingFooter, useFooterClearance } from '../../components/BookingFooter';
 import { FailureState } from '../../components/FailureState';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
@@ -55,6 +55,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   // Patients registered here, listed after the answer's own.
   const [registered, setRegistered] = useState<readonly Patient[]>(NO_PATIENTS);
   const isPresent = useIsPresent();
+  const { clearance, onFooterHeight } = useFooterClearance();
   const patients = useMemo(
     () => (registered.length === 0 ? answered : [...answered, ...registered]),
     [answered, registered],
@@ -107,7 +108,11 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   };
 
   const footer = (
-    <BookingFooter onPrevious={() => navigation.goBack()} onCancel={() => navigation.popTo('Home')} />
+    <BookingFooter
+      onPrevious={() => navigation.goBack()}
+      onCancel={() => navigation.popTo('Home')}
+      onHeight={onFooterHeight}
+    />
   );
 
   if ((patientsQuery.isPending && !patientsQuery.isError) || registration.isPending) {
@@ -142,6 +147,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
             mobile={mobile}
             onSelect={handleSelectPatient}
             onAddNew={handleAddNew}
+            endClearance={clearance}
           />
         ) : (
           <PatientRegistrationForm
@@ -151,6 +157,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
             isSending={registration.isPending}
             onProceed={handleProceed}
             onChangePatient={() => setChosenView({ mode: 'LIST', isNewPatient: false })}
+            endClearance={clearance}
           />
         )}
       </SafeAreaView>

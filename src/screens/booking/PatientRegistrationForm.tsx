@@ -30,6 +30,8 @@ export type PatientRegistrationFormProps = {
   isSending: boolean;
   onProceed: () => void;
   onChangePatient: () => void;
+  /** The room left under the last control for the booking footer. */
+  endClearance: number;
 };
 
 export function PatientRegistrationForm({
@@ -39,6 +41,7 @@ export function PatientRegistrationForm({
   isSending,
   onProceed,
   onChangePatient,
+  endClearance,
 }: PatientRegistrationFormProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -126,7 +129,7 @@ export function PatientRegistrationForm({
           />
         ) : null}
       </View>
-      <FooterClearance />
+      <FooterClearance height={endClearance} />
     </KeyboardAvoidingScroll>
   );
 }

@@ -61,7 +61,7 @@ function renderSlots(locationCode?: string) {
 const dateCard = (label: string) => screen.getByRole('radio', { name: label });
 const slotCards = (time: string) => screen.queryAllByRole('radio', { name: time });
 const panelValue = () => screen.queryByText(/ •/);
-const listEndHeight = () => StyleSheet.flatten(screen.getByTestId('slot-list-end').props.style).height;
+const listEndHeight = () => StyleSheet.flatten(screen.getByTestId('footer-clearance').props.style).height;
 const strip = () =>
   screen.getAllByTestId(/^date-card-/).map((card) => card.props.accessibilityLabel as string);
 const checkedSlots = () =>
@@ -298,6 +298,29 @@ describe('slot choice', () => {
     expect(panelValue()).toBeNull();
     expect(screen.queryByRole('button', { name: 'Review & Confirm' })).toBeNull();
     expect(listEndHeight()).toBe(100);
+  });
+
+  it('keeps the last row clear of the panel floating over the measured footer', async () => {
+    renderSlots('5');
+    const [slot] = await screen.findAllByRole('radio', { name: '10:00 AM' });
+    const layOut = (testID: string, height: number) =>
+      act(() =>
+        fireEvent(screen.getByTestId(testID), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+        }),
+      );
+    // The footer over Android's three-button bar, its buttons on two rows with large text.
+    layOut('booking-footer', 176);
+    expect(listEndHeight()).toBe(176);
+    fireEvent.press(slot);
+    const panel = screen.getByTestId('slot-panel');
+    expect(StyleSheet.flatten(panel.props.style).bottom).toBe(176);
+    // Until the panel has been laid out, the room it usually takes.
+    expect(listEndHeight()).toBe(240);
+    layOut('slot-panel', 150);
+    expect(listEndHeight()).toBe(176 + 150);
+    fireEvent.press(slot);
+    expect(listEndHeight()).toBe(176);
   });
 
   it('clears the selection on a date change, even when the new date offers the same time', async () => {

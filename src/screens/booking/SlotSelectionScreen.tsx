@@ -10,7 +10,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { bookingLocation } from '../../api/bookingPayload';
 import type { Slot } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import { BookingFooter, FOOTER_CLEARANCE } from '../../components/BookingFooter';
+import { BookingFooter, FooterClearance, useFooterClearance } from '../../components/BookingFooter';
 import { FailureState } from '../../components/FailureState';
 import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
@@ -24,7 +24,10 @@ import { buildDateStrip, type DateEntry } from './dateStrip';
 import { AnimatedDateCard, AnimatedSlotCard } from './SlotCards';
 import { slotIdentities } from './slotChoice';
 
-/** Room left under the last row while the selection panel floats over the list. */
+/**
+ * Room left under the last row while the selection panel floats over the list, at least: the panel's
+ * measured top once it has been laid out, where that is higher.
+ */
 const PANEL_CLEARANCE = 240;
 /**
  * The footer bar's height above the safe-area inset; the panel floats just above it, or above the bar's
@@ -54,7 +57,8 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   // The chosen slot, by its day and its identity in that day's answers (slotChoice.ts): it goes with its
   // day, and a new answer for the day that no longer lists it shows none chosen.
   const [selection, setSelection] = useState<{ date: string; slot: string } | null>(null);
-  const [footerHeight, setFooterHeight] = useState(0);
+  const { clearance, footerHeight, onFooterHeight } = useFooterClearance();
+  const [panelHeight, setPanelHeight] = useState(0);
   const slotsQuery = useSlotsQuery(doctor.id, bookingLocation(locationCode), selectedDate);
   useFailureLog('Error fetching slots:', slotsQuery.error);
   const slots = slotsQuery.data ?? NO_SLOTS;
@@ -64,6 +68,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   // While the day is asked for again its grid is hidden, and so is the choice, until the answer shows it.
   const selectedIndex = chosenIndex === -1 || isLoading ? null : chosenIndex;
   const selectedSlot = selectedIndex === null ? null : (slots[selectedIndex] ?? null);
+  const panelBottom = Math.max(FOOTER_HEIGHT + insets.bottom, footerHeight);
   const { refetch } = slotsQuery;
   const retry = () => void refetch({ cancelRefetch: false });
 
@@ -155,16 +160,25 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
           ListHeaderComponent={header}
           ListEmptyComponent={emptyView}
           ListFooterComponent={
-            <View
-              style={{ height: selectedSlot ? PANEL_CLEARANCE : FOOTER_CLEARANCE }}
-              testID="slot-list-end"
+            <FooterClearance
+              height={
+                selectedSlot && panelHeight > 0
+                  ? Math.max(PANEL_CLEARANCE, panelBottom + panelHeight)
+                  : selectedSlot
+                    ? PANEL_CLEARANCE
+                    : clearance
+              }
             />
           }
         />
       </SafeAreaView>
 
       {selectedSlot ? (
-        <View style={[styles.panel, { bottom: Math.max(FOOTER_HEIGHT + insets.bottom, footerHeight) }]}>
+        <View
+          style={[styles.panel, { bottom: panelBottom }]}
+          onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
+          testID="slot-panel"
+        >
           <View style={styles.panelLine}>
             <Icon name="check-circle" size={24} color={theme.palette.confirmed} />
             <View style={styles.panelText}>
@@ -179,7 +193,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
       <BookingFooter
         onPrevious={() => navigation.goBack()}
         onCancel={() => navigation.popTo('Home')}
-        onHeight={setFooterHeight}
+        onHeight={onFooterHeight}
       />
     </LinearGradient>
   );

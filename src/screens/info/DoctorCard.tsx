@@ -6,13 +6,14 @@ import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyl
 
 import type { Doctor } from '../../api/model';
 import { Icon, type GlyphName } from '../../components/Icon';
-import { useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type DoctorCardProps = { doctor: Doctor; onBook: (doctor: Doctor) => void };
 
 // Memoized: typing in the directory's search draws only the cards that change.
 export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCardProps) {
   const styles = useThemedStyles(makeStyles);
+  const { textScaleCaps } = useAppTheme();
   const image = doctor.image;
   const experience = doctor.experience;
   return (
@@ -26,7 +27,7 @@ export const DoctorCard = memo(function DoctorCard({ doctor, onBook }: DoctorCar
           </View>
         )}
         <View style={styles.identity}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} maxFontSizeMultiplier={textScaleCaps.fewLines}>
             {doctor.name}
           </Text>
           <Text style={styles.qualification}>{doctor.qualification}</Text>

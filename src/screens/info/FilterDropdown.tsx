@@ -79,7 +79,7 @@ function FilterDropdownPanel<Choice extends FilterChoice>({
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
         <Icon name={icon} size={18} color={theme.palette.brand} />
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={1} maxFontSizeMultiplier={theme.textScaleCaps.fixedRow}>
           {value.label}
         </Text>
         <Icon name="chevron-down" size={20} color={theme.palette.textMuted} />

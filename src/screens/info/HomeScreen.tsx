@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../../app/routes';
 import { useEntrance, usePressScale } from '../../hooks/animations';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { Icon, type GlyphName } from '../../components/Icon';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { GROUP_TAGLINE } from './content/group';
@@ -55,42 +56,63 @@ export const FEATURE_CARDS: {
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  // With large text the header's row has no room for the name beside the logo: the name goes under it,
+  // and the header scrolls away with the page instead of taking the screen.
+  const isNarrow = useIsNarrowForText('cramped');
+  const brand = (
+    <View style={isNarrow ? styles.stackedBrand : styles.brand}>
+      <Text style={styles.brandName}>Orvella Kinlet</Text>
+      <Text style={styles.brandLine}>Healthcare Portal</Text>
+    </View>
+  );
+  const header = (
+    <LinearGradient colors={gradients.header} style={styles.header}>
+      <SafeAreaView edges={['top']} style={[styles.headerInner, isNarrow && styles.stackedHeader]}>
+        <View style={styles.headerRow}>
+          <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+          {isNarrow ? <View style={styles.brand} /> : brand}
+          <Icon name="bell-outline" size={26} color={palette.brand} />
+        </View>
+        {isNarrow ? brand : null}
+      </SafeAreaView>
+    </LinearGradient>
+  );
   return (
     <View style={styles.page}>
-      <LinearGradient colors={gradients.header} style={styles.header}>
-        <SafeAreaView edges={['top']} style={styles.headerInner}>
-          <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-          <View style={styles.brand}>
-            <Text style={styles.brandName}>Orvella Kinlet</Text>
-            <Text style={styles.brandLine}>Healthcare Portal</Text>
-          </View>
-          <Icon name="bell-outline" size={26} color={palette.brand} />
-        </SafeAreaView>
-      </LinearGradient>
+      {isNarrow ? null : header}
 
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text style={styles.greeting} accessibilityRole="header">
-          Welcome to Orvella
-        </Text>
-        <Text style={styles.tagline}>{GROUP_TAGLINE}</Text>
-        <View style={styles.grid}>
-          {FEATURE_CARDS.map((card, index) => (
-            <FeatureCard
-              key={card.route}
-              {...card}
-              position={index}
-              onPress={() => navigation.navigate(card.route)}
-            />
-          ))}
+      <ScrollView contentContainerStyle={isNarrow ? styles.narrowScroll : undefined}>
+        {isNarrow ? header : null}
+        <View style={styles.content}>
+          <Text style={styles.greeting} accessibilityRole="header">
+            Welcome to Orvella
+          </Text>
+          <Text style={styles.tagline}>{GROUP_TAGLINE}</Text>
+          <View style={styles.grid}>
+            {FEATURE_CARDS.map((card, index) => (
+              <FeatureCard
+                key={card.route}
+                {...card}
+                position={index}
+                isFullWidth={isNarrow}
+                onPress={() => navigation.navigate(card.route)}
+              />
+            ))}
+          </View>
         </View>
       </ScrollView>
     </View>
   );
 }
 
-type FeatureCardProps = (typeof FEATURE_CARDS)[number] & { position: number; onPress: () => void };
+type FeatureCardProps = (typeof FEATURE_CARDS)[number] & {
+  position: number;
+  /** One card to a row, where large text leaves a half-width card too narrow for its title. */
+  isFullWidth: boolean;
+  onPress: () => void;
+};
 
-function FeatureCard({ title, subtitle, icon, gradient, position, onPress }: FeatureCardProps) {
+function FeatureCard({ title, subtitle, icon, gradient, position, isFullWidth, onPress }: FeatureCardProps) {
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const isFeatured = position === 0;
@@ -99,7 +121,7 @@ function FeatureCard({ title, subtitle, icon, gradient, position, onPress }: Fea
   return (
     <Animated.View
       style={[
-        isFeatured ? styles.featuredSlot : styles.slot,
+        isFeatured || isFullWidth ? styles.featuredSlot : styles.slot,
         { opacity: entrance.opacity, transform: [...entrance.transform, { scale: press.scale }] },
       ]}
     >
@@ -136,12 +158,16 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
       borderBottomRightRadius: 24,
       ...elevation.tile,
     },
-    headerInner: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 14 },
+    headerInner: { paddingHorizontal: 20, paddingVertical: 14 },
+    headerRow: { flexDirection: 'row', alignItems: 'center' },
+    stackedHeader: { paddingHorizontal: 16 },
     logo: { width: 44, height: 44 },
     brand: { flex: 1, marginLeft: 12 },
+    stackedBrand: { marginTop: 8 },
     brandName: { fontSize: 18, fontWeight: 'bold', color: palette.textStrong },
     brandLine: { fontSize: 13, color: palette.textSubtle, marginTop: 1 },
     content: { padding: 20, paddingBottom: 110 },
+    narrowScroll: { flexGrow: 1 },
     greeting: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong },
     tagline: { fontSize: 14, color: palette.textMuted, marginTop: 4, marginBottom: 20 },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },

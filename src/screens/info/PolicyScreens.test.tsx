@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderInStack } from '../../../test/renderWithProviders';
 import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './content/policies';
@@ -116,6 +117,20 @@ describe.each(documents)(
       expect(screen.getByText(closing)).toBeTruthy();
       fireEvent.press(screen.getByRole('button', { name: 'Back' }));
       expect(currentRoute()).toBe('Home');
+    });
+
+    it.each([
+      ['without a home bar', 0, 48],
+      ["above an iPhone's home bar", 34, 82],
+      ["above Android's three-button bar", 48, 96],
+    ])('ends its page clear of the bottom edge %s', (_case, bottom, padding) => {
+      renderInStack({
+        screens: { [name]: Screen },
+        history: [{ name: 'Home' }, { name }],
+        safeAreaInsets: { top: 47, right: 0, bottom, left: 0 },
+      });
+      const page = screen.getByTestId('document-scroll');
+      expect(StyleSheet.flatten(page.props.contentContainerStyle).paddingBottom).toBe(padding);
     });
   },
 );

@@ -152,11 +152,15 @@ function MediaCard({ item }: { item: MediaItem }) {
         </View>
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2}>
+        <Text style={styles.cardTitle} numberOfLines={2} maxFontSizeMultiplier={theme.textScaleCaps.fewLines}>
           {title}
         </Text>
         {description !== '' ? (
-          <Text style={styles.description} numberOfLines={2}>
+          <Text
+            style={styles.description}
+            numberOfLines={2}
+            maxFontSizeMultiplier={theme.textScaleCaps.fewLines}
+          >
             {description}
           </Text>
         ) : null}

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Appointment } from '../../api/model';
 import { BRANCH_CHOICES } from '../../api/branches';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
@@ -63,6 +64,7 @@ const renderAppointment: ListRenderItem<Appointment> = ({ item }) => <Appointmen
 export function AppointmentsScreen() {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const isCramped = useIsNarrowForText('cramped');
   const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const [branchCode, setBranchCode] = useState(FIRST_BRANCH_CODE);
@@ -86,7 +88,7 @@ export function AppointmentsScreen() {
   return (
     <View style={styles.page}>
       <LinearGradient colors={theme.gradients.header} style={styles.header}>
-        <SafeAreaView edges={['top']} style={styles.headerInner}>
+        <SafeAreaView edges={['top']} style={[styles.headerInner, isCramped && styles.stackedHeader]}>
           <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={[styles.title, BREAK_LONG_WORDS]} role="heading">
             Appointments
@@ -128,6 +130,8 @@ const makeStyles = (theme: AppTheme) =>
       paddingVertical: 14,
     },
     logo: { width: 44, height: 44, resizeMode: 'contain' },
+    // With large text the title goes under the logo.
+    stackedHeader: { flexDirection: 'column', alignItems: 'flex-start', paddingHorizontal: 16 },
     // Shrinks beside the logo, so at the largest font sizes the title wraps instead of running off.
     title: { flexShrink: 1, fontSize: 24, fontWeight: 'bold', color: theme.palette.brand },
   });

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { choiceName, type BranchChoice } from '../../api/branches';
 import { BranchSheet, type BranchSheetProps } from '../../components/BranchSheet';
 import { Icon } from '../../components/Icon';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { recordControlBox } from './recordControlBox';
 
@@ -39,16 +41,22 @@ export function BranchPicker({ choices, code, onChange, ...sheetLook }: BranchPi
 function BranchButton({ name, onPress }: { name: string; onPress: () => void }) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  // With large text the margins give way to the name, which breaks inside a word too long for its line.
+  const isCramped = useIsNarrowForText('cramped');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={name}
       accessibilityHint="Select Location"
-      style={({ pressed }) => [styles.branchButton, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.branchButton,
+        isCramped && styles.crampedButton,
+        pressed && styles.pressed,
+      ]}
     >
       <Icon name="map-marker" size={20} color={theme.palette.brand} />
-      <Text style={styles.branchName}>{name}</Text>
+      <Text style={[styles.branchName, isCramped && BREAK_LONG_WORDS]}>{name}</Text>
       <Icon name="chevron-down" size={22} color={theme.palette.textMuted} />
     </Pressable>
   );
@@ -67,5 +75,6 @@ const makeStyles = (theme: AppTheme) =>
       marginHorizontal: 16,
       marginTop: 12,
     },
+    crampedButton: { marginHorizontal: 8, paddingHorizontal: 8, gap: 4 },
     branchName: { flex: 1, fontSize: 16, fontWeight: '600', color: theme.palette.textStrong },
   });

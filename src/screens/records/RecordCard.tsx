@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { locationName } from '../../api/branches';
 import type { Appointment } from '../../api/model';
 import { Icon } from '../../components/Icon';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
+import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
 export type BadgeTone = 'danger' | 'confirmed' | 'amber';
@@ -21,10 +23,15 @@ type RecordCardProps = {
 export function RecordCard({ record, badge, patientLine }: RecordCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  // With large text the badge goes under the name, and each label over its value.
+  const isCramped = useIsNarrowForText('cramped');
   return (
-    <View style={styles.card} testID="record-card">
-      <View style={styles.titleRow}>
-        <Text style={styles.name} testID="record-name">
+    <View style={[styles.card, isCramped && styles.crampedCard]} testID="record-card">
+      <View style={isCramped ? styles.stackedRow : styles.titleRow}>
+        <Text
+          style={[isCramped ? styles.stackedName : styles.name, isCramped && BREAK_LONG_WORDS]}
+          testID="record-name"
+        >
           {record.patientName}
         </Text>
         <View style={[styles.badge, styles[badge.tone]]} testID="record-badge">
@@ -33,25 +40,25 @@ export function RecordCard({ record, badge, patientLine }: RecordCardProps) {
           </Text>
         </View>
       </View>
-      <DetailRow label="Doctor:" value={record.doctorName} />
-      <DetailRow label="Date & Time:" value={`${record.date} at ${record.slot}`} />
-      <DetailRow label="Location:" value={locationName(record.branchCode)} />
-      {patientLine !== null ? <DetailRow label="Patient:" value={patientLine} /> : null}
+      <DetailRow label="Doctor:" value={record.doctorName} isStacked={isCramped} />
+      <DetailRow label="Date & Time:" value={`${record.date} at ${record.slot}`} isStacked={isCramped} />
+      <DetailRow label="Location:" value={locationName(record.branchCode)} isStacked={isCramped} />
+      {patientLine !== null ? <DetailRow label="Patient:" value={patientLine} isStacked={isCramped} /> : null}
       <View style={styles.divider} />
       <View style={styles.refRow}>
         <Icon name="tag" size={14} color={theme.palette.grey} />
-        <Text style={styles.ref}>Ref: {record.reference}</Text>
+        <Text style={[styles.ref, isCramped && BREAK_LONG_WORDS]}>Ref: {record.reference}</Text>
       </View>
     </View>
   );
 }
 
-function DetailRow({ label, value }: { label: string; value: string }) {
+function DetailRow({ label, value, isStacked }: { label: string; value: string; isStacked: boolean }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.detailRow}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
+    <View style={isStacked ? styles.stackedDetail : styles.detailRow}>
+      <Text style={[styles.label, isStacked && BREAK_LONG_WORDS]}>{label}</Text>
+      <Text style={isStacked ? [styles.stackedValue, BREAK_LONG_WORDS] : styles.value}>{value}</Text>
     </View>
   );
 }
@@ -65,8 +72,11 @@ const makeStyles = (theme: AppTheme) =>
       marginBottom: 12,
       ...theme.elevation.card,
     },
+    crampedCard: { padding: 10 },
     titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, gap: 8 },
+    stackedRow: { alignItems: 'flex-start', marginBottom: 10, gap: 6 },
     name: { flex: 1, fontSize: 18, fontWeight: 'bold', color: theme.palette.textStrong },
+    stackedName: { fontSize: 18, fontWeight: 'bold', color: theme.palette.textStrong },
     badge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 12 },
     danger: { backgroundColor: theme.palette.danger },
     confirmed: { backgroundColor: theme.palette.confirmed },
@@ -77,6 +87,8 @@ const makeStyles = (theme: AppTheme) =>
     detailRow: { flexDirection: 'row', marginBottom: 6, gap: 6 },
     label: { fontSize: 14, fontWeight: '600', color: theme.palette.textMuted },
     value: { flex: 1, fontSize: 14, color: theme.palette.textDark },
+    stackedDetail: { marginBottom: 6 },
+    stackedValue: { fontSize: 14, color: theme.palette.textDark },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.palette.border, marginVertical: 10 },
     refRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
     ref: { fontSize: 12, color: theme.palette.grey },

@@ -32,7 +32,12 @@ type RecordListBodyProps<Row extends Appointment> = {
   records: readonly Row[];
   shownRecords: readonly Row[];
   renderRecord: ListRenderItem<Row>;
+  /** Room added under the last card: the home bar's inset, where no tab bar stands between. */
+  endInset?: number;
 };
+
+/** Room under the last card. */
+const END_SPACE = 32;
 
 export function RecordListBody<Row extends Appointment>({
   query,
@@ -41,6 +46,7 @@ export function RecordListBody<Row extends Appointment>({
   records,
   shownRecords,
   renderRecord,
+  endInset = 0,
 }: RecordListBodyProps<Row>) {
   const styles = useThemedStyles(makeStyles);
   const { refetch } = query;
@@ -59,7 +65,8 @@ export function RecordListBody<Row extends Appointment>({
           data={shownRecords}
           keyExtractor={keyOf}
           renderItem={renderRecord}
-          contentContainerStyle={styles.listContent}
+          contentContainerStyle={[styles.listContent, { paddingBottom: END_SPACE + endInset }]}
+          testID="record-list"
           keyboardShouldPersistTaps="handled"
           // The cards take no touch, so the list itself takes keyboard focus to be scrolled.
           focusable
@@ -95,7 +102,7 @@ function EmptyState({ icon, title, text }: EmptyStateContent) {
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    listContent: { flexGrow: 1, padding: 16, paddingBottom: 32 },
+    listContent: { flexGrow: 1, padding: 16 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 280 },
     loadingText: { marginTop: 14, fontSize: 15, color: theme.palette.textMuted, textAlign: 'center' },
     emptyTitle: {

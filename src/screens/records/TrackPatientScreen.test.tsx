@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Modal } from 'react-native';
+import { Dimensions, Modal, StyleSheet } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -36,10 +36,12 @@ function patient(fields: AppointmentRecord): AppointmentRecord {
   };
 }
 
-async function renderTracking() {
+async function renderTracking(bottomInset?: number) {
   const utils = renderInStack({
     screens: { TrackPatient: TrackPatientScreen },
     history: [{ name: 'Home' }, { name: 'TrackPatient' }],
+    safeAreaInsets:
+      bottomInset === undefined ? undefined : { top: 47, right: 0, bottom: bottomInset, left: 0 },
   });
   await act(async () => {});
   return utils;
@@ -151,6 +153,16 @@ describe('loading', () => {
     const { currentRoute } = await renderTracking();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(currentRoute()).toBe('Home');
+  });
+
+  it.each([
+    ['without a home bar', 0, 32],
+    ["above an iPhone's home bar", 34, 66],
+  ])('ends its list clear of the bottom edge %s', async (_case, bottom, padding) => {
+    admitted.mockResolvedValue([patient({ APTREFNO: 'R-1' })]);
+    await renderTracking(bottom);
+    const list = screen.getByTestId('record-list');
+    expect(StyleSheet.flatten(list.props.contentContainerStyle).paddingBottom).toBe(padding);
   });
 });
 

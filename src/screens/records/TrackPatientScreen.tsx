@@ -4,7 +4,7 @@
 // kept after leaving the screen.
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AdmissionRecord, Appointment } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
@@ -64,6 +64,7 @@ const NO_RECORDS: readonly Appointment[] = [];
 export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient'>) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
   const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<TrackTab>('inpatient');
   const [branchCode, setBranchCode] = useState('');
@@ -145,6 +146,8 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
         records={activeList}
         shownRecords={shownPatients}
         renderRecord={renderPatient}
+        // Opened over the tabs: nothing but the list stands above the home bar.
+        endInset={insets.bottom}
       />
     </View>
   );
