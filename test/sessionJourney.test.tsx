@@ -152,8 +152,9 @@ describe('a session the server has ended', () => {
     await expireOnTheDoctorStep();
     expect(screen.getByLabelText('Mobile Number').props.value).toBe(DEMO_MOBILE);
     // The doctor step is still there, out of reach under the sign-in.
+    // (Its failure may be drawn a moment after the sign-in, which opens as soon as the alert is closed.)
+    expect(await screen.findByText('Could not load doctors.', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByText('Could not load doctors.')).toBeNull();
-    expect(screen.getByText('Could not load doctors.', { includeHiddenElements: true })).toBeTruthy();
     expect(routeNames()).toEqual(['Home', 'Location', 'Department', 'Doctor']);
     if (Platform.OS === 'android') {
       act(() => DeviceEventEmitter.emit('hardwareBackPress'));
@@ -171,7 +172,7 @@ describe('a session the server has ended', () => {
     expect(routeNames()).toEqual(['Home', 'Location', 'Department', 'Doctor']);
     // The doctor step of the booking under way, as it was: its department, its failure and "Retry".
     expect(screen.getByRole('header', { name: 'Cardiology' })).toBeTruthy();
-    fireEvent.press(slidIn(button('Retry')));
+    fireEvent.press(slidIn(await screen.findByRole('button', { name: 'Retry' })));
     expect((await screen.findAllByTestId(/^doctor-card-/)).length).toBeGreaterThan(0);
     expect(alerts.summary()).toEqual([['Session Expired', 'Your session has expired. Please login again.']]);
   });
