@@ -21,7 +21,7 @@ export function signInGeneration(): number {
 }
 
 /** True while `mark` is the sign-in now under way. */
-export function isCurrentSignIn(mark: SignInMark): boolean {
+function isCurrentSignIn(mark: SignInMark): boolean {
   return mark !== undefined && isActive && mark === counter;
 }
 
