@@ -140,7 +140,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   // The config module is read here as the web build reads it: the web keeps the local default address,
   // as a development build does (`__DEV__` is the bundler's, not Node's).
   globalThis.__DEV__ = true;
-  const { Config } = await import('../src/app/config.ts');
+  const { Config } = await import('../src/config.ts');
   console.log(`Building the web app for ${Config.apiBaseUrl} into ${outDir}/ ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,

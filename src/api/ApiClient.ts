@@ -8,7 +8,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import { Config } from '../app/config';
+import { Config } from '../config';
 import { AlertDialog } from '../platform/alertDialog';
 import { isKnownOffline } from '../platform/connectivity';
 import { clearExpiredTokens } from '../session/credentials';

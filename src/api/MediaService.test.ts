@@ -3,7 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { Reply } from '../../test/loopbackServer';
 import { loopbackBackendForFile } from '../../test/backend';
-import { Config } from '../app/config';
+import { Config } from '../config';
 import { KEYS, saveToken } from '../storage/SecureTokenStore';
 import { getYouTubeContent } from './MediaService';
 

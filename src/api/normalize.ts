@@ -1,7 +1,7 @@
 // Turns the backend's answer bodies into the records handed to screens. Every function here accepts any
 // value at all (HTML error pages, numbers, null, lists of junk) without throwing: entries that are not
 // records are skipped, fields of the wrong type are left out, and a list operation keeps what is usable.
-import { Config } from '../app/config';
+import { Config } from '../config';
 import { field, firstPresent, firstText, isPresent, isRecord, isWireText } from './wireGuards';
 import {
   APPOINTMENT_FIELDS,

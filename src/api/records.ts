@@ -41,19 +41,18 @@ import {
 export const fetchDepartments = async (options?: RequestOptions): Promise<Department[]> =>
   (await getDepartments(options)).map(toDepartmentRecord);
 
-/** `location` is a branch's display name ("Norvale"); absent or "All" filters nothing. */
+/** `branchName` is a branch's display name ("Norvale"); absent or "All" filters nothing. */
 export const fetchDoctors = async (
   department?: string,
-  location?: string,
+  branchName?: string,
   options?: RequestOptions,
-): Promise<Doctor[]> => (await getDoctors(department, location, options)).map(toDoctorRecord);
+): Promise<Doctor[]> => (await getDoctors(department, branchName, options)).map(toDoctorRecord);
 
-/** `location` is a branch code. */
 export const fetchPatients = async (
   mobile: string,
-  location: string,
+  branchCode: string,
   options?: RequestOptions,
-): Promise<Patient[]> => (await getPatientDetails(mobile, location, options)).map(toPatientRecord);
+): Promise<Patient[]> => (await getPatientDetails(mobile, branchCode, options)).map(toPatientRecord);
 
 export const registerNewPatient = async (patient: NewPatient): Promise<Registration> =>
   toRegistration(await registerPatient(patient));
@@ -61,10 +60,10 @@ export const registerNewPatient = async (patient: NewPatient): Promise<Registrat
 /** `date` reads like "09-Mar-2025". */
 export const fetchOpenSlots = async (
   doctorId: string,
-  locationCode: string,
+  branchCode: string,
   date: string,
   options?: RequestOptions,
-): Promise<Slot[]> => (await checkDoctorSlots(doctorId, locationCode, date, options)).map(toSlotRecord);
+): Promise<Slot[]> => (await checkDoctorSlots(doctorId, branchCode, date, options)).map(toSlotRecord);
 
 export const bookAppointment = async (booking: BookingInput): Promise<BookingResult> =>
   toBookingResult(await savePatientDetails(buildBookingPayload(booking)));

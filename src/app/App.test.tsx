@@ -15,9 +15,9 @@ jest.mock('../platform/accessibilityPreferences', () =>
 
 const PLAIN_HTTP = 'The backend address "http://api.example/" uses plain http to another machine.';
 let mockConfigProblem: string | null = PLAIN_HTTP;
-jest.mock('./config', () =>
+jest.mock('../config', () =>
   // Read at each render, so each test chooses; a spread would copy the value once.
-  Object.defineProperty({ ...jest.requireActual('./config') }, 'configProblem', {
+  Object.defineProperty({ ...jest.requireActual('../config') }, 'configProblem', {
     get: () => mockConfigProblem,
   }),
 );

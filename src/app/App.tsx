@@ -20,7 +20,7 @@ import { moreContrast } from '../platform/accessibilityPreferences';
 import { usePreference } from '../platform/preference';
 import { contrastAppTheme, defaultAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { AppNavigator } from './AppNavigator';
-import { configProblem } from './config';
+import { configProblem } from '../config';
 
 export default function App() {
   const isLocalizationReady = useLocalizationReady();

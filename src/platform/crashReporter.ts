@@ -8,7 +8,7 @@ import { captureException, init, type ReactNativeOptions } from '@sentry/react-n
 import { applicationId, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 
 import appConfig from '../../app.json';
-import { isLoopbackHost } from '../app/config';
+import { isLoopbackHost } from '../config';
 import { hostOf } from '../lib/hostOf';
 import { scrubEvent } from '../lib/scrubReport';
 import type { Reporter } from './crashReportQueue';

@@ -2,7 +2,7 @@
 // the reporter is loaded and started at start, before the first screen, so that a crash while starting
 // is reported too; without one its code is never evaluated and nothing is sent. The web sibling
 // (crashReports.web.ts) fetches the reporter as a file of its own once the first screen is up.
-import { Config } from '../app/config';
+import { Config } from '../config';
 import { crashReportQueue } from './crashReportQueue';
 import { logError } from './log';
 

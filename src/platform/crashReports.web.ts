@@ -4,7 +4,7 @@
 // Errors the app reports before then wait for it; an error nobody catches before then goes unreported.
 // A failed fetch (offline) is tried again at the next reported error. Android and iOS load the reporter
 // at start (crashReports.ts).
-import { Config } from '../app/config';
+import { Config } from '../config';
 import { crashReportQueue } from './crashReportQueue';
 import { logError } from './log';
 import { loadSharedChunk } from './sharedChunk';

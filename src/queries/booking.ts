@@ -18,12 +18,12 @@ import { readOptions, useSingleSend } from './shared';
 
 export const bookingKeys = {
   departments: () => ['departments'] as const,
-  /** `location` is a branch's display name; absent filters nothing. */
-  doctors: (department: string | undefined, location: string | undefined) =>
-    ['doctors', department ?? null, location ?? null] as const,
-  patients: (mobile: string, location: string) => ['patients', mobile, location] as const,
-  slots: (doctorId: string, locationCode: string, date: string) =>
-    ['slots', doctorId, locationCode, date] as const,
+  /** Absent filters nothing. */
+  doctors: (department: string | undefined, branchName: string | undefined) =>
+    ['doctors', department ?? null, branchName ?? null] as const,
+  patients: (mobile: string, branchCode: string) => ['patients', mobile, branchCode] as const,
+  slots: (doctorId: string, branchCode: string, date: string) =>
+    ['slots', doctorId, branchCode, date] as const,
 };
 
 /**
@@ -56,30 +56,30 @@ type DoctorsQueryOptions = {
 
 export function useDoctorsQuery(
   department: string | undefined,
-  location: string | undefined,
+  branchName: string | undefined,
   { keepsLastListWhileLoading = false }: DoctorsQueryOptions = {},
 ) {
-  const queryKey = bookingKeys.doctors(department, location);
+  const queryKey = bookingKeys.doctors(department, branchName);
   return useQuery({
     queryKey,
-    queryFn: (context) => fetchDoctors(department, location, readOptions(context)),
+    queryFn: (context) => fetchDoctors(department, branchName, readOptions(context)),
     networkMode: useCopyAwareMode(queryKey),
     placeholderData: keepsLastListWhileLoading ? keepPreviousData : undefined,
   });
 }
 
-export function usePatientsQuery(mobile: string, location: string) {
+export function usePatientsQuery(mobile: string, branchCode: string) {
   return useQuery({
-    queryKey: bookingKeys.patients(mobile, location),
-    queryFn: (context) => fetchPatients(mobile, location, readOptions(context)),
+    queryKey: bookingKeys.patients(mobile, branchCode),
+    queryFn: (context) => fetchPatients(mobile, branchCode, readOptions(context)),
     gcTime: 0,
   });
 }
 
-export function useSlotsQuery(doctorId: string, locationCode: string, date: string) {
+export function useSlotsQuery(doctorId: string, branchCode: string, date: string) {
   return useQuery({
-    queryKey: bookingKeys.slots(doctorId, locationCode, date),
-    queryFn: (context) => fetchOpenSlots(doctorId, locationCode, date, readOptions(context)),
+    queryKey: bookingKeys.slots(doctorId, branchCode, date),
+    queryFn: (context) => fetchOpenSlots(doctorId, branchCode, date, readOptions(context)),
     gcTime: 0,
   });
 }

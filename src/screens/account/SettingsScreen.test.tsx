@@ -6,7 +6,7 @@ import { renderInStack } from '../../../test/renderWithProviders';
 import i18n from '../../i18n/Localization';
 import { SettingsScreen, versionText } from './SettingsScreen';
 
-jest.mock('../../app/config', () => ({ Config: { supportPhone: '1800 120 4455' } }));
+jest.mock('../../config', () => ({ Config: { supportPhone: '1800 120 4455' } }));
 
 async function renderSettings() {
   // Hosted as a root route here; in the app it is a tab whose parent is the root stack.

@@ -7,7 +7,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon, type GlyphName } from '../../components/Icon';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';

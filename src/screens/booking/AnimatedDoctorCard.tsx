@@ -4,7 +4,7 @@ import { memo, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Doctor } from '../../api/model';
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
 import { RISE_IN, StaggeredEntrance, type StaggeredPlace } from '../../components/StaggeredEntrance';

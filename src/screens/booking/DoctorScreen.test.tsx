@@ -5,7 +5,7 @@ import { renderInStack } from '../../../test/renderWithProviders';
 import { getDoctors } from '../../api/AppointmentService';
 import { toDoctorRecord } from '../../api/model';
 import type { Doctor } from '../../api/types';
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { logError } from '../../platform/log';
 import { DoctorScreen } from './DoctorScreen';
 import { READ_OPTIONS } from '../../../test/readOptions';

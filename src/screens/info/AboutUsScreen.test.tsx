@@ -3,12 +3,12 @@ import type { ComponentProps } from 'react';
 import { Animated, Linking, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../test/renderWithProviders';
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { AboutUsScreen } from './AboutUsScreen';
 import { GROUP_FIGURES, GROUP_TAGLINE } from './content/group';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../app/config', () => ({
+jest.mock('../../config', () => ({
   Config: { introVideoUrl: 'https://video.example.com/watch?v=intro' },
 }));
 

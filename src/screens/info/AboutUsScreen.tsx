@@ -14,7 +14,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Config } from '../../app/config';
+import { Config } from '../../config';
 import { useEntrance } from '../../hooks/animations';
 import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';

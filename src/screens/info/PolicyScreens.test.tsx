@@ -6,7 +6,7 @@ import { PRIVACY_POLICY, TERMS_AND_CONDITIONS } from './content/policies';
 import { PrivacyPolicyScreen } from './PrivacyPolicyScreen';
 import { TermsAndConditionsScreen } from './TermsAndConditionsScreen';
 
-jest.mock('../../app/config', () => ({
+jest.mock('../../config', () => ({
   Config: {
     supportEmail: 'help@orvella.test',
     supportPhone: '1800 000 1111',

@@ -1,6 +1,6 @@
 // The privacy policy and the terms of use, as the group supplies them. Fixed English that ships with the
 // app; the contact lines come from the build settings, so they match the support row of Settings.
-import { Config } from '../../../app/config';
+import { Config } from '../../../config';
 import type { DocumentBlock, PolicyDocument } from '../../../components/DocumentPage';
 
 const UPDATED = 'Last Updated: February 2026';

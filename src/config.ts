@@ -1,8 +1,8 @@
 // Build settings. Each comes from an EXPO_PUBLIC_* variable that Expo inlines at build time; the defaults
 // point at the local development backend (devserver/, started by `npm start`).
-import { hostOf } from '../lib/hostOf';
-import { MAY_USE_LOCAL_BACKEND_BY_DEFAULT } from '../platform/buildTarget';
-import { missingSettingsProblem, placeholderSettingsProblem } from '../platform/releaseChecks';
+import { hostOf } from './lib/hostOf';
+import { MAY_USE_LOCAL_BACKEND_BY_DEFAULT } from './platform/buildTarget';
+import { missingSettingsProblem, placeholderSettingsProblem } from './platform/releaseChecks';
 
 const env = {
   apiBaseUrl: process.env.EXPO_PUBLIC_API_BASE_URL,

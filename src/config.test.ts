@@ -5,7 +5,7 @@ import {
   DEV_BACKEND,
   isLoopbackHost,
 } from './config';
-import { isPlaceholder, missingSettingsProblem, placeholderSettingsProblem } from '../platform/releaseChecks';
+import { isPlaceholder, missingSettingsProblem, placeholderSettingsProblem } from './platform/releaseChecks';
 
 describe('backend address check', () => {
   it.each([
@@ -90,9 +90,9 @@ describe('which builds may use the local backend by default', () => {
   ])('a phone build with __DEV__ %s: %s', (isDevelopment, allowed) => {
     dev.__DEV__ = isDevelopment;
     jest.isolateModules(() => {
-      type BuildTarget = typeof import('../platform/buildTarget');
+      type BuildTarget = typeof import('./platform/buildTarget');
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- read with this __DEV__
-      const native = require('../platform/buildTarget') as BuildTarget;
+      const native = require('./platform/buildTarget') as BuildTarget;
       expect(native.MAY_USE_LOCAL_BACKEND_BY_DEFAULT).toBe(allowed);
     });
   });
@@ -101,7 +101,7 @@ describe('which builds may use the local backend by default', () => {
     dev.__DEV__ = false;
     jest.isolateModules(() => {
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- the web sibling itself
-      const web = require('../platform/buildTarget.web') as typeof import('../platform/buildTarget.web');
+      const web = require('./platform/buildTarget.web') as typeof import('./platform/buildTarget.web');
       expect(web.MAY_USE_LOCAL_BACKEND_BY_DEFAULT).toBe(true);
     });
   });
