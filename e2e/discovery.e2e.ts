@@ -48,7 +48,9 @@ async function cardLabels(page: Page): Promise<string[]> {
 /**
  * The first `count` doctors of the list, in order, read while scrolling down from the top: each step
  * scrolls half a screen, which keeps the last card read within the cards drawn, and waits for cards after
- * it. Scrolling to the end of what is listed reveals the next page, as a user's scrolling does.
+ * it, scrolling on a little while none come (as a user goes on scrolling) and back a little should the
+ * last card read have left the cards drawn. Scrolling to the end of what is listed reveals the next page,
+ * as a user's scrolling does.
  */
 async function listedDoctors(page: Page, count: number): Promise<string[]> {
   const list = page.getByTestId('doctors-list');
@@ -60,7 +62,10 @@ async function listedDoctors(page: Page, count: number): Promise<string[]> {
     await expect
       .poll(async () => {
         const drawn = await cardLabels(page);
-        return drawn.includes(last) && drawn.at(-1) !== last;
+        if (drawn.includes(last) && drawn.at(-1) !== last) return true;
+        const step = drawn.includes(last) ? 0.25 : -0.25;
+        await list.evaluate((node, by) => node.scrollBy(0, node.clientHeight * by), step);
+        return false;
       })
       .toBe(true);
     const drawn = await cardLabels(page);

@@ -7,7 +7,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { render } from '@testing-library/react-native';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 // Loaded as the app's root loads it.
@@ -16,7 +15,8 @@ import type { RootStackParamList } from '../src/app/routes';
 import { createQueryClient } from '../src/queries/queryClient';
 import { QueryProvider } from '../src/queries/QueryProvider';
 import { SessionProvider } from '../src/session/SessionProvider';
-import { defaultAppTheme } from '../src/theme/appTheme';
+import { AppThemeProvider } from '../src/theme/appTheme';
+import { KitProvider } from '../src/theme/kitTheme';
 import { createLingeringStackNavigator } from './lingeringStack';
 
 type RouteName = keyof RootStackParamList;
@@ -52,11 +52,13 @@ export function renderWithProviders(
 ) {
   return render(
     <SafeAreaProvider initialMetrics={safeAreaInsets ? windowMetrics(safeAreaInsets) : undefined}>
-      <PaperProvider theme={defaultAppTheme}>
-        <QueryProvider client={queryClient}>
-          <SessionProvider>{ui}</SessionProvider>
-        </QueryProvider>
-      </PaperProvider>
+      <AppThemeProvider>
+        <KitProvider>
+          <QueryProvider client={queryClient}>
+            <SessionProvider>{ui}</SessionProvider>
+          </QueryProvider>
+        </KitProvider>
+      </AppThemeProvider>
     </SafeAreaProvider>,
   );
 }

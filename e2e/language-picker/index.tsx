@@ -3,33 +3,32 @@
 // navigator). No control in the app leads to the picker, so the browser journeys open it here.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../src/app/routes';
 import { LanguageSelectionScreen } from '../../src/i18n/LanguageSelectionScreen';
 import { useLocalizationReady } from '../../src/i18n/Localization';
-import { moreContrast } from '../../src/platform/accessibilityPreferences';
-import { usePreference } from '../../src/platform/preference';
 import { registerRoot } from '../../src/platform/registerRoot';
-import { contrastAppTheme, defaultAppTheme } from '../../src/theme/appTheme';
+import { AppThemeProvider } from '../../src/theme/appTheme';
+import { KitProvider } from '../../src/theme/kitTheme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 function LanguagePickerPage() {
   const isLocalizationReady = useLocalizationReady();
-  const isMoreContrast = usePreference(moreContrast);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={isMoreContrast ? contrastAppTheme : defaultAppTheme}>
-        {isLocalizationReady ? (
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        ) : null}
-      </PaperProvider>
+      <AppThemeProvider>
+        <KitProvider>
+          {isLocalizationReady ? (
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          ) : null}
+        </KitProvider>
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }

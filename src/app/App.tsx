@@ -7,7 +7,6 @@
 
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useLocalizationReady } from '../i18n/Localization';
@@ -16,38 +15,38 @@ import { QueryProvider } from '../queries/QueryProvider';
 import { SessionProvider } from '../session/SessionProvider';
 import { AlertHost } from '../platform/alertDialog';
 import { hideLaunchScreen } from '../platform/launchScreen';
-import { moreContrast } from '../platform/accessibilityPreferences';
-import { usePreference } from '../platform/preference';
-import { contrastAppTheme, defaultAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { AppThemeProvider, useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { KitProvider } from '../theme/kitTheme';
 import { AppNavigator } from './AppNavigator';
 import { configProblem } from '../config';
 
 export default function App() {
   const isLocalizationReady = useLocalizationReady();
-  const isMoreContrast = usePreference(moreContrast);
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
-      <PaperProvider theme={isMoreContrast ? contrastAppTheme : defaultAppTheme}>
-        {configProblem || isLocalizationReady ? (
-          <View style={layout.root} onLayout={hideLaunchScreen}>
-            {/* The last catch: whatever fails to draw outside a screen's own boundary shows the way on,
+      <AppThemeProvider>
+        <KitProvider>
+          {configProblem || isLocalizationReady ? (
+            <View style={layout.root} onLayout={hideLaunchScreen}>
+              {/* The last catch: whatever fails to draw outside a screen's own boundary shows the way on,
                 laid out where the launch screen gives way to it. */}
-            <ScreenErrorBoundary where="root">
-              {configProblem ? (
-                <ConfigurationProblem problem={configProblem} />
-              ) : (
-                <QueryProvider>
-                  <SessionProvider>
-                    <AppNavigator />
-                  </SessionProvider>
-                </QueryProvider>
-              )}
-            </ScreenErrorBoundary>
-          </View>
-        ) : null}
-        <AlertHost />
-      </PaperProvider>
+              <ScreenErrorBoundary where="root">
+                {configProblem ? (
+                  <ConfigurationProblem problem={configProblem} />
+                ) : (
+                  <QueryProvider>
+                    <SessionProvider>
+                      <AppNavigator />
+                    </SessionProvider>
+                  </QueryProvider>
+                )}
+              </ScreenErrorBoundary>
+            </View>
+          ) : null}
+          <AlertHost />
+        </KitProvider>
+      </AppThemeProvider>
     </SafeAreaProvider>
   );
 }

@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { contrastAppTheme, defaultAppTheme, useThemedStyles, type AppTheme } from './appTheme';
+import { AppThemeScope, contrastAppTheme, defaultAppTheme, useThemedStyles, type AppTheme } from './appTheme';
 
 const makeProbeStyles = jest.fn(({ palette }: AppTheme) => ({ ink: { color: palette.brand } }));
 
@@ -12,10 +11,10 @@ function Probe({ testID }: { testID: string }) {
 }
 
 const probes = (theme: AppTheme) => (
-  <PaperProvider theme={theme}>
+  <AppThemeScope value={theme}>
     <Probe testID="first" />
     <Probe testID="second" />
-  </PaperProvider>
+  </AppThemeScope>
 );
 
 const inkOf = (testID: string) => screen.getByTestId(testID).props.style;

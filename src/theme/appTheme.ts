@@ -1,6 +1,11 @@
-// The UI kit's theme with the app's tokens beside its own keys. The kit's own colours stay its defaults;
-// screens read the tokens with `useAppTheme()` and build their styles with `useThemedStyles`.
-import { MD3LightTheme, useTheme } from 'react-native-paper';
+// The app's theme: its tokens beside the UI kit's light look (as plain values, so the sign-in needs no kit).
+// Screens read it with `useAppTheme()` and build their styles with `useThemedStyles`; the kit's own parts
+// get the same look through `KitProvider` (kitTheme.tsx), once the kit has arrived.
+import { createContext, createElement, useContext, type ReactNode } from 'react';
+
+import { moreContrast } from '../platform/accessibilityPreferences';
+import { usePreference } from '../platform/preference';
+import { KIT_COLOURS, KIT_FONTS, KIT_ROUNDNESS } from './kitLook';
 
 import {
   contrastPalette,
@@ -15,7 +20,10 @@ import {
 
 export function buildAppTheme(colours: Palette) {
   return {
-    ...MD3LightTheme,
+    dark: false,
+    roundness: KIT_ROUNDNESS,
+    colors: KIT_COLOURS,
+    fonts: KIT_FONTS,
     palette: colours,
     gradients: gradients(colours),
     elevation: elevations(colours),
@@ -32,8 +40,23 @@ export const contrastAppTheme = buildAppTheme(contrastPalette);
 
 export type AppTheme = ReturnType<typeof buildAppTheme>;
 
+const AppThemeContext = createContext<AppTheme>(defaultAppTheme);
+
+/** The theme for everything under it: the contrast palette while the platform asks for more contrast. */
+export function AppThemeProvider({ children }: { children: ReactNode }) {
+  const isMoreContrast = usePreference(moreContrast);
+  return createElement(
+    AppThemeContext.Provider,
+    { value: isMoreContrast ? contrastAppTheme : defaultAppTheme },
+    children,
+  );
+}
+
+/** A theme chosen by the caller (tests, and pages that draw one screen alone). */
+export const AppThemeScope = AppThemeContext.Provider;
+
 export function useAppTheme(): AppTheme {
-  return useTheme<AppTheme>();
+  return useContext(AppThemeContext);
 }
 
 // One style table per style maker and theme, shared by every component drawn with them. On the web each
