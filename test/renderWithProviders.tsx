@@ -12,12 +12,17 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 // Loaded as the app's root loads it.
 import '../src/i18n/Localization';
 import type { RootStackParamList } from '../src/app/routes';
+import { holdIconSet } from '../src/components/Glyph';
+import { Icon } from '../src/components/Icon';
 import { createQueryClient } from '../src/queries/queryClient';
 import { QueryProvider } from '../src/queries/QueryProvider';
 import { SessionProvider } from '../src/session/SessionProvider';
 import { AppThemeProvider } from '../src/theme/appTheme';
 import { KitProvider } from '../src/theme/kitTheme';
 import { createLingeringStackNavigator } from './lingeringStack';
+
+// As the rest of the app hands its icon set over once it has arrived.
+holdIconSet(Icon);
 
 type RouteName = keyof RootStackParamList;
 

@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { setMoreContrast } from '../../test/accessibilityPreferences';
+import { captureAlerts } from '../../test/alerts';
+import { deferred, type Deferred } from '../../test/deferred';
 import { shownStatusBarIcons } from '../../test/statusBar';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { contrastPalette, palette } from '../theme/tokens';
@@ -21,32 +22,47 @@ jest.mock('../config', () =>
     get: () => mockConfigProblem,
   }),
 );
-let mockIsLocalizationReady = false;
-jest.mock('../i18n/Localization', () => ({ useLocalizationReady: () => mockIsLocalizationReady }));
-jest.mock('./AppNavigator', () => {
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { AppNavigator: () => <Text>The first screen</Text> };
-});
-// The server-answer cache and the session play no part in what the root chooses to draw.
-jest.mock('../queries/QueryProvider', () => ({
-  QueryProvider: ({ children }: { children: ReactNode }) => children,
+let mockIsLanguageRead = false;
+jest.mock('../i18n/storedLanguage', () => ({ useStoredLanguageRead: () => mockIsLanguageRead }));
+// The rest of the app, held by each test: it arrives when the test says so, or never.
+let mockMainApp: Deferred<unknown>;
+jest.mock('./mainApp', () => ({
+  loadMainApp: () => mockMainApp.promise,
+  loadedMainApp: () => undefined,
 }));
-jest.mock('../session/SessionProvider', () => ({
-  SessionProvider: ({ children }: { children: ReactNode }) => children,
+jest.mock('../api/onDemand', () => ({
+  loadAuthService: jest.fn(async () => ({ getGuestToken: mockGuestToken, loginUser: mockLoginUser })),
 }));
+const mockGuestToken = jest.fn();
+const mockLoginUser = jest.fn();
 jest.mock('../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+
+/** What the rest of the app draws once it has arrived. */
+const MAIN_APP = {
+  MainApp: () => {
+    const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <Text>The rest of the app</Text>;
+  },
+  prefetchScreens: jest.fn(),
+};
 
 beforeEach(() => {
   mockConfigProblem = PLAIN_HTTP;
-  mockIsLocalizationReady = false;
+  mockIsLanguageRead = false;
+  mockMainApp = deferred();
+  mockGuestToken.mockReset().mockResolvedValue('guest');
+  mockLoginUser.mockReset().mockResolvedValue({ success: true, token: 'tok' });
+  MAIN_APP.prefetchScreens.mockClear();
   jest.mocked(hideLaunchScreen).mockClear();
 });
 
-/** The first layout of what a view draws, as the platform reports it. */
-const layOut = (text: string) =>
-  fireEvent(screen.getByText(text), 'layout', {
+/** The root's first layout, once it draws `text`, as the platform reports it. */
+const layOut = (text: string) => {
+  expect(screen.getByText(text)).toBeTruthy();
+  fireEvent(screen.getByTestId('app-root'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } },
   });
+};
 
 describe('App', () => {
   it('does not start with an unusable backend address, and says why', () => {
@@ -80,14 +96,14 @@ describe('App', () => {
 });
 
 describe('the launch screen', () => {
-  it('stays up while the stored language is read, and goes once the first screen has laid out', () => {
+  it('stays up while the stored language is read, and goes once the sign-in has laid out', () => {
     mockConfigProblem = null;
     render(<App />);
-    expect(screen.queryByText('The first screen')).toBeNull();
-    mockIsLocalizationReady = true;
+    expect(screen.queryByText('Orvella Kinlet')).toBeNull();
+    mockIsLanguageRead = true;
     screen.rerender(<App />);
     expect(hideLaunchScreen).not.toHaveBeenCalled();
-    layOut('The first screen');
+    layOut('Orvella Kinlet');
     expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
   });
 
@@ -96,5 +112,73 @@ describe('the launch screen', () => {
     expect(hideLaunchScreen).not.toHaveBeenCalled();
     layOut('This build cannot start');
     expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the signed-out app', () => {
+  beforeEach(() => {
+    mockConfigProblem = null;
+    mockIsLanguageRead = true;
+  });
+
+  const signIn = () => {
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '9876543210');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'orvella123');
+    fireEvent.press(screen.getByRole('button', { name: 'Login' }));
+  };
+
+  it('draws the sign-in before the rest has arrived, asks for a guest token once, and keeps what was typed', async () => {
+    render(<App />);
+    expect(screen.getByText('Orvella Kinlet')).toBeTruthy();
+    await waitFor(() => expect(mockGuestToken).toHaveBeenCalledTimes(1));
+    fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765');
+
+    await act(async () => mockMainApp.resolve(MAIN_APP));
+    expect(MAIN_APP.prefetchScreens).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('Mobile Number').props.value).toBe('98765');
+    expect(mockGuestToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('only logs a failed guest-token request', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockGuestToken.mockRejectedValue(new Error('offline'));
+    render(<App />);
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith(
+        'Failed to init guest token',
+        expect.objectContaining({ message: 'offline' }),
+      ),
+    );
+    expect(screen.getByRole('button', { name: 'Login' })).toBeTruthy();
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('holds a sign-in pressed before the rest has arrived until it arrives, then shows it in place of the sign-in', async () => {
+    render(<App />);
+    signIn();
+    await act(async () => undefined);
+    expect(mockLoginUser).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeDisabled();
+
+    await act(async () => mockMainApp.resolve(MAIN_APP));
+    expect(mockLoginUser).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('The rest of the app')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
+  });
+
+  it('says "No Internet Connection" and sends nothing when the rest cannot be fetched', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const alerts = captureAlerts();
+    render(<App />);
+    await act(async () => mockMainApp.reject(new Error('offline')));
+    signIn();
+    await waitFor(() =>
+      expect(alerts.summary()).toEqual([
+        ['No Internet Connection', 'Please check your internet settings and try again.'],
+      ]),
+    );
+    expect(mockLoginUser).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
+    jest.mocked(console.error).mockRestore();
   });
 });

@@ -1,54 +1,84 @@
-// The root view: safe area, a last error boundary, the UI kit with its default theme and the app's palette (the contrast palette
-// while the platform asks for more contrast), the cache of server answers, the session and the navigator
-// (once the stored display language is in place), and the host that draws alert dialogs where the
-// platform has none of its own. The status bar's icons are dark over the light screens; screens with dark
-// headers ask for light ones while in front. The launch screen stays up until there is a first screen
-// to show: the navigator once the stored language is read, or why this build cannot start.
-
+// The root view: safe area, the app's theme (the contrast palette while the platform asks for more
+// contrast), a last error boundary, the session, and the host that draws alert dialogs where the platform
+// has none of its own. Signed out, the app is the sign-in screen alone, drawn from the app's own parts:
+// everything else (the UI kit, the cache of server answers, the catalogue, the navigators and the screens:
+// MainApp.tsx) is fetched right after the first frame, and a sign-in pressed before it has arrived waits
+// for it. The status bar's icons are dark over the light screens; screens with dark headers ask for light
+// ones while in front. The launch screen stays up until there is a first screen to show: the sign-in once
+// the stored language is read (so that it draws in that language's direction), or why this build cannot
+// start.
 import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useLocalizationReady } from '../i18n/Localization';
+import { loadAuthService } from '../api/onDemand';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
-import { QueryProvider } from '../queries/QueryProvider';
-import { SessionProvider } from '../session/SessionProvider';
+import { useStoredLanguageRead } from '../i18n/storedLanguage';
 import { AlertHost } from '../platform/alertDialog';
 import { hideLaunchScreen } from '../platform/launchScreen';
+import { logError } from '../platform/log';
+import { SessionProvider, setSignInPrerequisites } from '../session/SessionProvider';
 import { AppThemeProvider, useThemedStyles, type AppTheme } from '../theme/appTheme';
-import { KitProvider } from '../theme/kitTheme';
-import { AppNavigator } from './AppNavigator';
 import { configProblem } from '../config';
+import { loadedMainApp, loadMainApp } from './mainApp';
+import { SessionScreens } from './SessionScreens';
+
+// A sign-in shows the tabs, so it goes out once they have arrived.
+setSignInPrerequisites(loadMainApp);
 
 export default function App() {
-  const isLocalizationReady = useLocalizationReady();
+  const isLanguageRead = useStoredLanguageRead();
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
       <AppThemeProvider>
-        <KitProvider>
-          {configProblem || isLocalizationReady ? (
-            <View style={layout.root} onLayout={hideLaunchScreen}>
-              {/* The last catch: whatever fails to draw outside a screen's own boundary shows the way on,
+        {configProblem || isLanguageRead ? (
+          <View style={layout.root} onLayout={hideLaunchScreen} testID="app-root">
+            {/* The last catch: whatever fails to draw outside a screen's own boundary shows the way on,
                 laid out where the launch screen gives way to it. */}
-              <ScreenErrorBoundary where="root">
-                {configProblem ? (
-                  <ConfigurationProblem problem={configProblem} />
-                ) : (
-                  <QueryProvider>
-                    <SessionProvider>
-                      <AppNavigator />
-                    </SessionProvider>
-                  </QueryProvider>
-                )}
-              </ScreenErrorBoundary>
-            </View>
-          ) : null}
-          <AlertHost />
-        </KitProvider>
+            <ScreenErrorBoundary where="root">
+              {configProblem ? (
+                <ConfigurationProblem problem={configProblem} />
+              ) : (
+                <SessionProvider>
+                  <Screens />
+                </SessionProvider>
+              )}
+            </ScreenErrorBoundary>
+          </View>
+        ) : null}
+        <AlertHost />
       </AppThemeProvider>
     </SafeAreaProvider>
   );
+}
+
+/** The sign-in at once, and the rest of the app as soon as it has arrived. */
+function Screens() {
+  const [arrived, setArrived] = useState<ComponentType | undefined>(loadedMainApp);
+  const MainApp = arrived ?? loadedMainApp();
+
+  // Right after the first frame: the rest of the app and the screens, and the guest token of the start.
+  useEffect(() => {
+    let isShown = true;
+    loadMainApp().then(
+      (module) => {
+        if (isShown) setArrived(() => module.MainApp);
+        module.prefetchScreens();
+      },
+      // Offline at start: a sign-in asks again, and says "No Internet Connection" if it still cannot.
+      (error: unknown) => logError('Error loading the app:', error),
+    );
+    loadAuthService()
+      .then(({ getGuestToken }) => getGuestToken())
+      .catch((error: unknown) => logError('Failed to init guest token', error));
+    return () => {
+      isShown = false;
+    };
+  }, []);
+
+  return <SessionScreens main={MainApp ? <MainApp /> : null} />;
 }
 
 /** A build with an unusable backend address does not start; it says why instead. */

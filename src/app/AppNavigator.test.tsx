@@ -6,7 +6,8 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import { getGuestToken, loginUser } from '../api/AuthService';
 import * as credentials from '../session/credentials';
 import { getToken, KEYS, saveToken } from '../storage/SecureTokenStore';
-import { AppNavigator, rootNavigation } from './AppNavigator';
+import { AppScreens } from '../../test/appScreens';
+import { rootNavigation } from './AppNavigator';
 
 jest.mock('../api/AuthService', () => ({
   getGuestToken: jest.fn(),
@@ -29,7 +30,7 @@ beforeEach(() => {
 afterEach(() => jest.mocked(console.error).mockRestore());
 
 async function startApp() {
-  renderWithProviders(<AppNavigator />);
+  renderWithProviders(<AppScreens />);
   await screen.findByLabelText('Mobile Number');
 }
 
@@ -42,28 +43,16 @@ async function signIn() {
 }
 
 describe('start-up', () => {
-  it('opens "Login" even with a user token stored from an earlier run, and asks for a guest token once', async () => {
+  it('shows the sign-in alone, with no navigator, even with a user token stored from an earlier run', async () => {
     await saveToken(KEYS.USER_TOKEN, 'from-last-run');
     await startApp();
-    expect(rootRoutes()).toEqual(['Login']);
-    expect(guest).toHaveBeenCalledTimes(1);
-  });
-
-  it('only logs a failed guest-token request', async () => {
-    guest.mockRejectedValue(new Error('offline'));
-    await startApp();
-    await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith(
-        'Failed to init guest token',
-        expect.objectContaining({ message: 'offline' }),
-      ),
-    );
-    expect(currentRoute()).toBe('Login');
+    expect(rootNavigation.isReady()).toBe(false);
+    expect(screen.queryByText('Welcome to Orvella')).toBeNull();
   });
 });
 
 describe('signed in', () => {
-  it('lands on the tabs with "HomeTab" current and no way back to "Login"', async () => {
+  it('lands on the tabs with "HomeTab" current and no way back to the sign-in', async () => {
     await signIn();
     expect(rootRoutes()).toEqual(['Home']);
     expect(currentRoute()).toBe('HomeMain');
@@ -144,7 +133,7 @@ describe('sign-out', () => {
     expect(currentRoute()).toBe('SettingsTab');
   });
 
-  it('clears exactly five keys in order, keeps the guest token, and resets to "Login"', async () => {
+  it('clears exactly five keys in order, keeps the guest token, and shows the sign-in alone', async () => {
     const alerts = captureAlerts();
     await openSettings();
     await storeAllKeys();
@@ -159,8 +148,9 @@ describe('sign-out', () => {
       'verified_mobile',
     ]);
     expect(await getToken(KEYS.GUEST_TOKEN)).toBe('value-of-guest_token');
-    await waitFor(() => expect(rootRoutes()).toEqual(['Login']));
-    expect(rootNavigation.canGoBack()).toBe(false);
+    expect(await screen.findByRole('button', { name: 'Login' })).toBeTruthy();
+    expect(rootNavigation.isReady()).toBe(false);
+    expect(screen.queryByRole('tab')).toBeNull();
   });
 
   it('says so and stays when a step of sign-out fails', async () => {

@@ -1,32 +1,26 @@
-// The root stack: every route of the app in one place. Its screens follow the session: signed out, only
-// "Login"; signed in, the tabs and everything reached from them (and, once the session has expired, the
-// sign-in over them until the facilitator signs in again). Every start is signed out, whatever
-// credentials are stored, and asks for a guest token in the background once.
+// The root stack: every route after sign-in in one place, the tabs first, so there is no way back from
+// them to the sign-in (the root draws the sign-in alone while signed out: App.tsx). Once the session has
+// expired, the sign-in lies over the screens until the facilitator signs in again.
 import { createNavigationContainerRef, NavigationContainer, StackActions } from '@react-navigation/native';
 import { HeaderTitle } from '@react-navigation/elements';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useEffect, useRef } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadAuthService } from '../api/onDemand';
 import { useCoveredContent } from '../platform/coveredContent';
-import { logError } from '../platform/log';
 import { useSession } from '../session/SessionProvider';
 import { textScaleCaps } from '../theme/tokens';
-// The first screen shown, so not fetched on demand.
-// eslint-disable-next-line no-restricted-imports
-import { LoginScreen } from '../screens/account/LoginScreen';
 import { headerBackOptions } from './headerBack';
-import { lazyScreen, prefetchScreens } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import { SignInCover } from './SignInCover';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { gatedScreen, type ScreenLayoutArgs } from './ScreenGate';
 import type { RootStackParamList } from './routes';
 
-// Sign-in is part of the first download; every other screen arrives on demand (prefetched once it shows).
+// Every screen arrives on demand (prefetched as soon as this file has arrived: MainApp.tsx).
 const LanguageSelectionScreen = lazyScreen(() =>
   import('../i18n/LanguageSelectionScreen').then((module) => module.LanguageSelectionScreen),
 );
@@ -96,9 +90,7 @@ const withHeader = (title: string): NativeStackNavigationOptions => ({
 function rootScreenLayout(props: ScreenLayoutArgs) {
   const { route, navigation } = props;
   const backToHome =
-    route.name === 'Home' || route.name === 'Login'
-      ? undefined
-      : () => rootNavigation.dispatch(StackActions.popTo('Home'));
+    route.name === 'Home' ? undefined : () => rootNavigation.dispatch(StackActions.popTo('Home'));
   return gatedScreen({
     navigation,
     route,
@@ -115,22 +107,16 @@ const DEPARTMENT_HEADER = withHeader('Select Department');
 const ABOUT_HEADER = withHeader('About Orvella');
 
 export function AppNavigator() {
-  const { isSignedIn, isExpired, mobile, historyKey } = useSession();
+  const { isExpired, mobile, historyKey } = useSession();
   const content = useRef<View>(null);
   const coveredProps = useCoveredContent(content, isExpired);
-
-  useEffect(() => {
-    loadAuthService()
-      .then(({ getGuestToken }) => getGuestToken())
-      .catch((error: unknown) => logError('Failed to init guest token', error));
-  }, []);
 
   return (
     <>
       <View style={styles.content} ref={content} {...coveredProps}>
         {/* A new key when another facilitator takes over an expired session: the history starts anew. */}
-        <NavigationContainer key={historyKey} ref={rootNavigation} onReady={prefetchScreens}>
-          <RootStack isSignedIn={isSignedIn} />
+        <NavigationContainer key={historyKey} ref={rootNavigation}>
+          <RootStack />
         </NavigationContainer>
       </View>
       {isExpired ? <SignInCover mobile={mobile} /> : null}
@@ -138,33 +124,26 @@ export function AppNavigator() {
   );
 }
 
-/**
- * The routes, drawn anew only when the session begins or ends: a sign-in under way over an expired
- * session does not draw the screens under it again.
- */
-const RootStack = memo(function RootStack({ isSignedIn }: { isSignedIn: boolean }) {
+/** The routes, never drawn anew by the session: a sign-in over an expired session leaves them as they are. */
+const RootStack = memo(function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }} screenLayout={rootScreenLayout}>
-      {isSignedIn ? (
-        <Stack.Group>
-          <Stack.Screen name="Home" component={MainTabs} />
-          <Stack.Screen name="Location" component={LocationScreen} options={LOCATION_HEADER} />
-          <Stack.Screen name="Department" component={DepartmentScreen} options={DEPARTMENT_HEADER} />
-          <Stack.Screen name="Doctor" component={DoctorScreen} />
-          <Stack.Screen name="PatientAuth" component={PatientAuthScreen} />
-          <Stack.Screen name="PatientDetails" component={PatientDetailsScreen} />
-          <Stack.Screen name="SlotSelection" component={SlotSelectionScreen} />
-          <Stack.Screen name="Confirmation" component={ConfirmationScreen} />
-          <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
-          <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
-          <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
-          <Stack.Screen name="AboutUs" component={AboutUsScreen} options={ABOUT_HEADER} />
-          <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
-          <Stack.Screen name="TrackPatient" component={TrackPatientScreen} />
-        </Stack.Group>
-      ) : (
-        <Stack.Screen name="Login" component={LoginScreen} />
-      )}
+      <Stack.Group>
+        <Stack.Screen name="Home" component={MainTabs} />
+        <Stack.Screen name="Location" component={LocationScreen} options={LOCATION_HEADER} />
+        <Stack.Screen name="Department" component={DepartmentScreen} options={DEPARTMENT_HEADER} />
+        <Stack.Screen name="Doctor" component={DoctorScreen} />
+        <Stack.Screen name="PatientAuth" component={PatientAuthScreen} />
+        <Stack.Screen name="PatientDetails" component={PatientDetailsScreen} />
+        <Stack.Screen name="SlotSelection" component={SlotSelectionScreen} />
+        <Stack.Screen name="Confirmation" component={ConfirmationScreen} />
+        <Stack.Screen name="LanguageSelection" component={LanguageSelectionScreen} />
+        <Stack.Screen name="PrivacyPolicy" component={PrivacyPolicyScreen} />
+        <Stack.Screen name="TermsAndConditions" component={TermsAndConditionsScreen} />
+        <Stack.Screen name="AboutUs" component={AboutUsScreen} options={ABOUT_HEADER} />
+        <Stack.Screen name="ResetPassword" component={ResetPasswordScreen} />
+        <Stack.Screen name="TrackPatient" component={TrackPatientScreen} />
+      </Stack.Group>
     </Stack.Navigator>
   );
 });

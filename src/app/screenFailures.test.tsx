@@ -6,7 +6,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { loginUser } from '../api/AuthService';
 import { reportError } from '../platform/crashReports';
-import { AppNavigator, rootNavigation } from './AppNavigator';
+import { AppScreens } from '../../test/appScreens';
+import { rootNavigation } from './AppNavigator';
 import { slidIn } from '../../test/slidIn';
 
 jest.mock('../api/AuthService', () => ({
@@ -40,7 +41,7 @@ const button = (name: string) => screen.getByRole('button', { name });
 
 async function signIn() {
   jest.mocked(loginUser).mockResolvedValue({ success: true, token: 'tok' });
-  renderWithProviders(<AppNavigator />);
+  renderWithProviders(<AppScreens />);
   fireEvent.changeText(await screen.findByLabelText('Mobile Number'), '9876543210');
   fireEvent.changeText(screen.getByLabelText('Password'), 'orvella123');
   fireEvent.press(button('Login'));

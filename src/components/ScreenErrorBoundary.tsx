@@ -21,7 +21,7 @@ import { reportError } from '../platform/crashReports';
 import { logError } from '../platform/log';
 import { usePreference } from '../platform/preference';
 import { contrastPalette, palette, type Palette } from '../theme/tokens';
-import { Icon } from './Icon';
+import { Glyph } from './Glyph';
 
 type ScreenErrorBoundaryProps = {
   /** Names the place in the crash reports ("Confirmation", "HomeTab", "root"). */
@@ -97,7 +97,7 @@ function ScreenFailure({ onTryAgain, onBackToHome }: ScreenFailureProps) {
   const look = looks(colours);
   return (
     <View style={[styles.page, look.page]} role="alert">
-      <Icon name="alert-circle-outline" size={64} color={colours.grey} />
+      <Glyph name="alert-circle-outline" size={64} color={colours.grey} />
       <Text style={[styles.title, look.title]} role="heading">
         Something went wrong
       </Text>

@@ -1,5 +1,5 @@
 // The display-language registry: the ten languages, the stored choice and the translation lookup.
-// Importing this module sets i18next up once. Detection reads the stored choice asynchronously; English is
+// Importing this module sets i18next up once. Detection takes the stored choice from the start's read; English is
 // built in and every other set is fetched on demand, when it is the stored choice (`localizationReady`
 // settles once it is there, and the root view waits for it) and when it is picked (`changeLanguage`
 // resolves once it is there).
@@ -11,6 +11,7 @@ import { initReactI18next } from 'react-i18next';
 
 import { logError } from '../platform/log';
 import { ENGLISH_SET, TRANSLATION_LOADERS } from './locales';
+import { LANGUAGE_STORAGE_KEY, readStoredLanguage } from './storedLanguage';
 import type { LanguageCode } from './locales';
 
 export type { LanguageCode };
@@ -37,7 +38,7 @@ export const LANGUAGES = [
   { code: 'gu', name: 'Gujarati', nativeName: 'ગુજરાતી' },
 ] as const satisfies readonly Language[];
 
-export const LANGUAGE_STORAGE_KEY = '@orvella_language';
+export { LANGUAGE_STORAGE_KEY };
 const FALLBACK_LANGUAGE: LanguageCode = 'en';
 
 // i18next hands the detected language straight back to `cacheUserLanguage`. That echo is not a choice:
@@ -54,12 +55,8 @@ export const languageDetector = {
   async: true,
   callbackApi: false,
   async detect(): Promise<string> {
-    let detected: string = FALLBACK_LANGUAGE;
-    try {
-      detected = (await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)) || FALLBACK_LANGUAGE;
-    } catch (error) {
-      logError('Error reading language from storage:', error);
-    }
+    // The start's own read (made before the first frame), not a second one.
+    const detected = (await readStoredLanguage()) || FALLBACK_LANGUAGE;
     isEchoOfDetection = true;
     return detected;
   },

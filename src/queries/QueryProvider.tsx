@@ -1,11 +1,14 @@
 // Hands the app's query client to every screen. One client for the app's lifetime, whose department and
 // doctors lists are restored from the last run's copy and saved as they change (persistence.ts); tests
-// pass a client of their own, kept in memory only.
+// pass a client of their own, kept in memory only. The session drops the facilitator's answers through
+// it at sign-out.
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
-import { keepListsAsLongAsStored, persistOptions } from './persistence';
+import { holdSessionAnswers } from '../session/sessionAnswers';
+
+import { isKeptBetweenStarts, keepListsAsLongAsStored, persistOptions } from './persistence';
 import { createQueryClient, wireQueryPlatform } from './queryClient';
 
 type QueryProviderProps = { client?: QueryClient; children: ReactNode };
@@ -18,10 +21,22 @@ export function QueryProvider({ client, children }: QueryProviderProps) {
     keepListsAsLongAsStored(created);
     return { client: created, persist: persistOptions() };
   });
+  useEffect(() => holdSessionAnswers({ drop: () => dropSessionAnswers(app.client) }), [app.client]);
   if (!app.persist) return <QueryClientProvider client={app.client}>{children}</QueryClientProvider>;
   return (
     <PersistQueryClientProvider client={app.client} persistOptions={app.persist}>
       {children}
     </PersistQueryClientProvider>
   );
+}
+
+/**
+ * Aborts what is still under way (the kept lists' requests too: their answers belong to a session that
+ * has ended) and drops every answer but the group's own lists.
+ */
+async function dropSessionAnswers(client: QueryClient): Promise<void> {
+  // Removing an answer aborts its request; done at once, so no screen of the next session asks anew in
+  // between and loses its answer.
+  client.removeQueries({ predicate: (query) => !isKeptBetweenStarts(query.queryKey) });
+  await client.cancelQueries({ predicate: (query) => isKeptBetweenStarts(query.queryKey) });
 }

@@ -1,10 +1,10 @@
 // The signed-in session: whether a facilitator is signed in, with which number, and the ways in and out.
-// The navigators choose their screens from it, so signing in or out needs no change of history, and no
-// back gesture leads from the sign-in screen to the tabs. Every start is signed out, whatever is stored:
+// The root chooses from it between the sign-in alone and the navigator, so signing in or out needs no
+// change of history, and no back gesture leads from the tabs to the sign-in. It needs neither the cache of
+// server answers nor the navigator, which arrive after the sign-in has drawn. Every start is signed out, whatever is stored:
 // the sign-in screen comes first. A session the server has ended (status 401) is "expired": the screens
 // stay as they were under a sign-in of their own, and signing in again with the same number goes on
 // where the facilitator was.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import {
   createContext,
   useCallback,
@@ -18,11 +18,11 @@ import {
 
 import { loadAuthService } from '../api/onDemand';
 import { AlertDialog } from '../platform/alertDialog';
-import { isKeptBetweenStarts } from '../queries/persistence';
 import { clearPatientVerification, clearSignedInCredentials } from './credentials';
+import { dropSessionAnswers } from './sessionAnswers';
 import { beginSignIn, endSignIn, onExpiry, signInGeneration } from './signInMark';
 
-/** The request pipeline could not be fetched (no connection when the app started): nothing was sent. */
+/** The request pipeline (or the screens after sign-in) could not be fetched: nothing was sent. */
 export class SignInUnavailable extends Error {
   constructor() {
     super('The sign-in could not be sent');
@@ -33,35 +33,50 @@ export class SignInUnavailable extends Error {
 type Credentials = { mobile: string; password: string };
 
 type SessionState =
-  | { status: 'signedOut' }
-  | { status: 'signedIn'; mobile: string }
-  | { status: 'expired'; mobile: string };
+  { status: 'signedOut' } | { status: 'signedIn'; mobile: string } | { status: 'expired'; mobile: string };
 
-function useSignInMutation(onSignedIn: (mobile: string) => void) {
-  const client = useQueryClient();
-  const mutation = useMutation({
-    mutationKey: ['sign-in'],
-    mutationFn: async ({ mobile, password }: Credentials) => {
-      // Fetched at start already, unless the connection failed then.
-      const auth = await loadAuthService().catch(() => undefined);
-      if (!auth) throw new SignInUnavailable();
-      return auth.loginUser(mobile, password);
-    },
-    onSuccess: (result, { mobile }) => {
-      if (result.success) onSignedIn(mobile);
-    },
+type SignInOptions = { onError?: (error: Error) => void };
+
+/** What a sign-in needs before it can go out and what follows it can show: fetched after the first frame. */
+let signInPrerequisites: () => Promise<unknown> = () => Promise.resolve();
+
+/** The root names what must have arrived (the screens after sign-in) before a sign-in shows them. */
+export function setSignInPrerequisites(load: () => Promise<unknown>): void {
+  signInPrerequisites = load;
+}
+
+/**
+ * One sign-in at a time: the press is refused while one is under way, from the same frame on. The typed
+ * password lives only in the call; nothing keeps it once the sign-in has ended.
+ */
+function useSignIn(onSignedIn: (mobile: string) => void) {
+  const [isSigningIn, setSigningIn] = useState(false);
+  const isUnderWay = useRef(false);
+  const signedIn = useRef(onSignedIn);
+  useEffect(() => {
+    signedIn.current = onSignedIn;
   });
-  const { mutate, reset } = mutation;
-  // One sign-in at a time: the cache marks it running the moment it starts, so a second press in the
-  // same frame sends nothing. Once it has ended, the typed password is dropped from the cache.
-  const signIn = useCallback(
-    (credentials: Credentials, options?: { onError?: (error: Error) => void }) => {
-      if (client.isMutating({ mutationKey: ['sign-in'] }) > 0) return;
-      mutate(credentials, { onError: options?.onError, onSettled: () => reset() });
-    },
-    [client, mutate, reset],
-  );
-  return { signIn, isSigningIn: mutation.isPending };
+  const signIn = useCallback((credentials: Credentials, options?: SignInOptions) => {
+    if (isUnderWay.current) return;
+    isUnderWay.current = true;
+    setSigningIn(true);
+    void (async () => {
+      try {
+        // Fetched right after the first frame already, unless the connection failed then.
+        const [auth] = await Promise.all([loadAuthService(), signInPrerequisites()]).catch(() => {
+          throw new SignInUnavailable();
+        });
+        const result = await auth.loginUser(credentials.mobile, credentials.password);
+        if (result.success) signedIn.current(credentials.mobile);
+      } catch (error) {
+        options?.onError?.(error instanceof Error ? error : new Error(String(error)));
+      } finally {
+        isUnderWay.current = false;
+        setSigningIn(false);
+      }
+    })();
+  }, []);
+  return { signIn, isSigningIn };
 }
 
 export type Session = {
@@ -73,7 +88,7 @@ export type Session = {
   mobile: string;
   /** Changes when another facilitator takes over an expired session: the history starts again at Home. */
   historyKey: number;
-  signIn: (credentials: Credentials, options?: { onError?: (error: Error) => void }) => void;
+  signIn: (credentials: Credentials, options?: SignInOptions) => void;
   isSigningIn: boolean;
   /** Clears the five keys in order, drops every personal answer, and shows the sign-in screen. */
   signOut: () => Promise<void>;
@@ -82,7 +97,6 @@ export type Session = {
 const SessionContext = createContext<Session | null>(null);
 
 export function SessionProvider({ children }: { children: ReactNode }) {
-  const client = useQueryClient();
   const [state, setState] = useState<SessionState>({ status: 'signedOut' });
   const [historyKey, setHistoryKey] = useState(0);
   const stateRef = useRef(state);
@@ -90,18 +104,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     stateRef.current = state;
   }, [state]);
 
-  /**
-   * Aborts what is still under way (the kept lists' requests too: their answers belong to a session that
-   * has ended) and drops every answer but the group's own lists.
-   */
-  const dropSessionAnswers = useCallback(() => {
-    // Removing an answer aborts its request; done at once, so no screen of the next session asks anew
-    // in between and loses its answer.
-    client.removeQueries({ predicate: (query) => !isKeptBetweenStarts(query.queryKey) });
-    return client.cancelQueries({ predicate: (query) => isKeptBetweenStarts(query.queryKey) });
-  }, [client]);
-
-  const { signIn, isSigningIn } = useSignInMutation((mobile) => {
+  const { signIn, isSigningIn } = useSignIn((mobile) => {
     const previous = stateRef.current;
     beginSignIn();
     if (previous.status === 'expired' && previous.mobile !== mobile) {
@@ -141,7 +144,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
     // The departments and the doctors directory are the group's, not the facilitator's: they stay.
     await dropSessionAnswers();
     setState({ status: 'signedOut' });
-  }, [dropSessionAnswers]);
+  }, []);
 
   const session = useMemo<Session>(
     () => ({

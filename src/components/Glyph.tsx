@@ -1,0 +1,33 @@
+// A glyph of the app's icon set, for the parts the sign-in is drawn with. The icon set (its font loader
+// and glyph map) is not part of the first download: it arrives with the rest of the app, right after the
+// first frame, and hands itself over here (MainApp.tsx). Until then a glyph holds its room, empty; the
+// sign-in itself draws none.
+import { useSyncExternalStore, type ComponentProps } from 'react';
+import { View } from 'react-native';
+
+import type { GlyphName, Icon } from './Icon';
+
+type IconSet = typeof Icon;
+export type GlyphProps = ComponentProps<IconSet> & { name: GlyphName };
+
+let iconSet: IconSet | undefined;
+const listeners = new Set<() => void>();
+
+/** Hands the icon set over once it has arrived. */
+export function holdIconSet(icons: IconSet): void {
+  iconSet = icons;
+  listeners.forEach((listener) => listener());
+}
+
+export function Glyph(props: GlyphProps) {
+  const Icons = useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => iconSet,
+  );
+  if (Icons) return <Icons {...props} />;
+  const size = props.size ?? 12;
+  return <View style={[{ width: size, height: size }, props.style]} aria-hidden />;
+}
