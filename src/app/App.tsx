@@ -8,7 +8,7 @@
 // the stored language is read (so that it draws in that language's direction), or why this build cannot
 // start.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,7 +21,7 @@ import { logError } from '../platform/log';
 import { SessionProvider, setSignInPrerequisites } from '../session/SessionProvider';
 import { AppThemeProvider, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { configProblem } from '../config';
-import { loadedMainApp, loadMainApp } from './mainApp';
+import { loadedMainApp, loadMainApp, type MainAppModule } from './mainApp';
 import { SessionScreens } from './SessionScreens';
 
 // A sign-in shows the tabs, so it goes out once they have arrived.
@@ -56,15 +56,15 @@ export default function App() {
 
 /** The sign-in at once, and the rest of the app as soon as it has arrived. */
 function Screens() {
-  const [arrived, setArrived] = useState<ComponentType | undefined>(loadedMainApp);
-  const MainApp = arrived ?? loadedMainApp();
+  const [arrived, setArrived] = useState<MainAppModule | undefined>(loadedMainApp);
+  const main = arrived ?? loadedMainApp();
 
   // Right after the first frame: the rest of the app and the screens, and the guest token of the start.
   useEffect(() => {
     let isShown = true;
     loadMainApp().then(
       (module) => {
-        if (isShown) setArrived(() => module.MainApp);
+        if (isShown) setArrived(module);
         module.prefetchScreens();
       },
       // Offline at start: a sign-in asks again, and says "No Internet Connection" if it still cannot.
@@ -78,7 +78,7 @@ function Screens() {
     };
   }, []);
 
-  return <SessionScreens main={MainApp ? <MainApp /> : null} />;
+  return <SessionScreens main={main ? <main.MainApp /> : null} />;
 }
 
 /** A build with an unusable backend address does not start; it says why instead. */

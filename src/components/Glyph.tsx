@@ -10,24 +10,24 @@ import type { GlyphName, Icon } from './Icon';
 type IconSet = typeof Icon;
 export type GlyphProps = ComponentProps<IconSet> & { name: GlyphName };
 
-let iconSet: IconSet | undefined;
+let iconSet: { Icon: IconSet } | undefined;
 const listeners = new Set<() => void>();
 
 /** Hands the icon set over once it has arrived. */
 export function holdIconSet(icons: IconSet): void {
-  iconSet = icons;
+  iconSet = { Icon: icons };
   listeners.forEach((listener) => listener());
 }
 
 export function Glyph(props: GlyphProps) {
-  const Icons = useSyncExternalStore(
+  const icons = useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
     () => iconSet,
   );
-  if (Icons) return <Icons {...props} />;
+  if (icons) return <icons.Icon {...props} />;
   const size = props.size ?? 12;
   return <View style={[{ width: size, height: size }, props.style]} aria-hidden />;
 }
