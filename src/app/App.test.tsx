@@ -26,10 +26,30 @@ let mockIsLanguageRead = false;
 jest.mock('../i18n/storedLanguage', () => ({ useStoredLanguageRead: () => mockIsLanguageRead }));
 // The rest of the app, held by each test: it arrives when the test says so, or never.
 let mockMainApp: Deferred<unknown>;
-jest.mock('./mainApp', () => ({
-  loadMainApp: () => mockMainApp.promise,
-  loadedMainApp: () => undefined,
-}));
+// As the loader does: the root draws the rest once it has arrived, and its screens are fetched ahead.
+jest.mock('./mainApp', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const listeners = new Set<() => void>();
+  return {
+    mockArrival: { module: undefined as unknown },
+    loadMainApp() {
+      return mockMainApp.promise.then((module) => {
+        jest.requireMock<{ mockArrival: { module: unknown } }>('./mainApp').mockArrival.module = module;
+        listeners.forEach((listener) => listener());
+        (module as typeof MAIN_APP).prefetchScreens();
+        return module;
+      });
+    },
+    useMainApp: () =>
+      useSyncExternalStore(
+        (listener) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => jest.requireMock<{ mockArrival: { module: unknown } }>('./mainApp').mockArrival.module,
+      ),
+  };
+});
 jest.mock('../api/onDemand', () => ({
   loadAuthService: jest.fn(async () => ({ getGuestToken: mockGuestToken, loginUser: mockLoginUser })),
 }));
@@ -50,6 +70,7 @@ beforeEach(() => {
   mockConfigProblem = PLAIN_HTTP;
   mockIsLanguageRead = false;
   mockMainApp = deferred();
+  jest.requireMock<{ mockArrival: { module: unknown } }>('./mainApp').mockArrival.module = undefined;
   mockGuestToken.mockReset().mockResolvedValue('guest');
   mockLoginUser.mockReset().mockResolvedValue({ success: true, token: 'tok' });
   MAIN_APP.prefetchScreens.mockClear();
@@ -170,7 +191,15 @@ describe('the signed-out app', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const alerts = captureAlerts();
     render(<App />);
-    await act(async () => mockMainApp.reject(new Error('offline')));
+    // The start's own fetch fails (and is only logged); the sign-in's fails too.
+    mockMainApp.promise.catch(() => undefined);
+    mockMainApp.reject(new Error('offline'));
+    await waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith(
+        'Error loading the app:',
+        expect.objectContaining({ message: 'offline' }),
+      ),
+    );
     signIn();
     await waitFor(() =>
       expect(alerts.summary()).toEqual([

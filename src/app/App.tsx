@@ -8,7 +8,7 @@
 // the stored language is read (so that it draws in that language's direction), or why this build cannot
 // start.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -16,12 +16,13 @@ import { loadAuthService } from '../api/onDemand';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useStoredLanguageRead } from '../i18n/storedLanguage';
 import { AlertHost } from '../platform/alertDialog';
+import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { logError } from '../platform/log';
 import { SessionProvider, setSignInPrerequisites } from '../session/SessionProvider';
 import { AppThemeProvider, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { configProblem } from '../config';
-import { loadedMainApp, loadMainApp, type MainAppModule } from './mainApp';
+import { loadMainApp, useMainApp } from './mainApp';
 import { SessionScreens } from './SessionScreens';
 
 // A sign-in shows the tabs, so it goes out once they have arrived.
@@ -56,27 +57,20 @@ export default function App() {
 
 /** The sign-in at once, and the rest of the app as soon as it has arrived. */
 function Screens() {
-  const [arrived, setArrived] = useState<MainAppModule | undefined>(loadedMainApp);
-  const main = arrived ?? loadedMainApp();
+  const main = useMainApp();
 
-  // Right after the first frame: the rest of the app and the screens, and the guest token of the start.
-  useEffect(() => {
-    let isShown = true;
-    loadMainApp().then(
-      (module) => {
-        if (isShown) setArrived(module);
-        module.prefetchScreens();
-      },
-      // Offline at start: a sign-in asks again, and says "No Internet Connection" if it still cannot.
-      (error: unknown) => logError('Error loading the app:', error),
-    );
-    loadAuthService()
-      .then(({ getGuestToken }) => getGuestToken())
-      .catch((error: unknown) => logError('Failed to init guest token', error));
-    return () => {
-      isShown = false;
-    };
-  }, []);
+  // Once the first frame is painted: the rest of the app and its screens, and the start's guest token.
+  useEffect(
+    () =>
+      afterFirstFrame(() => {
+        // Offline at start: a sign-in asks again, and says "No Internet Connection" if it still cannot.
+        loadMainApp().catch((error: unknown) => logError('Error loading the app:', error));
+        loadAuthService()
+          .then(({ getGuestToken }) => getGuestToken())
+          .catch((error: unknown) => logError('Failed to init guest token', error));
+      }),
+    [],
+  );
 
   return <SessionScreens main={main ? <main.MainApp /> : null} />;
 }

@@ -18,7 +18,6 @@ holdIconSet(Icon);
 /** Settles once the catalogue has its texts; a sign-in waits for it before the tabs show. */
 export const mainAppReady = localizationReady;
 
-/** The screens are fetched ahead as well, so that no step waits for its code once signed in. */
 export { prefetchScreens };
 
 export function MainApp() {

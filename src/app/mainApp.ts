@@ -1,12 +1,16 @@
 // Fetches everything after the sign-in screen (MainApp.tsx) on demand: the web build puts it in files of
 // its own, which the first page does not load; the phones' one bundle evaluates it only when asked for. A
-// failed fetch (no connection at that moment) is tried again the next time it is asked for.
+// failed fetch (no connection at that moment) is tried again the next time it is asked for, by whoever
+// asks (the start, or a sign-in); the root draws it as soon as it is there.
+import { useSyncExternalStore } from 'react';
+
 import { loadSharedChunk } from '../platform/sharedChunk';
 
 export type MainAppModule = typeof import('./MainApp');
 
 let loading: Promise<MainAppModule> | undefined;
 let loaded: MainAppModule | undefined;
+const listeners = new Set<() => void>();
 
 export function loadMainApp(): Promise<MainAppModule> {
   loading ??= loadSharedChunk()
@@ -14,6 +18,9 @@ export function loadMainApp(): Promise<MainAppModule> {
     .then(async (module) => {
       await module.mainAppReady;
       loaded = module;
+      listeners.forEach((listener) => listener());
+      // The screens are fetched ahead too, so that no step waits for its code once signed in.
+      module.prefetchScreens();
       return module;
     })
     .catch((error: unknown) => {
@@ -23,7 +30,13 @@ export function loadMainApp(): Promise<MainAppModule> {
   return loading;
 }
 
-/** The module once it has arrived, for a root drawn again after that. */
-export function loadedMainApp(): MainAppModule | undefined {
-  return loaded;
+/** The module once it has arrived. */
+export function useMainApp(): MainAppModule | undefined {
+  return useSyncExternalStore(
+    (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    () => loaded,
+  );
 }
