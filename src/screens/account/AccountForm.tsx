@@ -50,7 +50,10 @@ export function AccountButton({ label, colour, onPress, isBusy }: AccountButtonP
   const textColour = isBusy ? colors.onSurfaceDisabled : styles.buttonText.color;
   const feedback = withAlpha(textColour, 0.12);
   return (
-    <View style={[styles.button, { backgroundColor: isBusy ? colors.surfaceDisabled : colour }]}>
+    <View
+      testID="account-button"
+      style={[styles.button, { backgroundColor: isBusy ? colors.surfaceDisabled : colour }]}
+    >
       <Pressable
         onPress={onPress}
         disabled={isBusy}
@@ -62,7 +65,12 @@ export function AccountButton({ label, colour, onPress, isBusy }: AccountButtonP
       >
         <View style={styles.buttonContent}>
           {isBusy ? (
-            <ActivityIndicator size={BUSY_SPINNER_SIZE} color={textColour} style={styles.buttonSpinner} />
+            <ActivityIndicator
+              testID="account-button-spinner"
+              size={BUSY_SPINNER_SIZE}
+              color={textColour}
+              style={styles.buttonSpinner}
+            />
           ) : null}
           <Text
             selectable={false}
