@@ -52,6 +52,7 @@ describe('the sign-in form', () => {
         throw new Error(`${library} was loaded`);
       });
       try {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh, past the stand-in
         expect(() => require('./AccountForm')).not.toThrow();
       } finally {
         jest.dontMock(library);
