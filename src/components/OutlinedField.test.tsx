@@ -1,8 +1,25 @@
-import { useState } from 'react';
+import { createRef, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
+import { setReduceMotion } from '../../test/accessibilityPreferences';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { defaultAppTheme } from '../theme/appTheme';
 import { OutlinedField } from './OutlinedField';
+
+jest.mock('../platform/accessibilityPreferences', () =>
+  jest.requireActual('../../test/accessibilityPreferences').mockPreferences(),
+);
+// Driven in JavaScript, as on the web, so the drawn values can be read as the label moves.
+jest.mock('../platform/animation', () => ({ USE_NATIVE_DRIVER: false }));
+
+const { colors } = defaultAppTheme;
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+const field = (label: string) => screen.getByLabelText(label, { exact: true });
+const outline = () => flat(screen.getByTestId('outlined-field-outline', { includeHiddenElements: true }));
+const drawnLabel = (tone: 'active' | 'inactive') =>
+  screen.getByTestId(`outlined-field-label-${tone}`, { includeHiddenElements: true });
 
 const measure = (state: 'rest' | 'float') =>
   screen.getByTestId(`outlined-field-${state}-label-measure`, { includeHiddenElements: true });
@@ -15,19 +32,22 @@ function layOutLabel(state: 'rest' | 'float', lines: number) {
   );
 }
 
-function PasswordField() {
+function PasswordField({ inputRef }: { inputRef?: React.Ref<TextInput> }) {
   const [isHidden, setHidden] = useState(true);
   return (
     <OutlinedField
       label="New Password"
       value=""
       onChangeText={() => {}}
+      ref={inputRef}
       eye={{ isHidden, onToggle: () => setHidden((hidden) => !hidden), testID: 'toggle-new-password' }}
     />
   );
 }
 
 describe('OutlinedField', () => {
+  // The label moves only where a test lets it.
+  beforeEach(() => setReduceMotion(true));
   const kitLabels = () =>
     screen.queryAllByTestId(/-label-(active|inactive)$/, { includeHiddenElements: true });
   const labelsAbove = (label: string) =>
@@ -103,5 +123,97 @@ describe('OutlinedField', () => {
     expect(screen.getByLabelText('New Password', { exact: true }).props.secureTextEntry).toBe(false);
     fireEvent.press(screen.getByRole('button', { name: 'Hide new password' }));
     expect(screen.getByLabelText('New Password', { exact: true }).props.secureTextEntry).toBe(true);
+  });
+
+  it('puts the caret in the field when its eye is pressed, through the ref to the input', () => {
+    const ref = createRef<TextInput>();
+    renderWithProviders(<PasswordField inputRef={ref} />);
+    const focus = jest.spyOn(ref.current as TextInput, 'focus');
+    // The stand-in input's methods are shared by every input: count from here.
+    focus.mockClear();
+    fireEvent.press(screen.getByRole('button', { name: 'Show new password' }));
+    expect(focus).toHaveBeenCalledTimes(1);
+    // Already focused: the press only shows the password.
+    fireEvent(field('New Password'), 'focus');
+    fireEvent.press(screen.getByRole('button', { name: 'Hide new password' }));
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(field('New Password').props.secureTextEntry).toBe(true);
+  });
+
+  it('draws a focused outline 2 units wide in the active colour, and a resting one 1 unit wide', () => {
+    renderWithProviders(
+      <OutlinedField
+        label="Mobile Number"
+        value=""
+        onChangeText={() => {}}
+        outlineColor="#E0E0E0"
+        activeOutlineColor="#EB5A0C"
+      />,
+    );
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#E0E0E0' });
+    fireEvent(field('Mobile Number'), 'focus');
+    expect(outline()).toMatchObject({ borderWidth: 2, borderColor: '#EB5A0C' });
+    expect(flat(drawnLabel('active')).color).toBe('#EB5A0C');
+    fireEvent(field('Mobile Number'), 'blur');
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: '#E0E0E0' });
+  });
+
+  // A label 142 × 19 (the sign-in's number field) floats 25.5 up at three quarters of its size.
+  const FLOATING = [{ translateY: -25.5 }, { scale: 0.75 }];
+  const floatLabel = () => {
+    act(() =>
+      fireEvent(drawnLabel('active'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 142, height: 19 } },
+      }),
+    );
+    fireEvent(field('Mobile Number'), 'focus');
+  };
+
+  it('under reduced motion, floats the label into the outline at once, where the motion would end', () => {
+    renderWithProviders(<OutlinedField label="Mobile Number" value="" onChangeText={() => {}} />);
+    floatLabel();
+    expect(flat(drawnLabel('active')).transform).toEqual(FLOATING);
+    expect(flat(drawnLabel('active')).opacity).toBe(1);
+  });
+
+  it('otherwise moves the label there over 180 ms', () => {
+    jest.useFakeTimers();
+    try {
+      setReduceMotion(false);
+      renderWithProviders(<OutlinedField label="Mobile Number" value="" onChangeText={() => {}} />);
+      floatLabel();
+      act(() => jest.advanceTimersByTime(90));
+      const midway = flat(drawnLabel('active')).transform as [{ translateY: number }, { scale: number }];
+      expect(midway[0].translateY).toBeLessThan(0);
+      expect(midway[0].translateY).toBeGreaterThan(-25.5);
+      act(() => jest.advanceTimersByTime(200));
+      expect(flat(drawnLabel('active')).transform).toEqual(FLOATING);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['not editable', { editable: false }, colors.onSurface, colors.outline],
+    ['disabled', { disabled: true }, colors.onSurfaceDisabled, colors.surfaceDisabled],
+  ] as const)('%s: takes no text and no focus, drawn as such', (_, props, textColour, outlineColour) => {
+    const onFocus = jest.fn();
+    renderWithProviders(
+      <OutlinedField
+        label="Age"
+        icon="cake-variant"
+        value=""
+        onChangeText={() => {}}
+        onFocus={onFocus}
+        {...props}
+      />,
+    );
+    expect(field('Age').props.editable).toBe(false);
+    fireEvent(field('Age'), 'focus');
+    expect(onFocus).not.toHaveBeenCalled();
+    // The label stays at rest, and the outline is not the focused one.
+    expect(flat(drawnLabel('active')).opacity).toBe(0);
+    expect(outline()).toMatchObject({ borderWidth: 1, borderColor: outlineColour });
+    expect(flat(field('Age')).color).toBe(textColour);
   });
 });
