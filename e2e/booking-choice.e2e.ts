@@ -44,8 +44,9 @@ test.describe('booking: branch, department and doctor', () => {
     page,
     backend,
   }) => {
+    // Two failures: the list asked for ahead once the tabs are up (which says nothing), then the step's own.
+    await backend.fault({ method: 'appointments.get_dept', status: 500, count: 2 });
     await signIn(page);
-    await backend.fault({ method: 'appointments.get_dept', status: 500 });
     await page.getByRole('button', { name: 'Book Appointment Schedule your visit', exact: true }).click();
     await page.getByRole('button', { name: 'Norvale Orvella Hospitals', exact: true }).click();
     await answerDialog(

@@ -106,7 +106,6 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await signIn(page);
     await bookDoctor(page, { branch: 'Norvale', department: 'Cardiology' });
-    await verifyPatient(page, ONE_PATIENT);
     const slot = (seq: number, time: string) => ({
       id: `SL-${seq}`,
       slotseqno: String(seq),
@@ -118,6 +117,8 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
       status: 200,
       body: { message: [{ slots: [slot(1, '09:00'), slot(2, '09:15'), slot(3, '09:30')] }] },
     });
+    // The first day's slots are asked for while the patient step is shown: the answer is planted before.
+    await verifyPatient(page, ONE_PATIENT);
     await pickFirstPatient(page);
     const slots = visible(page, /^slot-card-/);
     await expect(slots).toHaveCount(3);

@@ -290,6 +290,42 @@ describe('a quiet request (the automatic second try)', () => {
   });
 });
 
+describe('a request asked ahead of its screen', () => {
+  it.each([
+    ['status 401', { status: 401, body: {} }],
+    ['status 500', { status: 500, body: {} }],
+    ['a dropped connection', { drop: true }],
+    ['an answer after the time limit', { delayMs: 400, body: {} }],
+  ])('on %s raises no alert, clears no token and ends no session', async (_, reply) => {
+    beginSignIn();
+    const signIn = currentSignIn();
+    await saveToken(KEYS.USER_TOKEN, 'tok-ahead');
+    await saveToken(KEYS.ACCESS_TOKEN, 'tok-ahead');
+    const expiries = jest.fn();
+    const stop = onExpiry(expiries);
+    server.setHandler(() => reply);
+    const client = createApiClient({ baseURL: server.url, adapter: 'http', timeout: 100 });
+    const failure = await failureOf(client.get(DEPT, { askedAhead: true }));
+    stop();
+    expect(failure).toBeTruthy();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0].headers.authorization).toBe('token tok-ahead');
+    expect(alert).not.toHaveBeenCalled();
+    expect(expiries).not.toHaveBeenCalled();
+    expect(currentSignIn()).toBe(signIn);
+    expect(await getToken(KEYS.USER_TOKEN)).toBe('tok-ahead');
+    expect(await getToken(KEYS.ACCESS_TOKEN)).toBe('tok-ahead');
+  });
+
+  it('is not sent offline, and says nothing', async () => {
+    netInfoFetch.mockResolvedValue({ isConnected: false } as never);
+    const failure = await failureOf(ApiClient.get(DEPT, { askedAhead: true }));
+    expect(failure).toMatchObject({ message: 'No Internet Connection' });
+    expect(server.requests).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
 describe('the direct requests', () => {
   it('end the session on a 401 without an alert and without clearing a token', async () => {
     beginSignIn();

@@ -32,13 +32,22 @@ declare module 'axios' {
      * said what went wrong. A 401 still ends the session.
      */
     quiet?: boolean;
+    /**
+     * Asked ahead of the screen that will show its answer: nobody waits on it yet, so its failure raises
+     * no alert, and a 401 on it clears no token and ends no session. The screen asks again itself when
+     * it opens, and that request says what went wrong.
+     */
+    askedAhead?: boolean;
     /** The sign-in the request was sent under, noted by the request step. */
     signIn?: SignInMark;
   }
 }
 
-/** What a caller may hand a request: the read's abort signal, and whether it is a silent second try. */
-export type RequestOptions = { signal?: AbortSignal; quiet?: boolean };
+/**
+ * What a caller may hand a request: the read's abort signal, whether it is a silent second try, and
+ * whether it is asked ahead of its screen.
+ */
+export type RequestOptions = { signal?: AbortSignal; quiet?: boolean; askedAhead?: boolean };
 
 export const REQUEST_TIMEOUT_MS = 30000;
 
@@ -49,7 +58,7 @@ export class ConnectivityError extends Error {
   readonly isNetworkError = true;
   /**
    * It carries none of the request's options (so `skipErrorHandler` never applies to it), only whether
-   * the request was a quiet second try.
+   * the request was to fail silently: a quiet second try, or a request asked ahead.
    */
   constructor(readonly isQuiet = false) {
     super(OFFLINE_MESSAGE);
@@ -67,7 +76,7 @@ async function beforeRequest(config: InternalAxiosRequestConfig): Promise<Intern
   // Noted first: the token read below can only belong to this sign-in or a later one.
   config.signIn = currentSignIn();
   if (await isKnownOffline()) {
-    throw new ConnectivityError(config.quiet === true);
+    throw new ConnectivityError(config.quiet === true || config.askedAhead === true);
   }
   if (isSignInRequest(config.url)) {
     return config;
@@ -103,7 +112,7 @@ function isConnectivityFailure(failure: unknown): boolean {
 
 async function afterFailure(failure: unknown): Promise<never> {
   const config = failure instanceof AxiosError ? failure.config : undefined;
-  if (config?.skipErrorHandler) {
+  if (config?.skipErrorHandler || config?.askedAhead) {
     throw failure;
   }
   const isQuiet = config?.quiet === true || (failure instanceof ConnectivityError && failure.isQuiet);

@@ -1,5 +1,6 @@
 // The four tabs shown by the root route "Home", with the app's own tab bar of animated buttons.
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useFocusEffect } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { Icon, type GlyphName } from '../components/Icon';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
 import { useIsNarrowForText } from '../hooks/useTextWidth';
 import { FIXED_ROWS_GROW } from '../platform/textFit';
+import { useBookingEnd, useDepartmentsAskedAhead } from '../queries/booking';
 import { TAB_LIST_PROPS } from '../platform/screenReader';
 import { AnimatedTabButton } from './AnimatedTabButton';
 import { lazyScreen } from './lazyScreen';
@@ -36,6 +38,10 @@ const HomeStackNavigator = lazyScreen(() =>
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 export function MainTabs() {
+  // Signed in, the tabs up: the department list is the same for every booking, so it is asked for now.
+  useDepartmentsAskedAhead();
+  // Back at the tabs, whatever booking was under way has ended: what was asked ahead for it goes.
+  useFocusEffect(useBookingEnd());
   return (
     <Tab.Navigator
       initialRouteName="HomeTab"

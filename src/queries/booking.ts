@@ -1,7 +1,10 @@
 // The booking road's reads and sends. A key names everything its answer depends on, so an answer for an
 // earlier choice (another day, another number) is never shown for the current one. Patients and slots
-// are personal or change by the minute: they are dropped as soon as no screen shows them.
-import { keepPreviousData, useQuery, useQueryClient } from '@tanstack/react-query';
+// are personal or change by the minute: they are dropped as soon as no screen shows them. Two reads do not
+// depend on the facilitator's next choice and are asked for ahead (ahead.ts): the department list once the
+// tabs are up, and the first day's slots while the patient step is shown.
+import { keepPreviousData, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useCallback, useEffect } from 'react';
 
 import { sendPatientOtp, verifyPatientOtp } from '../api/AuthService';
 import type { BookingInput } from '../api/bookingPayload';
@@ -14,6 +17,7 @@ import {
   fetchPatients,
   registerNewPatient,
 } from '../api/records';
+import { askAhead, dropUnshownAsks, unlessAskedAhead } from './ahead';
 import { readOptions, useSingleSend } from './shared';
 
 export const bookingKeys = {
@@ -31,18 +35,42 @@ export const bookingKeys = {
  * copy is on screen, so the request waits for the connection instead of ending in "No Internet
  * Connection". Without a copy the request goes out as any other and fails as described.
  */
+const copyAwareMode = (client: QueryClient, queryKey: readonly unknown[]) =>
+  client.getQueryData(queryKey) === undefined ? 'always' : 'online';
+
 function useCopyAwareMode(queryKey: readonly unknown[]) {
-  const client = useQueryClient();
-  return client.getQueryData(queryKey) === undefined ? 'always' : 'online';
+  return copyAwareMode(useQueryClient(), queryKey);
 }
 
-export function useDepartmentsQuery() {
+type DepartmentsQueryOptions = {
+  /** The booking's department step: the list asked for ahead is its first answer, not asked again. */
+  takesAnswerAskedAhead?: boolean;
+};
+
+export function useDepartmentsQuery({ takesAnswerAskedAhead = false }: DepartmentsQueryOptions = {}) {
   const queryKey = bookingKeys.departments();
   return useQuery({
     queryKey,
     queryFn: (context) => fetchDepartments(readOptions(context)),
     networkMode: useCopyAwareMode(queryKey),
+    refetchOnMount: takesAnswerAskedAhead ? unlessAskedAhead : true,
   });
+}
+
+/**
+ * Asks for the department list once, as soon as the tabs are up: it is the same for every branch, so the
+ * department step need not wait for the branch to be chosen to ask for it.
+ */
+export function useDepartmentsAskedAhead(): void {
+  const client = useQueryClient();
+  useEffect(() => {
+    const queryKey = bookingKeys.departments();
+    askAhead(client, {
+      queryKey,
+      read: (options) => fetchDepartments(options),
+      networkMode: copyAwareMode(client, queryKey),
+    });
+  }, [client]);
 }
 
 type DoctorsQueryOptions = {
@@ -81,7 +109,31 @@ export function useSlotsQuery(doctorId: string, branchCode: string, date: string
     queryKey: bookingKeys.slots(doctorId, branchCode, date),
     queryFn: (context) => fetchOpenSlots(doctorId, branchCode, date, readOptions(context)),
     gcTime: 0,
+    refetchOnMount: unlessAskedAhead,
   });
+}
+
+/**
+ * Asks for one day's slots of the booking's doctor and branch ahead of the slot step (the day it shows
+ * first), keeping the answer until the step has shown it or the booking ends.
+ */
+export function useSlotsAskAhead(doctorId: string, branchCode: string): (date: string) => void {
+  const client = useQueryClient();
+  return useCallback(
+    (date: string) =>
+      askAhead(client, {
+        queryKey: bookingKeys.slots(doctorId, branchCode, date),
+        read: (options) => fetchOpenSlots(doctorId, branchCode, date, options),
+        isKeptUntilShown: true,
+      }),
+    [client, doctorId, branchCode],
+  );
+}
+
+/** The booking has ended (the tabs are back): what was asked ahead for it and not shown goes. */
+export function useBookingEnd(): () => void {
+  const client = useQueryClient();
+  return useCallback(() => dropUnshownAsks(client), [client]);
 }
 
 export function useRegistrationMutation(isShown?: () => boolean) {

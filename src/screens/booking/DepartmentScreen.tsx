@@ -29,7 +29,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const [searchText, setSearchText] = useState('');
-  const departmentsQuery = useDepartmentsQuery();
+  const departmentsQuery = useDepartmentsQuery({ takesAnswerAskedAhead: true });
   const entranceDelay = useStaggeredDelay(50);
   useFailureLog('loadDepartments Error:', departmentsQuery.error);
   // A failed reload keeps the list it had (the kept copy included). "Retry" keeps the grid (or the empty

@@ -1,12 +1,14 @@
 // Whom the appointment is for: the patients registered under the verified number, or a new patient's
 // registration, handed on to the slot step as a `Patient`. The registration form opens by itself only
 // on an answer that lists no patient; a list that could not be loaded says so, with "Retry".
+import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DEFAULT_LOCATION_CODE } from '../../api/branches';
+import { bookingLocation } from '../../api/bookingPayload';
 import type { Patient } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { BookingFooter, useFooterClearance } from '../../components/BookingFooter';
@@ -14,9 +16,10 @@ import { FailureState } from '../../components/FailureState';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
-import { usePatientsQuery, useRegistrationMutation } from '../../queries/booking';
+import { usePatientsQuery, useRegistrationMutation, useSlotsAskAhead } from '../../queries/booking';
 import { useFailureLog } from '../../queries/shared';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
+import { firstBookableDay } from './dateStrip';
 import { PatientChoiceList } from './PatientChoiceList';
 import { PatientRegistrationForm } from './PatientRegistrationForm';
 import {
@@ -41,6 +44,10 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   const location = locationCode || doctor.locationCode || DEFAULT_LOCATION_CODE;
   const patientsQuery = usePatientsQuery(mobile, location);
   const registration = useRegistrationMutation();
+  // The slot step's first day depends on the doctor and the branch only, not on the patient: asked for
+  // while this step is shown, so the slot step opens on its answer.
+  const askSlotsAhead = useSlotsAskAhead(doctor.id, bookingLocation(locationCode));
+  useFocusEffect(useCallback(() => askSlotsAhead(firstBookableDay(new Date())), [askSlotsAhead]));
   useFailureLog('getPatientDetails failed:', patientsQuery.error);
   const answered = patientsQuery.data ?? NO_PATIENTS;
   // What the facilitator chose since the list arrived; until then the answer decides: its patients, or

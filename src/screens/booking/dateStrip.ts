@@ -33,3 +33,8 @@ export function buildDateStrip(now: Date): DateEntry[] {
   const day = now.getDate();
   return Array.from({ length: STRIP_LENGTH }, (_, offset) => dateEntry(new Date(year, month, day + offset)));
 }
+
+/** The day the slot step shows first: today. */
+export function firstBookableDay(now: Date): string {
+  return dateEntry(now).full;
+}
