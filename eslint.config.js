@@ -20,6 +20,7 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.bench/*',
+      'scripts/bench/blank/node_modules',
       'scripts/bench/floor/node_modules',
       '.e2e-picker-dist/*',
       'e2e/language-picker/node_modules',

@@ -30,6 +30,23 @@ export const press = async (locator: Locator) => {
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
+/** What a step waits for once its control is pressed: a locator shown, or gone. */
+export type Awaited = { locator: Locator; state: 'visible' | 'hidden' };
+
+/**
+ * Presses `target` and waits until each of `awaited` holds. The walk takes one of its own, so that the
+ * benchmark can time the wait alone, apart from the typing and the opening screens before the press.
+ */
+export type Advance = (target: Locator, awaited: readonly Awaited[]) => Promise<void>;
+
+const advance: Advance = async (target, awaited) => {
+  await press(target);
+  for (const { locator, state } of awaited) await locator.waitFor({ state, timeout: STEP_TIMEOUT });
+};
+
+const shownNow = (locator: Locator): Awaited => ({ locator, state: 'visible' });
+const goneNow = (locator: Locator): Awaited => ({ locator, state: 'hidden' });
+
 /** The elements of a test id pattern that are shown (screens below the top one stay in the page). */
 export const shown = (page: Page, testId: RegExp) => page.getByTestId(testId).filter({ visible: true });
 
@@ -60,16 +77,20 @@ export async function signInAsDemo(page: Page) {
 }
 
 /** From the home dashboard to the branch list. */
-async function openBooking(page: Page) {
-  await press(button(page, 'Book Appointment Schedule your visit'));
-  await visible(page.getByText('Select Hospital'));
+async function openBooking(page: Page, go = advance) {
+  await go(button(page, 'Book Appointment Schedule your visit'), [
+    shownNow(page.getByText('Select Hospital')),
+  ]);
 }
 
-/** From the branch list to the department grid of a branch. */
-async function pickBranch(page: Page, branch: string) {
+/** From the branch list to the department grid of a branch (and, given `department`, its card shown). */
+async function pickBranch(page: Page, branch: string, go = advance, department?: string) {
   // A branch card's name is what it shows: the branch, then "Orvella Hospitals".
-  await press(button(page, `${branch} Orvella Hospitals`));
-  await visible(page.getByLabel('Search Specialities'));
+  await go(button(page, `${branch} Orvella Hospitals`), [
+    shownNow(page.getByLabel('Search Specialities')),
+    // The grid's search field comes before the departments do.
+    ...(department === undefined ? [] : [shownNow(button(page, department))]),
+  ]);
 }
 
 /** From the home dashboard to the department grid of a branch. */
@@ -79,18 +100,24 @@ export async function chooseBranch(page: Page, branch: string) {
 }
 
 /** From the department grid to the doctor list of a department (optionally searching for it first). */
-export async function chooseDepartment(page: Page, department: string, search?: string) {
+export async function chooseDepartment(page: Page, department: string, search?: string, go = advance) {
   if (search !== undefined) await page.getByLabel('Search Specialities').fill(search);
-  await press(button(page, department));
-  await visible(page.getByLabel('Search doctors...'));
-  await visible(doctorCards(page).first());
+  await go(button(page, department), [
+    shownNow(page.getByLabel('Search doctors...')),
+    shownNow(doctorCards(page).first()),
+  ]);
+}
+
+/** A doctor's "Book Appointment" on the doctor list (the first doctor's when no name is given). */
+function bookDoctorButton(page: Page, doctor?: string) {
+  const card =
+    doctor === undefined ? doctorCards(page).first() : doctorCards(page).filter({ hasText: doctor });
+  return card.getByRole('button', { name: 'Book Appointment' });
 }
 
 /** On the doctor list: presses a doctor's "Book Appointment" (the first doctor's when no name is given). */
 async function pressBookDoctor(page: Page, doctor?: string) {
-  const card =
-    doctor === undefined ? doctorCards(page).first() : doctorCards(page).filter({ hasText: doctor });
-  await press(card.getByRole('button', { name: 'Book Appointment' }));
+  await press(bookDoctorButton(page, doctor));
 }
 
 /**
@@ -111,16 +138,15 @@ export async function bookDoctor(
 }
 
 /** On the verification screen: sends the code to `mobile` and waits for the code step. */
-async function sendCode(page: Page, mobile: string) {
+async function sendCode(page: Page, mobile: string, go = advance) {
   await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
-  await press(button(page, 'Send OTP'));
-  await visible(page.getByText(`We've sent a code to ${mobile}`));
+  await go(button(page, 'Send OTP'), [shownNow(page.getByText(`We've sent a code to ${mobile}`))]);
 }
 
-/** On the code step: enters the development code and presses "Verify & Proceed". */
-async function enterCode(page: Page) {
+/** On the code step: enters the development code, presses "Verify & Proceed" and waits for `awaited`. */
+async function enterCode(page: Page, awaited: readonly Awaited[] = [], go = advance) {
   await page.getByLabel('Enter OTP', { exact: true }).fill(DEVELOPMENT_CODE);
-  await press(button(page, 'Verify & Proceed'));
+  await go(button(page, 'Verify & Proceed'), awaited);
 }
 
 /** On the verification screen: sends the code to `mobile` and verifies it with the development code. */
@@ -133,12 +159,11 @@ export async function verifyPatient(page: Page, mobile: string) {
  * On the slot step, its first day answered: the slot cards of the first of the seven days that has any,
  * tapping the days after the first in turn.
  */
-export async function slotsOfFirstOpenDay(page: Page) {
+export async function slotsOfFirstOpenDay(page: Page, go = advance) {
   const dates = shown(page, /^date-card-/);
   const slots = shown(page, /^slot-card-/);
   for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
-    await press(dates.nth(index));
-    await hidden(page.getByText('Loading slots...'));
+    await go(dates.nth(index), [goneNow(page.getByText('Loading slots...'))]);
   }
   return slots;
 }
@@ -188,6 +213,11 @@ export type BookingWalk = {
   check?: (step: BookingStep, page: Page) => Promise<void>;
   /** The last step the walk reaches (and checks). Default: the confirmation. */
   until?: BookingStep;
+  /**
+   * Presses the control that leads to `step` and waits for what the step shows (more than once for a
+   * step that takes several presses). Default: a plain press, then each wait in turn.
+   */
+  advance?: (step: BookingStep, target: Locator, awaited: readonly Awaited[]) => Promise<void>;
 };
 
 /**
@@ -197,75 +227,62 @@ export type BookingWalk = {
  */
 export async function walkBooking(
   page: Page,
-  { branch = 'Norvale', department = 'Cardiology', mobile, newPatient = false, check, until }: BookingWalk,
+  {
+    branch = 'Norvale',
+    department = 'Cardiology',
+    mobile,
+    newPatient = false,
+    check,
+    until,
+    advance: advanceTo,
+  }: BookingWalk,
 ) {
   const firstPatient = () => shown(page, /^patient-card-/).first();
+  const to =
+    (step: BookingStep): Advance =>
+    (target, awaited) =>
+      advanceTo ? advanceTo(step, target, awaited) : advance(target, awaited);
   // Each step with what leads to it from the step before.
-  const route: [BookingStep, () => Promise<void>][] = [
-    ['branch choice', () => openBooking(page)],
-    ['department choice', () => pickBranch(page, branch)],
-    ['doctor choice', () => chooseDepartment(page, department)],
-    [
-      'patient verification',
-      async () => {
-        await pressBookDoctor(page);
-        await visible(button(page, 'Send OTP'));
-      },
-    ],
-    ['patient verification, code step', () => sendCode(page, mobile)],
+  const route: [BookingStep, (go: Advance) => Promise<void>][] = [
+    ['branch choice', (go) => openBooking(page, go)],
+    ['department choice', (go) => pickBranch(page, branch, go, department)],
+    ['doctor choice', (go) => chooseDepartment(page, department, undefined, go)],
+    ['patient verification', (go) => go(bookDoctorButton(page), [shownNow(button(page, 'Send OTP'))])],
+    ['patient verification, code step', (go) => sendCode(page, mobile, go)],
   ];
   if (newPatient) {
     route.push([
       'patient registration',
-      async () => {
-        await enterCode(page);
-        await visible(page.getByText('Register Patient'));
-      },
+      (go) => enterCode(page, [shownNow(page.getByText('Register Patient'))], go),
     ]);
   } else {
     route.push(
       [
         'patient choice',
-        async () => {
-          await enterCode(page);
-          await visible(page.getByText('Select Patient'));
-          await visible(firstPatient());
-        },
+        (go) => enterCode(page, [shownNow(page.getByText('Select Patient')), shownNow(firstPatient())], go),
       ],
-      [
-        'patient review',
-        async () => {
-          await press(firstPatient());
-          await visible(page.getByText('Confirm Details'));
-        },
-      ],
+      ['patient review', (go) => go(firstPatient(), [shownNow(page.getByText('Confirm Details'))])],
       [
         'slot choice',
-        async () => {
-          await press(button(page, 'Proceed to Slots'));
-          await visible(page.getByText('Select Slot'));
-          await hidden(page.getByText('Loading slots...'));
-        },
+        (go) =>
+          go(button(page, 'Proceed to Slots'), [
+            shownNow(page.getByText('Select Slot')),
+            goneNow(page.getByText('Loading slots...')),
+          ]),
       ],
-      ['slot chosen', async () => press((await slotsOfFirstOpenDay(page)).first())],
+      ['slot chosen', async (go) => go((await slotsOfFirstOpenDay(page, go)).first(), [])],
       [
         'booking review',
-        async () => {
-          await press(button(page, 'Review & Confirm'));
-          await visible(page.getByText('Review Booking'));
-        },
+        (go) => go(button(page, 'Review & Confirm'), [shownNow(page.getByText('Review Booking'))]),
       ],
       [
         'booking confirmed',
-        async () => {
-          await press(button(page, 'Confirm'));
-          await visible(page.getByText('Booking Confirmed!'));
-        },
+        (go) => go(button(page, 'Confirm'), [shownNow(page.getByText('Booking Confirmed!'))]),
       ],
     );
   }
   for (const [step, arrive] of route) {
-    await arrive();
+    await arrive(to(step));
     await check?.(step, page);
     if (step === until) return;
   }

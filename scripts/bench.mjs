@@ -1,9 +1,12 @@
-// `npm run bench`: builds the app and a one-text floor entry with the same toolchain, serves both from the
-// local backend, and measures them in one Chromium (phone-sized, a fresh context per load, the two targets
-// alternated). Prints cold start to the sign-in title, bytes before the title by kind, the whole app's
-// JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time beside the
-// same measurement on a bare text field (the browser's own floor: the wait for the next frame included).
-//   BENCH_LOADS=n   loads per target (default 15)
+// `npm run bench`: builds the app and two small entries with the same toolchain (the blank, one text; the
+// floor, the sign-in's title in the gradient and safe area the sign-in draws it in), serves each from the
+// local backend, and measures them in one Chromium (phone-sized, a fresh context per load, the targets
+// alternated), unthrottled and on a phone profile. Prints cold start to the sign-in title, bytes before
+// the title by kind, the booking's waits on Fast 3G beside the round trips it cannot do without, the whole
+// app's JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time
+// beside the same measurement on a bare text field (the browser's own floor: the wait for the next frame
+// included).
+//   BENCH_LOADS=n   loads per target and profile (default 15)
 //   BENCH_SEARCH_ROUNDS=n  typings of the search word (default 5)
 //   --no-build      reuse the builds in .bench/
 //   --search-only   measure only the directory search
@@ -15,7 +18,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
-import { DEMO, signInAsDemo, typeSignIn, walkBooking } from '../e2e/bookingSteps.ts';
+import { DEMO, screensOpened, signInAsDemo, typeSignIn, walkBooking } from '../e2e/bookingSteps.ts';
 import { buildWeb, exportEntry } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
@@ -23,8 +26,8 @@ import { freePort } from './freePort.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const benchDir = join(root, '.bench');
 const appDist = join(benchDir, 'app');
+const blankDist = join(benchDir, 'blank');
 const floorDist = join(benchDir, 'floor');
-const floorProject = join(root, 'scripts', 'bench', 'floor');
 const loads = Number(process.env.BENCH_LOADS ?? 15);
 const searchOnly = process.argv.includes('--search-only');
 const TITLE = 'Orvella Kinlet';
@@ -32,8 +35,46 @@ const TITLE = 'Orvella Kinlet';
 const SEARCH_WORD = 'sharma';
 const searchRounds = Number(process.env.BENCH_SEARCH_ROUNDS ?? 5);
 
-function buildFloor() {
-  exportEntry({ project: floorProject, outDir: floorDist, name: 'the floor entry' });
+const buildEntry = (name, outDir) =>
+  exportEntry({ project: join(root, 'scripts', 'bench', name), outDir, name: `the ${name} entry` });
+
+// A phone on a mobile network: a mid-range CPU at a quarter of this machine's speed, and 150 ms round trip
+// at 1.6 Mbps down and 750 kbps up. The browser's throttling adds its latency to each request rather than
+// to each connection, so it stands for a network whose connections are already open.
+const PROFILES = [
+  { name: 'unthrottled', cpuSlowdown: 1, network: null },
+  {
+    name: 'phone',
+    describe: '4× CPU slow-down, 150 ms round trip, 1.6 Mbps down, 750 kbps up',
+    cpuSlowdown: 4,
+    network: { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
+  },
+];
+
+// Chrome's own "Fast 3G" preset, CPU unthrottled.
+const FAST_3G = { latency: 562.5, downloadThroughput: 1_440_000 / 8, uploadThroughput: 675_000 / 8 };
+
+// The booking's requests that wait on the facilitator's choice or on the answer before, so that no
+// client could send them sooner: each costs a round trip at least.
+const BOOKING_FLOOR_REQUESTS = [
+  'sign-in',
+  'doctor list',
+  'code',
+  'its check',
+  'patient list',
+  "another day's slots",
+  'booking',
+];
+// A number with one patient, so the walk goes through the patient choice.
+const BOOKING_MOBILE = '9000000002';
+
+/** Slows the page down as `profile` says; on a fresh page, before it navigates. */
+async function throttle(client, { cpuSlowdown, network }) {
+  if (cpuSlowdown > 1) await client.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  if (network) {
+    await client.send('Network.enable');
+    await client.send('Network.emulateNetworkConditions', { offline: false, ...network });
+  }
 }
 
 async function startBackend(port, staticDir, extraEnv = {}) {
@@ -113,12 +154,13 @@ const percentile = (values, p) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-async function coldLoad(browser, origin) {
+async function coldLoad(browser, origin, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript(TITLE_WATCH);
   const page = await context.newPage();
+  await throttle(await context.newCDPSession(page), profile);
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.__benchTitle !== undefined, null, { timeout: 30_000 });
+  await page.waitForFunction(() => window.__benchTitle !== undefined, null, { timeout: 60_000 });
   const result = await page.evaluate(() => window.__benchTitle);
   await context.close();
   return result;
@@ -220,6 +262,112 @@ async function measureTour(browser, origin) {
   const heap = await client.send('Runtime.getHeapUsage');
   await context.close();
   return { js: byKind(resources).js, jsGzip: jsGzipBytes(resources, appDist), heap: heap.usedSize, skipped };
+}
+
+/** In the page: the time stamp of the next click lands in `window.__benchPressAt`. */
+function watchNextPress() {
+  window.__benchPressAt = undefined;
+  window.addEventListener(
+    'click',
+    (event) => {
+      window.__benchPressAt = event.timeStamp;
+    },
+    { capture: true, once: true },
+  );
+  return performance.now();
+}
+
+/** Whether every wait of a step holds at once, checked with the walk's own locators. */
+async function allHold(awaited) {
+  for (const { locator, state } of awaited) {
+    if ((await locator.isVisible()) !== (state === 'visible')) return false;
+  }
+  return true;
+}
+
+/** `method` of /api/method/orvellakinlet.api.v1.<module>.<method>, else the path. */
+function methodOf(url) {
+  const { pathname } = new URL(url);
+  return pathname.split('.').slice(-2).join('.') || pathname;
+}
+
+/**
+ * Signed in unthrottled, then on Fast 3G: walks one booking and times each step from the press that leads
+ * to it (the click's own time stamp) to the first moment the step shows what the walk waits for. The
+ * checks run back to back, one browser round trip apart (a few milliseconds); the screens' opening
+ * moments before a press and the typing are not counted. A step reached by several presses (the days
+ * tapped before one with slots) adds their waits; a press that waits on nothing (choosing a slot) adds
+ * none. Also notes which backend methods each step asked for.
+ */
+async function measureBookingWaits(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const client = await context.newCDPSession(page);
+  await page.goto(`${origin}/`);
+  await signInAsDemo(page);
+  await page.waitForLoadState('networkidle');
+  await throttle(client, { cpuSlowdown: 1, network: FAST_3G });
+
+  const steps = new Map();
+  const stepOf = (name) => {
+    if (!steps.has(name)) steps.set(name, { wait: 0, presses: 0, requests: [] });
+    return steps.get(name);
+  };
+  let current = 'before the first press';
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin === origin && url.pathname.startsWith('/api/'))
+      stepOf(current).requests.push(methodOf(url));
+  });
+  const advance = async (step, target, awaited) => {
+    current = step;
+    stepOf(step);
+    await screensOpened(page);
+    const armedAt = await page.evaluate(watchNextPress);
+    await target.click({ timeout: 30_000 });
+    if (awaited.length === 0) return;
+    const deadline = Date.now() + 60_000;
+    while (!(await allHold(awaited))) {
+      if (Date.now() > deadline) throw new Error(`the ${step} step did not show within a minute`);
+    }
+    const { shownAt, pressAt } = await page.evaluate(() => ({
+      shownAt: performance.now(),
+      pressAt: window.__benchPressAt,
+    }));
+    const entry = stepOf(step);
+    entry.wait += shownAt - (pressAt ?? armedAt);
+    entry.presses += 1;
+  };
+  try {
+    await walkBooking(page, { mobile: BOOKING_MOBILE, advance });
+  } finally {
+    await context.close();
+  }
+  return steps;
+}
+
+function printBookingWaits(steps) {
+  const floor = BOOKING_FLOOR_REQUESTS.length * FAST_3G.latency;
+  let total = 0;
+  let requests = 0;
+  console.log(
+    `\nThe booking's waits on Fast 3G (${FAST_3G.latency} ms round trip, 1.44 Mbps down, 675 kbps up, CPU ` +
+      'unthrottled; signed in unthrottled), press to content shown',
+  );
+  for (const [step, { wait, presses, requests: methods }] of steps) {
+    total += wait;
+    requests += methods.length;
+    const waited = presses === 0 ? 'no wait'.padStart(10) : ms(wait).padStart(10);
+    const times = presses > 1 ? ` over ${presses} presses` : '';
+    const asked = methods.length ? `  ${methods.length} request(s): ${methods.join(', ')}` : '';
+    console.log(`  ${step.padEnd(32)} ${waited}${times}${asked}`);
+  }
+  console.log(`  ${'total'.padEnd(32)} ${ms(total).padStart(10)}`);
+  console.log(
+    `  floor ${ms(floor)}: ${BOOKING_FLOOR_REQUESTS.length} round trips (${BOOKING_FLOOR_REQUESTS.join(', ')})`,
+  );
+  console.log(`  ratio total / floor ${(total / floor).toFixed(2)}x`);
+  console.log(`  requests to /api/ during the walk: ${requests}`);
 }
 
 /**
@@ -347,33 +495,41 @@ function watchNextKey({ settleFrames }) {
   });
 }
 
+const TARGETS = ['app', 'blank', 'floor'];
+
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error('No Chromium found (PATH or CHROMIUM_PATH); install it with: apt-get install -y chromium');
     process.exit(1);
   }
+  const dists = { app: appDist, blank: blankDist, floor: floorDist };
   // A build talks to the backend address it was made for, so a reused build keeps its ports.
   const portsFile = join(benchDir, 'ports.json');
-  const reuse = process.argv.includes('--no-build') && existsSync(portsFile);
-  const { appPort, floorPort } = reuse
-    ? JSON.parse(readFileSync(portsFile, 'utf8'))
-    : { appPort: await freePort(), floorPort: await freePort() };
-  const appOrigin = `http://127.0.0.1:${appPort}`;
-  const floorOrigin = `http://127.0.0.1:${floorPort}`;
+  const kept =
+    process.argv.includes('--no-build') && existsSync(portsFile)
+      ? JSON.parse(readFileSync(portsFile, 'utf8'))
+      : {};
+  const reuse = TARGETS.every((target) => kept[target] && existsSync(dists[target]));
+  const ports = reuse
+    ? kept
+    : Object.fromEntries(await Promise.all(TARGETS.map(async (target) => [target, await freePort()])));
+  const origins = Object.fromEntries(TARGETS.map((target) => [target, `http://127.0.0.1:${ports[target]}`]));
 
   if (!reuse) {
     rmSync(benchDir, { recursive: true, force: true });
     mkdirSync(benchDir, { recursive: true });
-    buildWeb({ origin: appOrigin, outDir: appDist });
-    buildFloor();
-    writeFileSync(portsFile, JSON.stringify({ appPort, floorPort }));
+    buildWeb({ origin: origins.app, outDir: appDist });
+    buildEntry('blank', blankDist);
+    buildEntry('floor', floorDist);
+    writeFileSync(portsFile, JSON.stringify(ports));
   }
 
-  const backends = [
-    await startBackend(appPort, appDist, { DEVSERVER_DOCTORS: '2000' }),
-    await startBackend(floorPort, floorDist),
-  ];
+  const backends = [];
+  for (const target of TARGETS) {
+    const env = target === 'app' ? { DEVSERVER_DOCTORS: '2000' } : {};
+    backends.push(await startBackend(ports[target], dists[target], env));
+  }
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -386,45 +542,56 @@ async function main() {
   });
   try {
     if (!searchOnly) {
-      const runs = { app: [], floor: [] };
-      for (let load = 0; load < loads; load += 1) {
-        for (const [target, origin] of load % 2
-          ? [
-              ['floor', floorOrigin],
-              ['app', appOrigin],
-            ]
-          : [
-              ['app', appOrigin],
-              ['floor', floorOrigin],
-            ]) {
-          runs[target].push(await coldLoad(browser, origin));
+      let firstResources = null;
+      for (const profile of PROFILES) {
+        const runs = Object.fromEntries(TARGETS.map((target) => [target, []]));
+        for (let load = 0; load < loads; load += 1) {
+          // Each load starts the round with another target, so none always follows the same one.
+          for (let offset = 0; offset < TARGETS.length; offset += 1) {
+            const target = TARGETS[(load + offset) % TARGETS.length];
+            runs[target].push(await coldLoad(browser, origins[target], profile));
+          }
         }
-      }
-      const times = (target) => runs[target].map((run) => run.at);
-      const appMedian = median(times('app'));
-      const floorMedian = median(times('floor'));
-      const firstBytes = byKind(runs.app[runs.app.length - 1].resources);
+        const times = (target) => runs[target].map((run) => run.at);
+        const medians = Object.fromEntries(TARGETS.map((target) => [target, median(times(target))]));
+        firstResources ??= Object.fromEntries(
+          TARGETS.map((target) => [target, runs[target][runs[target].length - 1].resources]),
+        );
 
-      console.log(`\nCold start to the sign-in title (${loads} loads each, alternated)`);
-      for (const target of ['app', 'floor']) {
-        const values = times(target);
+        const described = profile.describe ? `: ${profile.describe}` : '';
         console.log(
-          `  ${target.padEnd(6)} median ${ms(median(values))}  (p10 ${ms(percentile(values, 10))}, p90 ${ms(percentile(values, 90))})`,
+          `\nCold start to the sign-in title, ${profile.name}${described} (${loads} loads each, alternated)`,
+        );
+        for (const target of TARGETS) {
+          const values = times(target);
+          console.log(
+            `  ${target.padEnd(6)} median ${ms(medians[target])}  (p10 ${ms(percentile(values, 10))}, p90 ${ms(percentile(values, 90))})`,
+          );
+        }
+        console.log(
+          `  ratio  app/blank ${(medians.app / medians.blank).toFixed(2)}x, app/floor ${(medians.app / medians.floor).toFixed(2)}x`,
         );
       }
-      console.log(`  ratio  ${(appMedian / floorMedian).toFixed(2)}x`);
-      console.log('\nBytes transferred before the sign-in title (as served)');
-      for (const [kind, bytes] of Object.entries(firstBytes)) console.log(`  ${kind.padEnd(7)} ${kb(bytes)}`);
-      console.log(`  js gzip ${kb(jsGzipBytes(runs.app[runs.app.length - 1].resources, appDist))} (level 9)`);
 
-      const tourResult = await measureTour(browser, appOrigin);
+      console.log('\nBytes transferred before the sign-in title (as served), the app');
+      for (const [kind, bytes] of Object.entries(byKind(firstResources.app))) {
+        console.log(`  ${kind.padEnd(7)} ${kb(bytes)}`);
+      }
+      console.log('JS before the sign-in title, gzip (level 9)');
+      for (const target of TARGETS) {
+        console.log(`  ${target.padEnd(7)} ${kb(jsGzipBytes(firstResources[target], dists[target]))}`);
+      }
+
+      printBookingWaits(await measureBookingWaits(browser, origins.app));
+
+      const tourResult = await measureTour(browser, origins.app);
       console.log('\nAfter visiting every screen');
       console.log(`  JS transferred  ${kb(tourResult.js)} (${kb(tourResult.jsGzip)} gzip, level 9)`);
       console.log(`  JS heap         ${(tourResult.heap / 1024 / 1024).toFixed(1)} MB`);
       if (tourResult.skipped.length) console.log(`  not reached: ${tourResult.skipped.join(', ')}`);
     }
 
-    const search = await measureSearch(browser, appOrigin);
+    const search = await measureSearch(browser, origins.app);
     if (search?.length) {
       const floor = await measureSearchFloor(browser);
       const line = (label, values) =>
@@ -435,7 +602,7 @@ async function main() {
         `\nDoctors directory search, keystroke to painted list ("${SEARCH_WORD}" typed ${searchRounds}×, 2,000 doctors)`,
       );
       line('app', search);
-      line('floor', floor);
+      line('bare', floor);
     } else {
       console.log('\nDoctors directory search: no search field on the Doctors tab yet');
     }
