@@ -32,7 +32,8 @@ import { FIELD_INPUT_STYLE, fieldLineHeight, selectionColourOf } from '../platfo
 import { pressLook, rippleOf } from '../platform/pressFeedback';
 import { BREAK_LONG_WORDS } from '../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
-import { Icon, type GlyphName } from './Icon';
+import { Glyph } from './Glyph';
+import type { GlyphName } from './Icon';
 
 export type PasswordEye = {
   isHidden: boolean;
@@ -406,7 +407,7 @@ export function OutlinedField({
           </View>
           {icon ? (
             <View pointerEvents="none" style={[styles.glyphBox, styles.glyphStart, { top: glyphTop }]}>
-              <Icon name={icon} size={GLYPH_SIZE} color={mutedColour} style={styles.glyph} />
+              <Glyph name={icon} size={GLYPH_SIZE} color={mutedColour} style={styles.glyph} />
             </View>
           ) : null}
           {eye ? (
@@ -444,7 +445,7 @@ function EyeButton({ eye, label, colour, onPress }: EyeButtonProps) {
       android_ripple={rippleOf(feedback, true)}
       style={(state) => [styles.eye, pressLook(state, feedback, false)]}
     >
-      <Icon name={eye.isHidden ? 'eye' : 'eye-off'} size={GLYPH_SIZE} color={colour} style={styles.glyph} />
+      <Glyph name={eye.isHidden ? 'eye' : 'eye-off'} size={GLYPH_SIZE} color={colour} style={styles.glyph} />
     </Pressable>
   );
 }
