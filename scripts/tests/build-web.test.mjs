@@ -53,6 +53,32 @@ describe('npm run build:web', () => {
     assert.ok(bytes <= budgets.signInJsGzipBytes, `${bytes} bytes gzip > ${budgets.signInJsGzipBytes}`);
   });
 
+  it('draws the sign-in without the navigators, the UI kit, the answer cache, the catalogue, the connectivity library or the request pipeline', () => {
+    // A message or name each library keeps through minification, found in the build's other files.
+    const markers = {
+      'React Navigation': "Couldn't find a navigation",
+      'the UI kit': 'PaperProvider',
+      'TanStack Query': 'No QueryClient set',
+      i18next: 'i18next::',
+      'the connectivity library': 'NetInfo',
+      axios: 'AxiosError',
+      'the virtualized list': 'VirtualizedList',
+    };
+    const html = readFileSync(join(alpha, 'index.html'), 'utf8');
+    const first = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)]
+      .map((match) => readFileSync(join(alpha, match[1]), 'utf8'))
+      .join('\n');
+    const jsDir = join(alpha, '_expo', 'static', 'js', 'web');
+    const everything = readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(join(jsDir, name), 'utf8'))
+      .join('\n');
+    for (const [library, marker] of Object.entries(markers)) {
+      assert.ok(everything.includes(marker), `no build file holds ${library}'s "${marker}": pick another marker`);
+      assert.ok(!first.includes(marker), `the first page holds ${library} ("${marker}")`);
+    }
+  });
+
   it('leaves the chunk the screens share out of the first page, naming it for the app to load', () => {
     const html = readFileSync(join(alpha, 'index.html'), 'utf8');
     assert.doesNotMatch(html, /<script[^>]+__common-/);

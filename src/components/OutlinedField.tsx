@@ -9,7 +9,6 @@
 // where it does not, the label is drawn whole above the outline instead.
 import { useEffect, useRef, useState, type Ref } from 'react';
 import {
-  Animated,
   I18nManager,
   Pressable,
   StyleSheet,
@@ -25,6 +24,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Animated } from '../platform/animatedParts';
 import { animateTo, useAnimatedValue } from '../hooks/animations';
 import { withAlpha } from '../lib/colour';
 import { USE_NATIVE_DRIVER } from '../platform/animation';

@@ -1,8 +1,8 @@
 // The entrance and press animations shared by cards and screens. When the platform asks for reduced
 // motion they show their end state at once instead of moving.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated } from 'react-native';
 
+import { Animated } from '../platform/animatedParts';
 import { reduceMotion } from '../platform/accessibilityPreferences';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { usePreference } from '../platform/preference';

@@ -3,7 +3,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +13,7 @@ import {
 
 import { OutlinedField, type OutlinedFieldProps, type PasswordEye } from '../../components/OutlinedField';
 import { withAlpha } from '../../lib/colour';
+import { Animated } from '../../platform/animatedParts';
 import { pressLook, rippleOf } from '../../platform/pressFeedback';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 

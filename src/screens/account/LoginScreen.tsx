@@ -3,7 +3,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Animated } from '../../platform/animatedParts';
 import { alertNoConnection } from '../../api/connectionAlert';
 import { useAnimatedValue, useEntrance, useStartsAtRest } from '../../hooks/animations';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';

@@ -1,0 +1,2 @@
+// The animation library, for the parts the first screen is drawn with (the web has its own sibling).
+export { Animated } from 'react-native';
