@@ -88,8 +88,12 @@ async function cutOffPlaceholders(page: Page): Promise<string[]> {
  */
 async function check(page: Page, name: string, picture?: string, inView?: Locator) {
   await inView?.evaluate((node) => node.scrollIntoView({ block: 'center' }));
-  expect.soft(await cutOffTexts(page), `cut-off labels on ${name}`).toEqual([]);
-  expect.soft(await cutOffPlaceholders(page), `cut-off placeholders on ${name}`).toEqual([]);
+  // Polled: a field decides where its label goes from its own layout, which follows a change of size
+  // by a frame or two. What stays cut fails.
+  await expect.poll(() => cutOffTexts(page), { message: `cut-off labels on ${name}` }).toEqual([]);
+  await expect
+    .poll(() => cutOffPlaceholders(page), { message: `cut-off placeholders on ${name}` })
+    .toEqual([]);
   if (picture && process.env.LARGE_TEXT_SHOTS) {
     await page.screenshot({ path: `docs/screenshots/large-text-${picture}.png` });
   }
