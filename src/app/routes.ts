@@ -17,6 +17,8 @@ export type MainTabParamList = {
   DoctorsTab: undefined;
 };
 
+// "Login" names the sign-in where a test draws it in a stack of its own; the app draws it outside the
+// navigator, alone while signed out.
 export type RootStackParamList = {
   Login: undefined;
   Home: NavigatorScreenParams<MainTabParamList> | undefined;
