@@ -12,24 +12,15 @@ let read: Promise<string | null> | undefined;
 let isRead = false;
 const listeners = new Set<() => void>();
 
-/**
- * The stored code, or null when none is stored or it cannot be read (never rejects). The entry asks for
- * it first thing, so that it is usually there by the root's first render.
- */
+/** The stored code, or null when none is stored or it cannot be read (never rejects). */
 export function readStoredLanguage(): Promise<string | null> {
-  read ??= AsyncStorage.getItem(LANGUAGE_STORAGE_KEY)
-    .then(
-      (code) => code,
-      (error: unknown) => {
-        logError('Error reading language from storage:', error);
-        return null;
-      },
-    )
-    .then((code) => {
-      isRead = true;
-      listeners.forEach((notify) => notify());
-      return code;
-    });
+  read ??= AsyncStorage.getItem(LANGUAGE_STORAGE_KEY).then(
+    (code) => code,
+    (error: unknown) => {
+      logError('Error reading language from storage:', error);
+      return null;
+    },
+  );
   return read;
 }
 
@@ -38,7 +29,10 @@ export function useStoredLanguageRead(): boolean {
   return useSyncExternalStore(
     (listener) => {
       listeners.add(listener);
-      void readStoredLanguage();
+      void readStoredLanguage().then(() => {
+        isRead = true;
+        listeners.forEach((notify) => notify());
+      });
       return () => listeners.delete(listener);
     },
     () => isRead,

@@ -6,10 +6,7 @@ import { AppRegistry } from 'react-native';
 
 export const APP_NAME = 'OrvellaBookingApp';
 
-/** Mounts once `mountAfter` has settled, so that the first render has what it needs and draws at once. */
-export function registerRoot(root: ComponentType, mountAfter?: Promise<unknown>): void {
+export function registerRoot(root: ComponentType): void {
   AppRegistry.registerComponent(APP_NAME, () => root);
-  const mount = () => AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
-  if (mountAfter) void mountAfter.then(mount, mount);
-  else mount();
+  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }
