@@ -13,7 +13,10 @@ function withMainComponentName(config) {
     return mod;
   });
   return withAppDelegate(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(/withModuleName: "main"/g, `withModuleName: "${NAME}"`);
+    mod.modResults.contents = mod.modResults.contents.replace(
+      /withModuleName: "main"/g,
+      `withModuleName: "${NAME}"`,
+    );
     return mod;
   });
 }

@@ -74,7 +74,10 @@ describe('npm run build:web', () => {
       .map((name) => readFileSync(join(jsDir, name), 'utf8'))
       .join('\n');
     for (const [library, marker] of Object.entries(markers)) {
-      assert.ok(everything.includes(marker), `no build file holds ${library}'s "${marker}": pick another marker`);
+      assert.ok(
+        everything.includes(marker),
+        `no build file holds ${library}'s "${marker}": pick another marker`,
+      );
       assert.ok(!first.includes(marker), `the first page holds ${library} ("${marker}")`);
     }
   });

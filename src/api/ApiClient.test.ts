@@ -221,7 +221,7 @@ describe('transport alerts', () => {
   });
 });
 
-describe("a 401 concerns only the sign-in that sent the request", () => {
+describe('a 401 concerns only the sign-in that sent the request', () => {
   it.each([
     ['signed out since', () => endSignIn()],
     [
@@ -343,7 +343,7 @@ describe('the direct requests', () => {
 });
 
 describe('aborting', () => {
-  it("stops a request when its signal aborts, without an alert", async () => {
+  it('stops a request when its signal aborts, without an alert', async () => {
     const answer = deferred<void>();
     server.setHandler(async () => {
       await answer.promise;

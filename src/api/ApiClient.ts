@@ -12,12 +12,7 @@ import { Config } from '../config';
 import { AlertDialog } from '../platform/alertDialog';
 import { isKnownOffline } from '../platform/connectivity';
 import { clearExpiredTokens } from '../session/credentials';
-import {
-  announceExpiry,
-  currentSignIn,
-  expireSignIn,
-  type SignInMark,
-} from '../session/signInMark';
+import { announceExpiry, currentSignIn, expireSignIn, type SignInMark } from '../session/signInMark';
 import { getToken, KEYS } from '../storage/SecureTokenStore';
 import { alertNoConnection } from './connectionAlert';
 

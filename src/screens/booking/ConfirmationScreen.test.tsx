@@ -177,9 +177,7 @@ describe('confirming', () => {
       'OKB-77',
       'C-4',
     ]);
-    expect(StyleSheet.flatten(screen.getByText('Booking Confirmed!').props.style).color).toBe(
-      palette.white,
-    );
+    expect(StyleSheet.flatten(screen.getByText('Booking Confirmed!').props.style).color).toBe(palette.white);
   });
 
   it('reads "CONFIRMED" for status "1" without a RefNo, "N/A" without a counter, and the review values as fallbacks', async () => {
@@ -214,7 +212,9 @@ describe('confirming', () => {
     expect(rowValue('Ref No')).toBe('PENDING');
     expect(rowValue('Counter')).toBe('N/A');
     expect(rowValue('Doctor')).toBe('Dr. Lena Ortiz');
-    expect(StyleSheet.flatten(screen.getByText('Booking Not Confirmed').props.style).color).toBe(palette.textStrong);
+    expect(StyleSheet.flatten(screen.getByText('Booking Not Confirmed').props.style).color).toBe(
+      palette.textStrong,
+    );
     // Nothing unconfirmed is handed to a patient.
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back to Home' })).toBeTruthy();
