@@ -47,12 +47,12 @@ const UI_KIT_GLYPHS = [
 // Module names (`from 'react'`, `import('./x')`), platform names and the values of layout and
 // accessibility properties (`role="tab"`, `flexWrap: 'wrap'`) are not glyph names.
 const NOT_AN_ICON =
-  '\\bfrom\\s*|\\b(?:import|require)\\(\\s*|OS\\s*[!=]==?\\s*|' +
+  '\\bfrom\\s*|\\b(?:import|require)\\(\\s*|OS\\s*[!=]==?\\s*|\\btypeof\\s+[\\w.]+\\s*[!=]==?\\s*|' +
   '\\b\\w*(?:[rR]ole|Wrap|[tT]ype|[mM]ode|Mode|Capitalize|Complete|[bB]ehavior|Events|[vV]ariant)\\s*[:=]\\s*\\{?\\s*';
 const ANY_LITERAL = new RegExp(`(?<!${NOT_AN_ICON})(['"\`])([a-z0-9]+(?:-[a-z0-9]+)*)\\1`, 'g');
 // Elsewhere only values given to an icon property count: `icon: 'x'`, `emptyIcon="x"`, `icon={'x'}`.
 const ICON_VALUE = /\b\w*[iI]con\w*\s*[:=]\s*\{?\s*(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
-const NAMES_ICONS = /\bGlyphName\b|components\/Icon'|from '\.\/Icon'|@expo\/vector-icons|<Icon\b/;
+const NAMES_ICONS = /\bGlyphName\b|components\/Icon'|from '\.\/Icon'|@expo\/vector-icons|<Icon\b|<Glyph\b/;
 
 const { values } = parseArgs({
   options: {

@@ -36,6 +36,10 @@ describe('npm run icons', () => {
       `export const ICONS: Record<string, GlyphName> = { Cardiology: 'heart-pulse', other: "not-a-glyph-name" };`,
     );
     writeFileSync(join(src, 'A.test.tsx'), `<Icon name="rocket" />`);
+    writeFileSync(
+      join(src, 'Fallback.tsx'),
+      `<Glyph name="alert-circle-outline" />; if (typeof ref === 'function') ref(node);`,
+    );
     const made = icons();
     assert.equal(made.status, 0, made.stderr);
   });
@@ -48,6 +52,8 @@ describe('npm run icons', () => {
     assert.equal(map.android, undefined, 'files that neither draw nor name icons do not count');
     assert.ok(map['calendar-blank'], 'a value given to an icon property counts anywhere');
     assert.equal(map.magnet, undefined);
+    assert.ok(map['alert-circle-outline'], 'a glyph drawn through Glyph counts');
+    assert.equal(map.function, undefined, "a type test's 'function' is not a glyph name");
     assert.match(readFileSync(join(out, 'glyphNames.ts'), 'utf8'), /'heart-pulse',/);
     assert.ok(statSync(font).size < 20_000);
   });
