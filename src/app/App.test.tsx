@@ -6,6 +6,7 @@ import { setMoreContrast } from '../../test/accessibilityPreferences';
 import { captureAlerts } from '../../test/alerts';
 import { deferred, type Deferred } from '../../test/deferred';
 import { shownStatusBarIcons } from '../../test/statusBar';
+import { createArrival, type Arrival } from '../lib/arrival';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { contrastPalette, palette } from '../theme/tokens';
 import App from './App';
@@ -27,27 +28,17 @@ jest.mock('../i18n/storedLanguage', () => ({ useStoredLanguageRead: () => mockIs
 // The rest of the app, held by each test: it arrives when the test says so, or never.
 let mockMainApp: Deferred<unknown>;
 // As the loader does: the root draws the rest once it has arrived, and its screens are fetched ahead.
+const mockArrived: { current: Arrival<unknown> } = { current: createArrival() };
 jest.mock('./mainApp', () => {
-  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
-  const listeners = new Set<() => void>();
+  const { useArrival } = jest.requireActual<typeof import('../lib/arrival')>('../lib/arrival');
   return {
-    mockArrival: { module: undefined as unknown },
-    loadMainApp() {
-      return mockMainApp.promise.then((module) => {
-        jest.requireMock<{ mockArrival: { module: unknown } }>('./mainApp').mockArrival.module = module;
-        listeners.forEach((listener) => listener());
+    loadMainApp: () =>
+      mockMainApp.promise.then((module) => {
+        mockArrived.current.arrive(module);
         (module as typeof MAIN_APP).prefetchScreens();
         return module;
-      });
-    },
-    useMainApp: () =>
-      useSyncExternalStore(
-        (listener) => {
-          listeners.add(listener);
-          return () => listeners.delete(listener);
-        },
-        () => jest.requireMock<{ mockArrival: { module: unknown } }>('./mainApp').mockArrival.module,
-      ),
+      }),
+    useMainApp: () => useArrival(mockArrived.current),
   };
 });
 jest.mock('../api/onDemand', () => ({
@@ -70,7 +61,7 @@ beforeEach(() => {
   mockConfigProblem = PLAIN_HTTP;
   mockIsLanguageRead = false;
   mockMainApp = deferred();
-  jest.requireMock<{ mockArrival: { module: unknown } }>('./mainApp').mockArrival.module = undefined;
+  mockArrived.current = createArrival();
   mockGuestToken.mockReset().mockResolvedValue('guest');
   mockLoginUser.mockReset().mockResolvedValue({ success: true, token: 'tok' });
   MAIN_APP.prefetchScreens.mockClear();

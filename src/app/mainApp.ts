@@ -2,23 +2,20 @@
 // its own, which the first page does not load; the phones' one bundle evaluates it only when asked for. A
 // failed fetch (no connection at that moment) is tried again the next time it is asked for, by whoever
 // asks (the start, or a sign-in); the root draws it as soon as it is there.
-import { useSyncExternalStore } from 'react';
-
+import { createArrival, useArrival } from '../lib/arrival';
 import { loadSharedChunk } from '../platform/sharedChunk';
 
 export type MainAppModule = typeof import('./MainApp');
 
 let loading: Promise<MainAppModule> | undefined;
-let loaded: MainAppModule | undefined;
-const listeners = new Set<() => void>();
+const loaded = createArrival<MainAppModule>();
 
 export function loadMainApp(): Promise<MainAppModule> {
   loading ??= loadSharedChunk()
     .then(() => import('./MainApp'))
     .then(async (module) => {
       await module.mainAppReady;
-      loaded = module;
-      listeners.forEach((listener) => listener());
+      loaded.arrive(module);
       // The screens are fetched ahead too, so that no step waits for its code once signed in.
       module.prefetchScreens();
       return module;
@@ -32,11 +29,5 @@ export function loadMainApp(): Promise<MainAppModule> {
 
 /** The module once it has arrived. */
 export function useMainApp(): MainAppModule | undefined {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => loaded,
-  );
+  return useArrival(loaded);
 }

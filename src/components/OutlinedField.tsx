@@ -94,9 +94,9 @@ const PLACEHOLDER_DELAY_MS = 50;
 // three quarters of that size, from the field's start.
 const REST_LINE = 24;
 const FLOAT_LINE = 16;
-const LABEL_START = 16;
-const LABEL_START_PAST_GLYPH = 56;
-const LABEL_END = 16;
+const LABEL_START = PADDING;
+const LABEL_START_PAST_GLYPH = GLYPH_ROOM;
+const LABEL_END = PADDING;
 
 type LabelFit = { rest: boolean; float: boolean };
 type Size = { width: number; height: number };

@@ -6,9 +6,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import i18n from 'i18next';
 import type { BackendModule, LanguageDetectorAsyncModule, LoggerModule } from 'i18next';
-import { useSyncExternalStore } from 'react';
 import { initReactI18next } from 'react-i18next';
 
+import { createArrival, useArrival } from '../lib/arrival';
 import { logError } from '../platform/log';
 import { ENGLISH_SET, TRANSLATION_LOADERS } from './locales';
 import { LANGUAGE_STORAGE_KEY, readStoredLanguage } from './storedLanguage';
@@ -127,22 +127,12 @@ export const localizationReady: Promise<void> = i18n
     () => undefined,
   );
 
-let isLocalizationReady = false;
-const readyListeners = new Set<() => void>();
-void localizationReady.then(() => {
-  isLocalizationReady = true;
-  readyListeners.forEach((listener) => listener());
-});
+const ready = createArrival<true>();
+void localizationReady.then(() => ready.arrive(true));
 
-/** True once the stored language's texts are in place; the root view draws nothing before. */
+/** True once the stored language's texts are in place; the navigator draws nothing before. */
 export function useLocalizationReady(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      readyListeners.add(listener);
-      return () => readyListeners.delete(listener);
-    },
-    () => isLocalizationReady,
-  );
+  return useArrival(ready) === true;
 }
 
 export default i18n;
