@@ -3,21 +3,20 @@
 // purpose: the bundler tries extensions before platforms, so a .ts file here would shadow the web one.
 import { Alert } from 'react-native';
 
-export type AlertButton = {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-};
+import { repeats, shownButtons, type AlertButton, type RaisedAlert } from './alertRepeats';
 
-// The dialogs still open, counted by their buttons: a native alert closes only through one of them (on
-// Android it cannot be dismissed by a tap beside it).
-let openCount = 0;
+export type { AlertButton };
+
+// The dialogs still open, known by their texts: a native alert closes only through one of its buttons
+// (on Android it cannot be dismissed by a tap beside it), and one that would repeat an open one is not
+// raised again.
+let open: RaisedAlert[] = [];
 let waiting: (() => void)[] = [];
 
 function settleWaiting(): void {
   // A button's own action may raise the next dialog: look once that has run.
   queueMicrotask(() => {
-    if (openCount > 0) return;
+    if (open.length > 0) return;
     const ready = waiting;
     waiting = [];
     ready.forEach((run) => run());
@@ -26,17 +25,17 @@ function settleWaiting(): void {
 
 export const AlertDialog = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
-    // The platform's own single dismiss button, named, so its press is seen too.
-    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    openCount += 1;
+    const raised: RaisedAlert = { title, message, buttons: shownButtons(buttons) };
+    if (open.some((other) => repeats(other, raised))) return;
+    open = [...open, raised];
     Alert.alert(
       title,
       message,
-      shown.map((button) => ({
+      raised.buttons.map((button) => ({
         ...button,
         onPress: () => {
           button.onPress?.();
-          openCount -= 1;
+          open = open.filter((other) => other !== raised);
           settleWaiting();
         },
       })),

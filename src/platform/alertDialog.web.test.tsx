@@ -55,4 +55,43 @@ describe('web AlertDialog', () => {
     expect(screen.queryByText('')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   });
+
+  it('queues no repeat of an alert on screen or waiting, and shows it again once it has been closed', () => {
+    const noConnection = () =>
+      AlertDialog.alert('No Internet Connection', 'Please check your internet settings and try again.');
+    showHost();
+    act(() => {
+      noConnection();
+      AlertDialog.alert('Service Unavailable', 'Try again later.');
+      noConnection();
+      AlertDialog.alert('Service Unavailable', 'Try again later.');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByText('Service Unavailable')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('button', { name: 'OK' })).toBeNull();
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+
+    act(() => noConnection());
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
+  it('queues a question with actions of its own each time it is asked', () => {
+    const answers: string[] = [];
+    const ask = (which: string) =>
+      AlertDialog.alert('Logout', 'Are you sure?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Logout', style: 'destructive', onPress: () => answers.push(which) },
+      ]);
+    showHost();
+    act(() => {
+      ask('first');
+      ask('second');
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+    expect(answers).toEqual(['first', 'second']);
+    expect(screen.queryByText('Are you sure?')).toBeNull();
+  });
 });

@@ -1,5 +1,6 @@
-// Web alert dialogs. The native sibling (alertDialog.ts) uses the platform Alert; on web that does nothing,
+// Web alert dialogs. The native sibling (alertDialog.tsx) uses the platform Alert; on web that does nothing,
 // so alerts are queued here and `AlertHost`, mounted once at the root, shows them one at a time in order.
+// An alert that would repeat one on screen or waiting in the queue is not queued again.
 // Each dialog takes the keyboard and screen-reader focus on its title; when the last one closes, focus goes
 // back to where it was before the first opened.
 import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
@@ -7,15 +8,12 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { reduceMotion } from './accessibilityPreferences';
+import { repeats, shownButtons, type AlertButton, type RaisedAlert } from './alertRepeats';
 import { usePreference } from './preference';
 
-export type AlertButton = {
-  text: string;
-  onPress?: () => void;
-  style?: 'default' | 'cancel' | 'destructive';
-};
+export type { AlertButton };
 
-type QueuedAlert = { id: number; title: string; message?: string; buttons: AlertButton[] };
+type QueuedAlert = RaisedAlert & { id: number };
 
 let queue: QueuedAlert[] = [];
 let nextId = 1;
@@ -49,8 +47,9 @@ function settleWaiting(): void {
 
 export const AlertDialog = {
   alert(title: string, message?: string, buttons?: AlertButton[]): void {
-    const shown = buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }];
-    publish([...queue, { id: nextId++, title, message, buttons: shown }]);
+    const raised: RaisedAlert = { title, message, buttons: shownButtons(buttons) };
+    if (queue.some((queued) => repeats(queued, raised))) return;
+    publish([...queue, { ...raised, id: nextId++ }]);
   },
   /** Runs `then` once no dialog is open (at once, in a microtask, when none is). */
   whenAllClosed(then: () => void): void {
