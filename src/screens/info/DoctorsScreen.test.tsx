@@ -287,15 +287,24 @@ describe('DoctorsScreen filters', () => {
     ).toEqual(['All']);
   });
 
-  it('shows the empty state and logs "Fetch doctors error:" when a load fails; the list of another filter is not shown for it', async () => {
+  it('says "Could not load doctors." with "Retry" and logs "Fetch doctors error:" when a new choice fails; the list of the last choice is not shown for it', async () => {
     doctorsLoad.mockResolvedValueOnce([doctor({ name: 'Dr. Before' })]);
     await renderDirectory();
     doctorsLoad.mockRejectedValueOnce(new Error('odd'));
     await choose('Select Location', 'Ashwick');
-    await waitFor(() => expect(screen.queryByTestId('doctors-loading')).toBeNull());
+    await screen.findByText('Could not load doctors.');
     expect(shownNames()).toEqual([]);
-    expect(screen.getByText('No Doctors Found')).toBeTruthy();
+    expect(screen.queryByText('No Doctors Found')).toBeNull();
+    expect(screen.queryByText(/Doctors? Found$/)).toBeNull();
+    expect(screen.queryByTestId('doctors-loading')).toBeNull();
     expect(errors).toHaveBeenCalledWith('Fetch doctors error:', expect.objectContaining({ message: 'odd' }));
+
+    doctorsLoad.mockResolvedValueOnce([doctor({ name: 'Dr. Ashwick' })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(shownNames()).toEqual(['Dr. Ashwick']));
+    expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, 'Ashwick', READ_OPTIONS);
+    expect(screen.queryByText('Could not load doctors.')).toBeNull();
+    expect(screen.getByText('1 Doctor Found')).toBeTruthy();
   });
 
   it('refreshes with the same filters and keeps the search text', async () => {
@@ -311,6 +320,42 @@ describe('DoctorsScreen filters', () => {
     expect(doctorsLoad).toHaveBeenLastCalledWith(undefined, 'Brennfield', READ_OPTIONS);
     expect(screen.getByLabelText('Search doctors').props.value).toBe('Many 1');
     expect(shownNames()).toEqual(['Dr. Many 1']);
+  });
+});
+
+describe('DoctorsScreen when the doctors cannot be loaded', () => {
+  afterEach(() => act(() => onlineManager.setOnline(true)));
+
+  it('says so with "Retry" on the first load, not "No Doctors Found", and "Retry" asks once', async () => {
+    const retried = deferred<Doctor[]>();
+    doctorsLoad.mockRejectedValueOnce(new Error('Request failed with status code 503'));
+    doctorsLoad.mockReturnValueOnce(retried.promise);
+    await renderDirectory();
+    expect(screen.getByText('Could not load doctors.')).toBeTruthy();
+    expect(screen.queryByText('No Doctors Found')).toBeNull();
+    expect(screen.queryByText('Try changing your search or filters')).toBeNull();
+
+    // Asked again under the loading layer, as at first: no second "Retry" to press meanwhile.
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(screen.getByTestId('doctors-loading')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await act(async () => retried.resolve(many(3)));
+    expect(shownNames()).toHaveLength(3);
+    expect(doctorsLoad).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the list on screen when a pull-to-refresh fails, with the offline line once offline', async () => {
+    doctorsLoad.mockResolvedValueOnce([doctor({ name: 'Dr. Listed' })]);
+    await renderDirectory();
+    doctorsLoad.mockRejectedValueOnce(new Error('No Internet Connection'));
+    await act(async () => {
+      await list().props.refreshControl.props.onRefresh();
+    });
+    act(() => onlineManager.setOnline(false));
+    expect(shownNames()).toEqual(['Dr. Listed']);
+    expect(screen.getByText(/^Offline: showing the list from /)).toBeTruthy();
+    expect(screen.queryByText('Could not load doctors.')).toBeNull();
+    expect(list().props.refreshControl.props.refreshing).toBe(false);
   });
 });
 

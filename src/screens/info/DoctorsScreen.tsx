@@ -1,13 +1,15 @@
 // The doctors directory (tab "DoctorsTab"): every doctor of the group, narrowed by branch, department and
 // a name search, revealed 20 at a time, with a booking that starts straight at patient verification. The
 // lists are kept between starts (src/queries/persistence.ts): the last copy shows at once while it is
-// refreshed, and offline it says from when it is.
+// refreshed, and offline it says from when it is. A list that could not be loaded says so, with "Retry":
+// an outage is not a group without doctors.
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Doctor } from '../../api/model';
 import type { TabScreenProps } from '../../app/routes';
+import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { TabPageTitle } from '../../components/TabPageTitle';
@@ -65,9 +67,12 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
     () => directoryChoices((departmentNames ?? []).map((entry) => entry.name)),
     [departmentNames],
   );
-  // A failed load shows the empty state; a failed reload keeps the list it had.
+  // A failed load says so (never the last choice's list, nor "No Doctors Found"); a failed reload keeps
+  // the list it had.
   const doctors = doctorsQuery.data ?? NO_DOCTORS;
   const { isPlaceholderData, refetch } = doctorsQuery;
+  const hasFailed = doctorsQuery.isError && doctorsQuery.data === undefined;
+  const retry = useCallback(() => void refetch({ cancelRefetch: false }), [refetch]);
   // The choice's own list (not the last choice's, shown while it loads), from this run or the kept copy.
   const hasOwnList = doctorsQuery.data !== undefined && !isPlaceholderData;
   // The veil covers a choice's list being loaded for the first time (the last choice's list under it); a
@@ -153,7 +158,9 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   );
   const emptyState = useMemo(
     () =>
-      isLoading ? null : (
+      isLoading ? null : hasFailed ? (
+        <FailureState text="Could not load doctors." onRetry={retry} isRetrying={doctorsQuery.isFetching} />
+      ) : (
         <View style={styles.empty}>
           {/* The icon set has no "doctor-off"; "account-off" is its nearest glyph. */}
           <Icon name="account-off" size={72} color={theme.palette.grey} />
@@ -161,7 +168,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           <Text style={styles.emptyHint}>Try changing your search or filters</Text>
         </View>
       ),
-    [isLoading, styles, theme],
+    [doctorsQuery.isFetching, hasFailed, isLoading, retry, styles, theme],
   );
   const listEnd = useMemo(
     () =>
@@ -209,9 +216,12 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
                   {offlineLine(new Date(doctorsQuery.dataUpdatedAt), new Date())}
                 </Text>
               ) : null}
-              <Text style={styles.count} role="status" accessibilityLiveRegion="polite">
-                {countLine(matches.length)}
-              </Text>
+              {/* No count over a failure: "0 Doctors Found" would say the group has none. */}
+              {hasFailed ? null : (
+                <Text style={styles.count} role="status" accessibilityLiveRegion="polite">
+                  {countLine(matches.length)}
+                </Text>
+              )}
             </View>
           }
           ListEmptyComponent={emptyState}
