@@ -4,11 +4,15 @@ import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
 import { loopbackBackendForFile } from '../../test/backend';
+import type { Reply } from '../../test/loopbackServer';
 import { deferred } from '../../test/deferred';
 import { AlertDialog } from '../platform/alertDialog';
+import { createQueryClient } from '../queries/queryClient';
+import { readOptions } from '../queries/shared';
 import { beginSignIn, endSignIn, expireSignIn, currentSignIn, onExpiry } from '../session/signInMark';
 import { getToken, KEYS, saveToken } from '../storage/SecureTokenStore';
-import { ApiClient, backendAddress, createApiClient, DirectClient } from './ApiClient';
+import { ApiClient, backendAddress, createApiClient, DirectClient, readDirectCredential } from './ApiClient';
+import { fetchDepartments } from './records';
 
 jest.mock('../platform/alertDialog', () => ({ AlertDialog: { alert: jest.fn() } }));
 
@@ -276,7 +280,7 @@ describe('a quiet request (the automatic second try)', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('still ends the session on a 401, without an alert', async () => {
+  it('still ends the session on a 401, and says "Session Expired"', async () => {
     beginSignIn();
     await saveToken(KEYS.USER_TOKEN, 'expired');
     const expiries = jest.fn();
@@ -284,9 +288,36 @@ describe('a quiet request (the automatic second try)', () => {
     server.setHandler(() => ({ status: 401, body: {} }));
     await failureOf(ApiClient.get(DEPT, { quiet: true }));
     stop();
-    expect(alert).not.toHaveBeenCalled();
+    expect(alert.mock.calls).toEqual([
+      ['Session Expired', 'Your session has expired. Please login again.', [{ text: 'OK' }]],
+    ]);
     expect(expiries).toHaveBeenCalledTimes(1);
     expect(await getToken(KEYS.USER_TOKEN)).toBeNull();
+  });
+
+  it('a read whose first try lost its connection and whose second try meets a 401 says both, in turn', async () => {
+    beginSignIn();
+    await saveToken(KEYS.USER_TOKEN, 'expired');
+    const expiries = jest.fn();
+    const stop = onExpiry(expiries);
+    const replies: Reply[] = [{ drop: true }, { status: 401, body: {} }];
+    server.setHandler(() => replies.shift() ?? { body: {} });
+    const client = createQueryClient();
+    // The pause before the second try is the client's own business; here it is none.
+    client.setQueryDefaults(['departments'], { retryDelay: 0 });
+    const failure = await failureOf(
+      client.fetchQuery({
+        queryKey: ['departments'],
+        queryFn: (context) => fetchDepartments(readOptions(context)),
+      }),
+    );
+    stop();
+    client.clear();
+    expect(failure.response).toMatchObject({ status: 401 });
+    expect(server.requests).toHaveLength(2);
+    expect(alertTitles()).toEqual(['No Internet Connection', 'Session Expired']);
+    expect(expiries).toHaveBeenCalledTimes(1);
+    expect(currentSignIn()).toBeUndefined();
   });
 });
 
@@ -333,8 +364,9 @@ describe('the direct requests', () => {
     const expiries = jest.fn();
     const stop = onExpiry(expiries);
     server.setHandler(() => ({ status: 401, body: {} }));
-    await failureOf(DirectClient.post(backendAddress(DEPT), {}));
-    await failureOf(DirectClient.post(backendAddress(DEPT), {}));
+    const { signIn } = await readDirectCredential(KEYS.USER_TOKEN);
+    await failureOf(DirectClient.post(backendAddress(DEPT), {}, { signIn }));
+    await failureOf(DirectClient.post(backendAddress(DEPT), {}, { signIn }));
     stop();
     expect(expiries).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();

@@ -13,7 +13,7 @@ import { AlertDialog } from '../platform/alertDialog';
 import { isKnownOffline } from '../platform/connectivity';
 import { clearExpiredTokens } from '../session/credentials';
 import { announceExpiry, currentSignIn, expireSignIn, type SignInMark } from '../session/signInMark';
-import { getToken, KEYS } from '../storage/SecureTokenStore';
+import { getToken, KEYS, type TokenKey } from '../storage/SecureTokenStore';
 import { alertNoConnection } from './connectionAlert';
 
 declare module 'axios' {
@@ -23,8 +23,9 @@ declare module 'axios' {
     /** Set by the response step on a request whose answer had status 401. */
     _retry?: boolean;
     /**
-     * Raise no alert for this request's failure: an automatic second try, whose first try has already
-     * said what went wrong. A 401 still ends the session.
+     * Raise no transport alert for this request's failure: an automatic second try, whose first try has
+     * already said what went wrong. A 401 still ends the session and says "Session Expired": the first
+     * try only said the connection was lost.
      */
     quiet?: boolean;
     /**
@@ -138,9 +139,9 @@ async function afterFailure(failure: unknown): Promise<never> {
     throw failure;
   }
   await clearExpiredTokens();
-  if (!isQuiet) {
-    AlertDialog.alert('Session Expired', 'Your session has expired. Please login again.', [{ text: 'OK' }]);
-  }
+  // Said on a quiet second try too: nothing before it said the session had ended, and the sign-in that
+  // opens next would come without a reason.
+  AlertDialog.alert('Session Expired', 'Your session has expired. Please login again.', [{ text: 'OK' }]);
   if (!isSignIn) announceExpiry();
   throw failure;
 }
@@ -173,16 +174,25 @@ export const ADMISSIONS_TIMEOUT_MS = 150000;
 
 /**
  * A plain client for the requests that bypass the pipeline: no connectivity check, no alerts and no token
- * clearing. Callers set their own headers and send to `backendAddress(path)`.
+ * clearing. Callers set their own headers, send to `backendAddress(path)`, and hand on the `signIn` of
+ * `readDirectCredential`.
  */
 export const DirectClient = axios.create({ timeout: DIRECT_TIMEOUT_MS });
 
+export type DirectCredential = { signIn: SignInMark; token: string | null };
+
+/**
+ * The sign-in a direct request goes under and the token it sends, in that order, as the pipeline's
+ * request step does: the token read after the mark can only belong to that sign-in or a later one, so a
+ * 401 for it never ends a sign-in that began after the token was read.
+ */
+export async function readDirectCredential(key: TokenKey): Promise<DirectCredential> {
+  const signIn = currentSignIn();
+  return { signIn, token: await getToken(key) };
+}
+
 // The direct requests raise no alert and clear no token, but a 401 still ends the sign-in they were sent
 // under, so the sign-in opens instead of lists that stay empty for the rest of the day.
-DirectClient.interceptors.request.use((config) => {
-  config.signIn = currentSignIn();
-  return config;
-});
 DirectClient.interceptors.response.use(
   (answer) => answer,
   (failure: unknown) => {

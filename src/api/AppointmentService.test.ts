@@ -6,6 +6,7 @@ import NetInfo from '@react-native-community/netinfo';
 import type { Reply } from '../../test/loopbackServer';
 import { loopbackBackendForFile } from '../../test/backend';
 import { AlertDialog } from '../platform/alertDialog';
+import { beginSignIn, currentSignIn, endSignIn, onExpiry } from '../session/signInMark';
 import { clearToken, getToken, KEYS, saveToken } from '../storage/SecureTokenStore';
 import {
   checkDoctorSlots,
@@ -273,6 +274,40 @@ describe('direct operations on the wire', () => {
     expect(alert).not.toHaveBeenCalled();
     expect(await getToken(KEYS.USER_TOKEN)).toBe(USER_TOKEN);
     expect(await getToken(KEYS.ACCESS_TOKEN)).toBe(ACCESS_TOKEN);
+  });
+
+  describe.each([
+    ['getAppointments', () => getAppointments('9000000001', '1')],
+    ['getAdmittedPatients', () => getAdmittedPatients('9000000001', '1')],
+  ])('%s on a 401', (_label, call) => {
+    let expiries: jest.Mock;
+    let stopWatching: () => void;
+    beforeEach(() => {
+      expiries = jest.fn();
+      stopWatching = onExpiry(expiries);
+      answerWith({ status: 401, body: { message: 'expired' } });
+    });
+    afterEach(() => stopWatching());
+
+    it('ends the sign-in it was sent under', async () => {
+      beginSignIn();
+      await failureOf(call());
+      expect(expiries).toHaveBeenCalledTimes(1);
+      expect(currentSignIn()).toBeUndefined();
+    });
+
+    it('leaves a sign-in begun while its token was being read alone', async () => {
+      beginSignIn();
+      const answer = failureOf(call());
+      // Signed out and in again before the stored token has been read.
+      endSignIn();
+      beginSignIn();
+      const next = currentSignIn();
+      expect((await answer).response).toMatchObject({ status: 401 });
+      expect(server.requests).toHaveLength(1);
+      expect(expiries).not.toHaveBeenCalled();
+      expect(currentSignIn()).toBe(next);
+    });
   });
 
   it.each([

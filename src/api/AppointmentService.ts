@@ -6,12 +6,13 @@
 import { AxiosError } from 'axios';
 
 import { logError } from '../platform/log';
-import { getToken, KEYS } from '../storage/SecureTokenStore';
+import { KEYS } from '../storage/SecureTokenStore';
 import {
   ADMISSIONS_TIMEOUT_MS,
   ApiClient,
   backendAddress,
   DirectClient,
+  readDirectCredential,
   type RequestOptions,
 } from './ApiClient';
 import { firstPresent } from './wireGuards';
@@ -186,7 +187,7 @@ export async function getAppointments(
   { signal }: RequestOptions = {},
 ): Promise<AppointmentRecord[]> {
   try {
-    const token = await getToken(KEYS.USER_TOKEN);
+    const { signIn, token } = await readDirectCredential(KEYS.USER_TOKEN);
     if (!token) throw new Error(NOT_LOGGED_IN);
     const form = new URLSearchParams();
     form.append('mobileno', mobile);
@@ -194,6 +195,7 @@ export async function getAppointments(
     const answer = await DirectClient.post(backendAddress(`${APPOINTMENTS}get_aptlist`), form.toString(), {
       headers: { Authorization: `token ${token}`, 'Content-Type': FORM },
       signal,
+      signIn,
     });
     return toAppointments(answer.data);
   } catch (error) {
@@ -210,7 +212,7 @@ export async function getAdmittedPatients(
   { signal }: RequestOptions = {},
 ): Promise<AppointmentRecord[]> {
   try {
-    const token = await getToken(KEYS.ACCESS_TOKEN);
+    const { signIn, token } = await readDirectCredential(KEYS.ACCESS_TOKEN);
     if (!token) throw new Error(NO_ACCESS_TOKEN);
     const answer = await DirectClient.post(
       backendAddress(`${APPOINTMENTS}get_aptlist_with_admission_status`),
@@ -219,6 +221,7 @@ export async function getAdmittedPatients(
         headers: { Authorization: `token ${token}`, 'Content-Type': 'application/json' },
         timeout: ADMISSIONS_TIMEOUT_MS,
         signal,
+        signIn,
       },
     );
     return toAdmittedPatients(answer.data);

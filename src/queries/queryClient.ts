@@ -1,7 +1,7 @@
 // The one cache of server answers. Reads ask once more after a short pause when the connection dropped
 // for a moment (phones lose the network on the move); any other failure shows at once, since asking again
-// would only repeat the pipeline's alert, and the second try itself is silent. Sends are never repeated: a booking or a registration sent twice
-// is made twice.
+// would only repeat the pipeline's alert, and the second try says no more of a lost connection (an expired
+// session it still says). Sends are never repeated: a booking or a registration sent twice is made twice.
 import { focusManager, onlineManager, QueryClient } from '@tanstack/react-query';
 
 import { isMomentaryFailure } from '../api/failureKinds';
@@ -13,8 +13,8 @@ export const RETRY_DELAY_MS = 1000;
 
 /**
  * One more try, and only for a connection that dropped for a moment: not while the device says it has no
- * connection at all, where the second try could only fail again. The second try raises no alert of its
- * own (see `readOptions`), so one failure says so once.
+ * connection at all, where the second try could only fail again. The second try raises no transport
+ * alert of its own (see `readOptions`), so one failure says so once.
  */
 export function shouldRetryRead(failureCount: number, error: unknown): boolean {
   return failureCount < 1 && isMomentaryFailure(error) && onlineManager.isOnline();
