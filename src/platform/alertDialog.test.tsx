@@ -2,14 +2,14 @@ import { Alert } from 'react-native';
 
 import { AlertDialog, type AlertButton } from './alertDialog';
 
-type Raised = { title: string; message?: string; buttons: AlertButton[]; isClosed: boolean };
+type Raised = { title: string; message?: string; buttons: AlertButton[] };
 
 let raised: Raised[];
 
 beforeEach(() => {
   raised = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
-    raised.push({ title, message, buttons: (buttons ?? []) as AlertButton[], isClosed: false });
+    raised.push({ title, message, buttons: (buttons ?? []) as AlertButton[] });
   });
 });
 
@@ -18,18 +18,10 @@ function press(index: number, buttonText = 'OK') {
   const dialog = raised[index];
   const button = dialog?.buttons.find((entry) => entry.text === buttonText);
   if (!dialog || !button) throw new Error(`no "${buttonText}" on dialog ${index}`);
-  dialog.isClosed = true;
   button.onPress?.();
 }
 
-// Module state outlives a test: whatever a test left open is closed, so the next starts with none.
-afterEach(async () => {
-  raised.forEach((dialog, index) => {
-    if (!dialog.isClosed) press(index, dialog.buttons[0]!.text);
-  });
-  await Promise.resolve();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 const titles = () => raised.map(({ title }) => title);

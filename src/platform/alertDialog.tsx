@@ -48,6 +48,16 @@ export const AlertDialog = {
   },
 };
 
+/**
+ * Forgets every dialog counted as open and whatever waits for them to close. Tests call it after each
+ * test: their platform Alert is a stand-in that never closes a dialog, so one left open would keep the
+ * next test's alert of the same texts from being raised.
+ */
+export function forgetAlerts(): void {
+  open = [];
+  waiting = [];
+}
+
 /** Nothing to mount on native: the platform draws its own dialogs. */
 export function AlertHost(): null {
   return null;

@@ -58,6 +58,12 @@ export const AlertDialog = {
   },
 };
 
+/** Forgets every dialog queued and whatever waits for them to close (tests call it after each test). */
+export function forgetAlerts(): void {
+  waiting = [];
+  publish([]);
+}
+
 export function AlertHost() {
   const alerts = useSyncExternalStore(subscribe, currentQueue, currentQueue);
   const styles = useThemedStyles(makeStyles);
