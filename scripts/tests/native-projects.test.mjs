@@ -1,6 +1,6 @@
 // The native projects `expo prebuild` makes from app.json and the config plugins, generated offline into
 // a copy of the project: what a browser never shows, checked where the phones read it (the start name,
-// the release manifest, Info.plist, the launch screen, the icons, the status bar of the first frame, the
+// the release manifest, the changes the activity outlives, Info.plist, the launch screen, the icons, the status bar of the first frame, the
 // light look, the icon font built in, the update settings).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
@@ -206,6 +206,17 @@ describe('the native projects (expo prebuild, offline)', () => {
     // Plain http to the development machine stays a debug build's alone.
     const plist = generated('ios', 'OrvellaBookingApp', 'Info.plist');
     assert.match(plist, /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/);
+  });
+
+  it('keep the Android activity when the font size or the display size changes', () => {
+    const manifest = generated('android', 'app', 'src', 'main', 'AndroidManifest.xml');
+    const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0];
+    assert.ok(activity, 'no main activity in the manifest');
+    const changes = /android:configChanges="([^"]*)"/.exec(activity)?.[1].split('|') ?? [];
+    for (const change of ['fontScale', 'density', 'orientation', 'screenSize', 'uiMode']) {
+      assert.ok(changes.includes(change), `${change} rebuilds the activity: ${activity}`);
+    }
+    assert.equal(new Set(changes).size, changes.length, `a change listed twice: ${activity}`);
   });
 
   it('declare no Face ID use and no non-exempt encryption on iOS', () => {

@@ -6,6 +6,8 @@ import { setMoreContrast } from '../../test/accessibilityPreferences';
 import { captureAlerts } from '../../test/alerts';
 import { deferred, type Deferred } from '../../test/deferred';
 import { shownStatusBarIcons } from '../../test/statusBar';
+import { alertNoConnection } from '../api/connectionAlert';
+import { loadAuthService } from '../api/onDemand';
 import { createArrival, type Arrival } from '../lib/arrival';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { contrastPalette, palette } from '../theme/tokens';
@@ -25,6 +27,12 @@ jest.mock('../config', () =>
 );
 let mockIsLanguageRead = false;
 jest.mock('../i18n/storedLanguage', () => ({ useStoredLanguageRead: () => mockIsLanguageRead }));
+// The start's clearing of what an earlier run left, finished when the test says so.
+let mockIsCleared = true;
+jest.mock('../session/startClearing', () => ({
+  clearAtStart: () => Promise.resolve(),
+  useClearedAtStart: () => mockIsCleared,
+}));
 // The rest of the app, held by each test: it arrives when the test says so, or never.
 let mockMainApp: Deferred<unknown>;
 // As the loader does: the root draws the rest once it has arrived, and its screens are fetched ahead.
@@ -41,9 +49,7 @@ jest.mock('./mainApp', () => {
     useMainApp: () => useArrival(mockArrived.current),
   };
 });
-jest.mock('../api/onDemand', () => ({
-  loadAuthService: jest.fn(async () => ({ getGuestToken: mockGuestToken, loginUser: mockLoginUser })),
-}));
+jest.mock('../api/onDemand', () => ({ loadAuthService: jest.fn() }));
 const mockGuestToken = jest.fn();
 const mockLoginUser = jest.fn();
 jest.mock('../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
@@ -60,10 +66,15 @@ const MAIN_APP = {
 beforeEach(() => {
   mockConfigProblem = PLAIN_HTTP;
   mockIsLanguageRead = false;
+  mockIsCleared = true;
   mockMainApp = deferred();
   mockArrived.current = createArrival();
   mockGuestToken.mockReset().mockResolvedValue('guest');
   mockLoginUser.mockReset().mockResolvedValue({ success: true, token: 'tok' });
+  jest
+    .mocked(loadAuthService)
+    .mockReset()
+    .mockResolvedValue({ getGuestToken: mockGuestToken, loginUser: mockLoginUser } as never);
   MAIN_APP.prefetchScreens.mockClear();
   jest.mocked(hideLaunchScreen).mockClear();
 });
@@ -119,6 +130,19 @@ describe('the launch screen', () => {
     expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
   });
 
+  it('stays up while what an earlier run left is cleared, and goes once the sign-in has laid out', () => {
+    mockConfigProblem = null;
+    mockIsLanguageRead = true;
+    mockIsCleared = false;
+    render(<App />);
+    expect(screen.queryByText('Orvella Kinlet')).toBeNull();
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    mockIsCleared = true;
+    screen.rerender(<App />);
+    layOut('Orvella Kinlet');
+    expect(hideLaunchScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('goes once the reason this build cannot start has laid out, whatever the language', () => {
     render(<App />);
     expect(hideLaunchScreen).not.toHaveBeenCalled();
@@ -139,11 +163,12 @@ describe('the signed-out app', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
   };
 
-  it('draws the sign-in before the rest has arrived, asks for a guest token once, and keeps what was typed', async () => {
+  it('draws the sign-in before the rest has arrived, asks for a guest token once it has, and keeps what was typed', async () => {
     render(<App />);
     expect(screen.getByText('Orvella Kinlet')).toBeTruthy();
-    await waitFor(() => expect(mockGuestToken).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(loadAuthService).toHaveBeenCalled());
     fireEvent.changeText(screen.getByLabelText('Mobile Number'), '98765');
+    expect(mockGuestToken).not.toHaveBeenCalled();
 
     await act(async () => mockMainApp.resolve(MAIN_APP));
     expect(MAIN_APP.prefetchScreens).toHaveBeenCalledTimes(1);
@@ -154,6 +179,7 @@ describe('the signed-out app', () => {
   it('only logs a failed guest-token request', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     mockGuestToken.mockRejectedValue(new Error('offline'));
+    mockMainApp.resolve(MAIN_APP);
     render(<App />);
     await waitFor(() =>
       expect(console.error).toHaveBeenCalledWith(
@@ -178,27 +204,77 @@ describe('the signed-out app', () => {
     expect(screen.queryByRole('button', { name: 'Login' })).toBeNull();
   });
 
-  it('says "No Internet Connection" and sends nothing when the rest cannot be fetched', async () => {
+  const NO_CONNECTION = ['No Internet Connection', 'Please check your internet settings and try again.'];
+
+  it('says "No Internet Connection" once at start and once for a sign-in, and sends nothing, when the rest cannot be fetched', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const alerts = captureAlerts();
     render(<App />);
-    // The start's own fetch fails (and is only logged); the sign-in's fails too.
+    // The start's own fetch fails; the sign-in's fails too.
     mockMainApp.promise.catch(() => undefined);
     mockMainApp.reject(new Error('offline'));
-    await waitFor(() =>
-      expect(console.error).toHaveBeenCalledWith(
-        'Error loading the app:',
-        expect.objectContaining({ message: 'offline' }),
-      ),
+    await waitFor(() => expect(alerts.summary()).toEqual([NO_CONNECTION]));
+    expect(console.error).toHaveBeenCalledWith(
+      'Error loading the app:',
+      expect.objectContaining({ message: 'offline' }),
     );
+    expect(mockGuestToken).not.toHaveBeenCalled();
+
     signIn();
-    await waitFor(() =>
-      expect(alerts.summary()).toEqual([
-        ['No Internet Connection', 'Please check your internet settings and try again.'],
-      ]),
-    );
+    await waitFor(() => expect(alerts.summary()).toEqual([NO_CONNECTION, NO_CONNECTION]));
     expect(mockLoginUser).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled();
     jest.mocked(console.error).mockRestore();
+  });
+
+  describe('offline at start, one "No Internet Connection"', () => {
+    // What the pipeline does for the guest-token request when the device reports no connection.
+    const guestTokenOffline = async () => {
+      alertNoConnection();
+      throw new Error('No Internet Connection');
+    };
+    const codeFailure = new Error('Loading chunk failed');
+
+    it.each([
+      [
+        'the rest of the app cannot be fetched',
+        'Error loading the app:',
+        () => mockMainApp.reject(codeFailure),
+      ],
+      [
+        'the rest cannot be fetched, and the guest-token request would find no connection',
+        'Error loading the app:',
+        () => {
+          mockMainApp.reject(codeFailure);
+          mockGuestToken.mockImplementation(guestTokenOffline);
+        },
+      ],
+      [
+        'the request pipeline cannot be fetched',
+        'Error loading the app:',
+        () => {
+          mockMainApp.resolve(MAIN_APP);
+          jest.mocked(loadAuthService).mockRejectedValue(codeFailure);
+        },
+      ],
+      [
+        'the code is at hand and the guest-token request finds no connection',
+        'Failed to init guest token',
+        () => {
+          mockMainApp.resolve(MAIN_APP);
+          mockGuestToken.mockImplementation(guestTokenOffline);
+        },
+      ],
+    ])('when %s', async (_case, logged, goOffline) => {
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      mockMainApp.promise.catch(() => undefined);
+      const alerts = captureAlerts();
+      goOffline();
+      render(<App />);
+      await waitFor(() => expect(console.error).toHaveBeenCalledWith(logged, expect.anything()));
+      await act(async () => undefined);
+      expect(alerts.summary()).toEqual([NO_CONNECTION]);
+      jest.mocked(console.error).mockRestore();
+    });
   });
 });

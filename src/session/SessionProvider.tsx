@@ -1,8 +1,9 @@
 // The signed-in session: whether a facilitator is signed in, with which number, and the ways in and out.
 // The root chooses from it between the sign-in alone and the navigator, so signing in or out needs no
 // change of history, and no back gesture leads from the tabs to the sign-in. It needs neither the cache of
-// server answers nor the navigator, which arrive after the sign-in has drawn. Every start is signed out, whatever is stored:
-// the sign-in screen comes first. A session the server has ended (status 401) is "expired": the screens
+// server answers nor the navigator, which arrive after the sign-in has drawn. Every start is signed out:
+// the sign-in screen comes first, once what a session of an earlier run left is cleared (startClearing.ts,
+// before the root draws). A session the server has ended (status 401) is "expired": the screens
 // stay as they were under a sign-in of their own, and signing in again with the same number goes on
 // where the facilitator was.
 import {
