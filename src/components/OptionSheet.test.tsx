@@ -228,12 +228,14 @@ describe('a sheet over screens that become covered', () => {
     expect(panel()).toBeNull();
   });
 
-  it('asks its owner to close once', () => {
+  it('asks its owner to close once, and goes without fading out over the cover', () => {
     const onClose = jest.fn();
     const cover = renderCovered(() => <SheetOwner onClose={onClose} />, false);
     fireEvent.press(screen.getByRole('button', { name: 'Pick' }));
+    expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('fade');
     cover(true);
     cover(true);
     expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({ visible: false, animationType: 'none' });
   });
 });

@@ -65,7 +65,9 @@ export function OptionSheet({
     <Modal
       transparent
       visible={visible && !isCovered}
-      animationType={isMotionReduced ? 'none' : 'fade'}
+      // Under the cover it goes at once: fading out, it would still lie over the sign-in, and on the web
+      // still hold the keyboard focus, pulling a tap on the sign-in's fields back into itself.
+      animationType={isMotionReduced || isCovered ? 'none' : 'fade'}
       onRequestClose={onClose}
       // The platform draws the page-wide layer as the dialog, so the name sits there.
       aria-label={label}
