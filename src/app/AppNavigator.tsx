@@ -10,6 +10,7 @@ import {
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CoveredContext } from '../hooks/useIsCovered';
 import { useCoveredContent } from '../platform/coveredContent';
 import { useSession } from '../session/SessionProvider';
 import { textScaleCaps } from '../theme/tokens';
@@ -114,10 +115,13 @@ export function AppNavigator() {
   return (
     <>
       <View style={styles.content} ref={content} {...coveredProps}>
-        {/* A new key when another facilitator takes over an expired session: the history starts anew. */}
-        <NavigationContainer key={historyKey} ref={rootNavigation}>
-          <RootStack />
-        </NavigationContainer>
+        {/* The pickers under the sign-in close themselves: their modals lie outside this view. */}
+        <CoveredContext value={isExpired}>
+          {/* A new key when another facilitator takes over an expired session: the history starts anew. */}
+          <NavigationContainer key={historyKey} ref={rootNavigation}>
+            <RootStack />
+          </NavigationContainer>
+        </CoveredContext>
       </View>
       {isExpired ? <SignInCover mobile={mobile} /> : null}
     </>

@@ -2,8 +2,10 @@
 // sits: a modal layer over a dimmed backdrop that closes without a change on the backdrop, on the
 // platform's back action (the modal's onRequestClose) and on Escape on the web, and a list of radio rows
 // that marks the current choice and hands a pressed one back. The panel itself is the caller's. On the web
-// the modal keeps keyboard focus inside itself while it is open and gives it back when it closes.
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+// the modal keeps keyboard focus inside itself while it is open and gives it back when it closes. Once the
+// screens are covered (the sign-in over an expired session), an open sheet closes and none opens until the
+// cover has gone: the modal is drawn above the cover, which cannot reach it.
+import { useCallback, useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -20,6 +22,7 @@ import {
 import type { GlyphName } from '../lib/glyphs';
 import { listKey } from '../lib/listKeys';
 import { useReducedMotion } from '../hooks/animations';
+import { useIsCovered } from '../hooks/useIsCovered';
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
 import { KeyboardAvoidingArea } from './KeyboardAvoidingArea';
@@ -48,11 +51,23 @@ export function OptionSheet({
 }: OptionSheetProps) {
   const styles = useThemedStyles(makeStyles);
   const isMotionReduced = useReducedMotion();
+  const isCovered = useIsCovered();
+  const close = useRef(onClose);
+  useEffect(() => {
+    close.current = onClose;
+  });
+  useEffect(() => {
+    // Closed by its owner, as a tap on the backdrop would close it: only hidden, it would open again over
+    // the screen once the facilitator has signed in.
+    if (isCovered && visible) close.current();
+  }, [isCovered, visible]);
   return (
     <Modal
       transparent
-      visible={visible}
-      animationType={isMotionReduced ? 'none' : 'fade'}
+      visible={visible && !isCovered}
+      // Under the cover it goes at once: fading out, it would still lie over the sign-in, and on the web
+      // still hold the keyboard focus, pulling a tap on the sign-in's fields back into itself.
+      animationType={isMotionReduced || isCovered ? 'none' : 'fade'}
       onRequestClose={onClose}
       // The platform draws the page-wide layer as the dialog, so the name sits there.
       aria-label={label}

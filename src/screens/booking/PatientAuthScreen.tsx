@@ -13,6 +13,7 @@ import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { LinkButton } from '../../components/LinkButton';
 import { OutlinedField } from '../../components/OutlinedField';
+import { PATIENT_FIELD } from '../../components/patientFields';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { logError } from '../../platform/log';
 import { announceLiveMessage } from '../../platform/screenReader';
@@ -171,6 +172,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
             <OutlinedField
               // Each step has a field of its own: the number's field is not reused for the code.
               key={isMobileStep ? 'mobile' : 'otp'}
+              {...PATIENT_FIELD}
               label={look.field}
               icon={look.fieldIcon}
               value={isMobileStep ? mobile : otp}

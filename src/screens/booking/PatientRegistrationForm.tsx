@@ -7,6 +7,7 @@ import { Text as PaperText, TouchableRipple } from 'react-native-paper';
 import { FooterClearance } from '../../components/BookingFooter';
 import { GradientButton } from '../../components/GradientButton';
 import { OutlinedField } from '../../components/OutlinedField';
+import { PATIENT_FIELD } from '../../components/patientFields';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { LinkButton } from '../../components/LinkButton';
@@ -52,6 +53,7 @@ export function PatientRegistrationForm({
   const setField = (name: keyof PatientForm) => (value: string) =>
     setForm((current) => ({ ...current, [name]: value }));
   const fieldProps = {
+    ...PATIENT_FIELD,
     disabled: !editable,
     outlineColor: theme.palette.border,
     activeOutlineColor: theme.palette.brand,
