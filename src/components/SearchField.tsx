@@ -18,6 +18,7 @@ import {
 import type { GlyphName } from '../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
+import { PATIENT_FIELD } from './patientFields';
 import { WrappingTextInput } from './WrappingTextInput';
 
 export type SearchFieldHandle = { focus: () => void; blur: () => void };
@@ -83,7 +84,9 @@ export function SearchField({
         placeholderTextColor={isBar ? theme.colors.onSurface : theme.palette.grey}
         selectionColor={isBar ? theme.colors.primary : undefined}
         accessibilityLabel={label}
-        autoCorrect={false}
+        // The record screens' searches take patients' names: no search asks the platform to offer, keep or
+        // learn what is typed.
+        {...PATIENT_FIELD}
         autoCapitalize="none"
         autoFocus={autoFocus}
         returnKeyType="search"

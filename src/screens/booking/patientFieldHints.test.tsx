@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { renderInStack, renderWithProviders } from '../../../test/renderWithProviders';
 import { sendPatientOtp } from '../../api/AuthService';
 import type { BookingDoctor } from '../../api/types';
+import { SearchField } from '../../components/SearchField';
 import { LoginScreen } from '../account/LoginScreen';
 import { PatientAuthScreen } from './PatientAuthScreen';
 import { PatientRegistrationForm } from './PatientRegistrationForm';
@@ -58,6 +59,16 @@ function RegistrationForm() {
 }
 
 const renderRegistration = () => renderWithProviders(<RegistrationForm />);
+const renderPatientSearch = () =>
+  renderWithProviders(
+    <SearchField
+      look="outlined"
+      placeholder="Search by patient name..."
+      label="Search by patient name..."
+      value=""
+      onChangeText={() => {}}
+    />,
+  );
 const renderSignIn = () => renderInStack({ screens: { Login: LoginScreen }, history: [{ name: 'Login' }] });
 
 const PATIENT = {
@@ -75,6 +86,7 @@ describe('text-field hints', () => {
     ['the patient registration', 'Full Name', renderRegistration, PATIENT],
     ['the patient registration', 'Email', renderRegistration, PATIENT],
     ['the patient registration', 'Age', renderRegistration, PATIENT],
+    ['the record lists', 'Search by patient name...', renderPatientSearch, PATIENT],
     [
       "the facilitator's sign-in",
       'Mobile Number',
