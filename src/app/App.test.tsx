@@ -220,6 +220,12 @@ describe('the signed-out app', () => {
     );
     expect(mockGuestToken).not.toHaveBeenCalled();
 
+    // Pressed while the start's alert is still up, the sign-in's own would say the same again: it is not
+    // raised twice. Once that alert is closed, the sign-in says it again.
+    signIn();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Login' })).toBeEnabled());
+    expect(alerts.summary()).toEqual([NO_CONNECTION]);
+    await alerts.press('No Internet Connection', 'OK');
     signIn();
     await waitFor(() => expect(alerts.summary()).toEqual([NO_CONNECTION, NO_CONNECTION]));
     expect(mockLoginUser).not.toHaveBeenCalled();
