@@ -29,12 +29,17 @@ const PATIENT_MOBILE = '9000000002';
 let backend: RunningServer;
 // A fault's delay lasts until the test lets it end.
 let heldDelay: Deferred<void> | undefined;
+// The backend's line for each request it has answered ("GET /api/method/… 200 3ms"), this test's only.
+let served: string[] = [];
 
 beforeAll(async () => {
   backend = await startServer({
     port: 0,
     host: '127.0.0.1',
-    log: false,
+    // Each request's line (never a patient's code) for the test to read.
+    log: true,
+    printOtp: false,
+    logger: (line) => served.push(line),
     today: '2027-01-04',
     fixedOtp: '123456',
     testControls: true,
@@ -49,13 +54,29 @@ async function control(path: string, body: unknown = {}) {
   await axios.post(`${backend.url}__test__/${path}`, body, { adapter: 'http' });
 }
 
+/**
+ * Once the backend has answered this, it has answered what the app sent before it too (the requests
+ * leave together; nothing here holds an answer).
+ */
+async function afterAnswersUnderWay() {
+  await axios.get(`${backend.url}__test__/faults`, { adapter: 'http' });
+}
+
 beforeEach(async () => {
   heldDelay = undefined;
   // No lists kept from the test before, and no credentials.
   await AsyncStorage.clear();
   (SecureStore as unknown as { __entries: Map<string, unknown> }).__entries.clear();
   await control('reset');
+  served = [];
 });
+
+/** The status of each answer the backend has given to `method` in this test, oldest first. */
+const answered = (method: string) =>
+  served.flatMap((line) => {
+    const [, path, status] = line.split(' ');
+    return path?.endsWith(`.${method}`) ? [Number(status)] : [];
+  });
 
 const button = (name: string) => screen.getByRole('button', { name });
 
@@ -163,17 +184,19 @@ describe('a session the server has ended', () => {
     }
   });
 
-  it('signing in again with the same number goes on where the facilitator was', async () => {
+  it('signing in again with the same number goes on where the facilitator was, with its list asked again once', async () => {
     const alerts = await expireOnTheDoctorStep();
+    expect(answered('get_doctors')).toEqual([401]);
     fireEvent.changeText(screen.getByLabelText('Password'), DEMO_PASSWORD);
     fireEvent.press(button('Login'));
     await screen.findByRole('header', { name: 'Cardiology' });
     expect(cover()).toBeNull();
     expect(routeNames()).toEqual(['Home', 'Location', 'Department', 'Doctor']);
-    // The doctor step of the booking under way, as it was: its department, its failure and "Retry".
-    expect(screen.getByRole('header', { name: 'Cardiology' })).toBeTruthy();
-    fireEvent.press(slidIn(await screen.findByRole('button', { name: 'Retry' })));
+    // The doctor step of the booking under way, as it was before the session ended: with its doctors.
     expect((await screen.findAllByTestId(/^doctor-card-/)).length).toBeGreaterThan(0);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await afterAnswersUnderWay();
+    expect(answered('get_doctors')).toEqual([401, 200]);
     expect(alerts.summary()).toEqual([['Session Expired', 'Your session has expired. Please login again.']]);
   });
 
@@ -213,9 +236,15 @@ describe('a session the server has ended', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Appointments' }));
     expect(await screen.findByTestId('sign-in-cover')).toBeTruthy();
     expect(alerts.shown).toEqual([]);
+    expect(answered('get_aptlist')).toEqual([401]);
     fireEvent.changeText(screen.getByLabelText('Password'), DEMO_PASSWORD);
     fireEvent.press(button('Login'));
     await waitFor(() => expect(isCovered()).toBe(false));
     expect(screen.getByRole('tab', { name: 'Appointments', selected: true })).toBeTruthy();
+    // The list is asked for again, once, and shown in place of its failure.
+    expect((await screen.findAllByTestId('record-card')).length).toBeGreaterThan(0);
+    expect(screen.queryByText('Could not load appointments.')).toBeNull();
+    await afterAnswersUnderWay();
+    expect(answered('get_aptlist')).toEqual([401, 200]);
   });
 });

@@ -4,7 +4,7 @@
 // server answers nor the navigator, which arrive after the sign-in has drawn. Every start is signed out, whatever is stored:
 // the sign-in screen comes first. A session the server has ended (status 401) is "expired": the screens
 // stay as they were under a sign-in of their own, and signing in again with the same number goes on
-// where the facilitator was.
+// where the facilitator was, with the lists that session was refused asked for again.
 import {
   createContext,
   useCallback,
@@ -19,7 +19,7 @@ import {
 import { loadAuthService } from '../api/onDemand';
 import { AlertDialog } from '../platform/alertDialog';
 import { clearPatientVerification, clearSignedInCredentials } from './credentials';
-import { dropSessionAnswers } from './sessionAnswers';
+import { askAgainRefusedAnswers, dropSessionAnswers } from './sessionAnswers';
 import { beginSignIn, endSignIn, onExpiry, signInGeneration } from './signInMark';
 
 /** The request pipeline (or the screens after sign-in) could not be fetched: nothing was sent. */
@@ -113,6 +113,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       void clearPatientVerification();
       void dropSessionAnswers();
       setHistoryKey((key) => key + 1);
+    } else if (previous.status === 'expired') {
+      // The same facilitator goes on where they were: what the screens under the sign-in were refused
+      // once the session had ended is asked again, under this sign-in (its tokens are written).
+      askAgainRefusedAnswers();
     }
     setState({ status: 'signedIn', mobile });
   });
