@@ -200,6 +200,26 @@ describe('a session the server has ended', () => {
     expect(alerts.summary()).toEqual([['Session Expired', 'Your session has expired. Please login again.']]);
   });
 
+  it('the directory refused under an expired session shows its doctors once the same number signs in', async () => {
+    const alerts = await startSignedIn();
+    await control('sessions/expire');
+    fireEvent.press(screen.getByRole('tab', { name: 'Doctors' }));
+    await waitFor(() => expect(alerts.summary()).toEqual([['Session Expired', expect.any(String)]]));
+    await alerts.press('Session Expired', 'OK');
+    expect(await screen.findByTestId('sign-in-cover')).toBeTruthy();
+    await waitFor(() => expect(answered('get_doctors')).toEqual([401]));
+
+    fireEvent.changeText(screen.getByLabelText('Password'), DEMO_PASSWORD);
+    fireEvent.press(button('Login'));
+    expect(await screen.findByText(/^[1-9]\d* Doctors Found$/)).toBeTruthy();
+    expect(screen.queryByText('No Doctors Found')).toBeNull();
+    await afterAnswersUnderWay();
+    // The doctors and the filter's departments, each refused once and asked again once.
+    expect(answered('get_doctors')).toEqual([401, 200]);
+    expect(answered('get_dept').slice(-2)).toEqual([401, 200]);
+    expect(alerts.summary()).toEqual([['Session Expired', 'Your session has expired. Please login again.']]);
+  });
+
   it('signing in with another number starts at Home, with nothing of the facilitator before', async () => {
     await control('accounts', { mobile: OTHER_MOBILE, password: OTHER_PASSWORD });
     await SecureStore.setItemAsync('verified_mobile', PATIENT_MOBILE, { keychainService: 'verified_mobile' });
