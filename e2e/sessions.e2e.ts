@@ -1,6 +1,7 @@
 // Sessions in the browser: a late 401 of the facilitator before never ends the next one's sign-in; a
 // session the server ends leads back in through the sign-in laid over the screen, which goes on where
-// the facilitator was; and one failure raises one alert, its automatic second try none of its own.
+// the facilitator was, with the list that session was refused asked for again, once; and one failure
+// raises one alert, its automatic second try none of its own.
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
@@ -12,6 +13,22 @@ const SESSION_EXPIRED = 'Your session has expired. Please login again.';
 const NO_CONNECTION = 'Please check your internet settings and try again.';
 
 const signInCover = (page: Page) => page.getByTestId('sign-in-cover');
+
+/** Counts the requests for a backend method (`get_aptlist`, not `get_aptlist_with_…`) sent from now on. */
+function sentRequests(page: Page, method: string) {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(`.${method}`)) sent += 1;
+  });
+  return () => sent;
+}
+
+/** On the sign-in over an expired session: the same facilitator's password, and "Login". */
+async function signInAgain(page: Page) {
+  await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+  await button(page, 'Login').click();
+  await expect(signInCover(page)).toHaveCount(0);
+}
 
 async function signOut(page: Page) {
   await tab(page, 'Settings').click();
@@ -78,14 +95,31 @@ test.describe('sessions', () => {
     }
     await expectAccessible(page, 'the sign-in over an expired session');
 
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await button(page, 'Login').click();
-    await expect(signInCover(page)).toHaveCount(0);
-    // The doctor step of the booking under way, as it was left: its department, its failure, "Retry".
+    const doctorRequests = sentRequests(page, 'get_doctors');
+    await signInAgain(page);
+    // The doctor step of the booking under way, with the list the ended session was refused.
     await expect(page.getByRole('heading', { name: 'Cardiology' })).toBeVisible();
-    await expect(page.getByText('Could not load doctors.')).toBeVisible();
-    await button(page, 'Retry').click();
     await expect(doctorCards(page).first()).toBeVisible();
+    await expect(page.getByText('Could not load doctors.')).toHaveCount(0);
+    expect(doctorRequests()).toBe(1);
+  });
+
+  test('the directory refused under an expired session shows its doctors once the same number signs in', async ({
+    page,
+    backend,
+  }) => {
+    await signIn(page);
+    await backend.expireSessions();
+    await tab(page, 'Doctors').click();
+    await answerDialog(page, 'Session Expired', SESSION_EXPIRED);
+    await expect(signInCover(page)).toBeVisible();
+
+    const doctorRequests = sentRequests(page, 'get_doctors');
+    await signInAgain(page);
+    await expect(page.getByText(/^[1-9]\d* Doctors Found$/)).toBeVisible();
+    await expect(page.getByText('No Doctors Found')).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(doctorRequests()).toBe(1);
   });
 
   test('another number on the sign-in over an expired session starts at Home', async ({ page, backend }) => {
@@ -101,17 +135,21 @@ test.describe('sessions', () => {
     await expect(page.getByText('Select Department')).toHaveCount(0);
   });
 
-  test('a 401 on the appointment list opens the sign-in without an alert', async ({ page, backend }) => {
+  test('a 401 on the appointment list opens the sign-in without an alert; the same number shows the list', async ({
+    page,
+    backend,
+  }) => {
     await signIn(page);
     await backend.expireSessions();
     await tab(page, 'Appointments').click();
     await expect(signInCover(page)).toBeVisible();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
-    await button(page, 'Login').click();
-    await expect(signInCover(page)).toHaveCount(0);
-    await button(page, 'Retry').click();
+    const listRequests = sentRequests(page, 'get_aptlist');
+    await signInAgain(page);
+    // The list is asked for again, once, and shown in place of its failure.
     await expect(page.getByTestId('record-card').first()).toBeVisible();
+    await expect(page.getByText('Could not load appointments.')).toHaveCount(0);
+    expect(listRequests()).toBe(1);
   });
 });
 

@@ -5,10 +5,12 @@ import { Alert, type AlertButton } from 'react-native';
 
 export type ShownAlert = { title: string; message?: string; buttons?: AlertButton[] };
 
-export function captureAlerts() {
+/** `whenShown` runs as each dialog is raised, to read what the app holds at that very moment. */
+export function captureAlerts({ whenShown }: { whenShown?: (alert: ShownAlert) => void } = {}) {
   const shown: ShownAlert[] = [];
   jest.spyOn(Alert, 'alert').mockImplementation((title, message, buttons) => {
     shown.push({ title, message, buttons });
+    whenShown?.({ title, message, buttons });
   });
   return {
     shown,

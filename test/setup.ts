@@ -12,6 +12,34 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// The app saves its kept lists at most once a second, so its last save can come up to a second after the
+// test that rendered it has ended: once the next test has cleared the storage, which would then start
+// with the lists of the test before (a doctors list where it expects the step's failure). A persister
+// made during a test writes only while that test runs.
+type MockPersisters = typeof import('@tanstack/query-async-storage-persister');
+type MockPersisterOptions = Parameters<MockPersisters['createAsyncStoragePersister']>[0];
+jest.mock('@tanstack/query-async-storage-persister', () => {
+  const actual: MockPersisters = jest.requireActual('@tanstack/query-async-storage-persister');
+  const runningTest = () => expect.getState().currentTestName;
+  return {
+    ...actual,
+    createAsyncStoragePersister: ({ storage, ...options }: MockPersisterOptions) => {
+      const madeIn = runningTest();
+      const isOwnTest = () => madeIn === undefined || runningTest() === madeIn;
+      return actual.createAsyncStoragePersister({
+        ...options,
+        storage: storage && {
+          getItem: (key) => storage.getItem(key),
+          removeItem: (key) => storage.removeItem(key),
+          setItem: async (key, value) => {
+            if (isOwnTest()) await storage.setItem(key, value);
+          },
+        },
+      });
+    },
+  };
+});
+
 // expo-secure-store: an in-memory keychain keyed by service name, so tests can see what was stored where.
 // Like the iOS keychain, an entry keeps the accessibility it was created with (the library's default,
 // WHEN_UNLOCKED, unless the write named one): writing over it changes only its value.

@@ -19,3 +19,8 @@ export function isMomentaryFailure(failure: unknown): boolean {
   const code = field(failure, 'code');
   return !(typeof code === 'string' && TIME_LIMIT_CODES.includes(code));
 }
+
+/** The server refused the session the request was sent under (status 401). */
+export function isSessionRefused(failure: unknown): boolean {
+  return field(field(failure, 'response'), 'status') === 401;
+}

@@ -111,7 +111,11 @@ export function askAhead<Data>(
       throw error;
     }
     if (signInGeneration() !== generation) {
-      // Put back as it was before this ask: the answer belongs to a session that has ended.
+      // The answer belongs to a session that has ended. A step waiting on this load asks for itself,
+      // under the sign-in now current: putting the query back as it was would leave that step with
+      // nothing to show and nothing under way.
+      if (isWatched()) return read(readOptions(context));
+      // Nobody waits: put back as it was before this ask, for the step to ask when it opens.
       void client.cancelQueries({ queryKey, exact: true });
       return answer;
     }

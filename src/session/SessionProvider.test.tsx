@@ -1,3 +1,4 @@
+import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -7,6 +8,7 @@ import { bookingKeys } from '../queries/booking';
 import { createQueryClient } from '../queries/queryClient';
 import { recordKeys } from '../queries/records';
 import { useSession } from './SessionProvider';
+import { announceExpiry, currentSignIn, expireSignIn } from './signInMark';
 
 jest.mock('../api/AuthService', () => ({ loginUser: jest.fn() }));
 
@@ -97,4 +99,82 @@ describe('the session', () => {
     });
     expect(login).toHaveBeenCalledTimes(1);
   });
+});
+
+describe('signing in again over an expired session', () => {
+  const refused = { response: { status: 401 } };
+  const failing = { response: { status: 500 } };
+
+  /** Each list's read, counted; the first answer of each as the case gives it, good ones after. */
+  function lists(client: QueryClient) {
+    const reads = {
+      refusedOnScreen: jest.fn().mockRejectedValueOnce(refused).mockResolvedValue(['a']),
+      failedOnScreen: jest.fn().mockRejectedValueOnce(failing).mockResolvedValue(['b']),
+      answeredOnScreen: jest.fn().mockResolvedValue(['c']),
+      refusedOffScreen: jest.fn().mockRejectedValueOnce(refused).mockResolvedValue(['d']),
+    };
+    function Shown({ name }: { name: 'refusedOnScreen' | 'failedOnScreen' | 'answeredOnScreen' }) {
+      const query = useQuery({ queryKey: [name], queryFn: reads[name] });
+      return <Text testID={name}>{query.status}</Text>;
+    }
+    function Lists() {
+      return (
+        <>
+          <SignInAs mobile="9876543210" />
+          <SignInAs mobile="9123456780" />
+          <Shown name="refusedOnScreen" />
+          <Shown name="failedOnScreen" />
+          <Shown name="answeredOnScreen" />
+        </>
+      );
+    }
+    void client.prefetchQuery({ queryKey: ['refusedOffScreen'], queryFn: reads.refusedOffScreen });
+    return { reads, Lists };
+  }
+
+  function SignInAs({ mobile }: { mobile: string }) {
+    const session = useSession();
+    return (
+      <>
+        <Text testID={`state-${mobile}`}>{session.isExpired ? 'expired' : session.mobile}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`in ${mobile}`}
+          onPress={() => session.signIn({ mobile, password: 'pw' })}
+        />
+      </>
+    );
+  }
+
+  it.each([
+    ['the same number', '9876543210', 2],
+    ['another number', '9123456780', 1],
+  ])(
+    'with %s asks once more for each list on screen that was refused with 401, and for nothing else',
+    async (_, mobile, refusedReads) => {
+      login.mockReset().mockResolvedValue({ success: true, token: 'tok' });
+      const client = createQueryClient();
+      const { reads, Lists } = lists(client);
+      renderWithProviders(<Lists />, client);
+      fireEvent.press(screen.getByRole('button', { name: 'in 9876543210' }));
+      await waitFor(() => expect(screen.getByTestId('state-9876543210')).toHaveTextContent('9876543210'));
+      await waitFor(() => expect(screen.getByTestId('refusedOnScreen')).toHaveTextContent('error'));
+      await waitFor(() => expect(screen.getByTestId('failedOnScreen')).toHaveTextContent('error'));
+
+      act(() => {
+        expect(expireSignIn(currentSignIn())).toBe(true);
+        announceExpiry();
+      });
+      await waitFor(() => expect(screen.getByTestId('state-9876543210')).toHaveTextContent('expired'));
+      fireEvent.press(screen.getByRole('button', { name: `in ${mobile}` }));
+      await waitFor(() => expect(screen.getByTestId(`state-${mobile}`)).toHaveTextContent(mobile));
+      await act(async () => {});
+
+      expect(reads.refusedOnScreen).toHaveBeenCalledTimes(refusedReads);
+      expect(reads.failedOnScreen).toHaveBeenCalledTimes(1);
+      expect(reads.answeredOnScreen).toHaveBeenCalledTimes(1);
+      expect(reads.refusedOffScreen).toHaveBeenCalledTimes(1);
+      client.clear();
+    },
+  );
 });

@@ -5,7 +5,7 @@
 // the sign-in screen comes first, once what a session of an earlier run left is cleared (startClearing.ts,
 // before the root draws). A session the server has ended (status 401) is "expired": the screens
 // stay as they were under a sign-in of their own, and signing in again with the same number goes on
-// where the facilitator was.
+// where the facilitator was, with the lists that session was refused asked for again.
 import {
   createContext,
   useCallback,
@@ -20,7 +20,7 @@ import {
 import { loadAuthService } from '../api/onDemand';
 import { AlertDialog } from '../platform/alertDialog';
 import { clearPatientVerification, clearSignedInCredentials } from './credentials';
-import { dropSessionAnswers } from './sessionAnswers';
+import { askAgainRefusedAnswers, dropSessionAnswers } from './sessionAnswers';
 import { beginSignIn, endSignIn, onExpiry, signInGeneration } from './signInMark';
 
 /** The request pipeline (or the screens after sign-in) could not be fetched: nothing was sent. */
@@ -114,6 +114,10 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       void clearPatientVerification();
       void dropSessionAnswers();
       setHistoryKey((key) => key + 1);
+    } else if (previous.status === 'expired') {
+      // The same facilitator goes on where they were: what the screens under the sign-in were refused
+      // once the session had ended is asked again, under this sign-in (its tokens are written).
+      askAgainRefusedAnswers();
     }
     setState({ status: 'signedIn', mobile });
   });

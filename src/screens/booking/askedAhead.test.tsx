@@ -91,6 +91,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The session ends (a 401 of another request) and the same facilitator signs in again. */
+async function signInAgainAfterExpiry() {
+  endSignIn();
+  beginSignIn();
+  await saveToken(KEYS.USER_TOKEN, 'tok-2');
+  await saveToken(KEYS.ACCESS_TOKEN, 'tok-2');
+}
+
 describe('the department list, asked for once the tabs are up', () => {
   function renderTabs(queryClient = createQueryClient()) {
     return renderInStack({
@@ -175,6 +183,28 @@ describe('the department list, asked for once the tabs are up', () => {
     expect(await screen.findByText('Could not load departments.')).toBeTruthy();
     expect(asked('get_dept')).toHaveLength(2);
     expect(alerts.summary().map(([title]) => title)).toEqual(['Service Unavailable']);
+  });
+
+  it('a step waiting on an ask whose answer comes after the sign-in changed asks for itself under the new one', async () => {
+    const held = deferred<void>();
+    answer({
+      get_dept: async () => {
+        if (asked('get_dept').length === 1) await held.promise;
+        return { body: { data: ['Cardiology', 'Neurology'] } };
+      },
+    });
+    const { navigation } = renderTabs();
+    await waitFor(() => expect(asked('get_dept')).toHaveLength(1));
+    await act(async () => navigation.navigate('Department', BRANCH));
+    await signInAgainAfterExpiry();
+
+    await act(async () => held.resolve());
+    await waitFor(() => expect(cardNames()).toEqual(['Cardiology', 'Neurology']));
+    expect(asked('get_dept').map((request) => request.headers.authorization)).toEqual([
+      'token tok-1',
+      'token tok-2',
+    ]);
+    expect(alerts.shown).toEqual([]);
   });
 });
 
@@ -275,6 +305,29 @@ describe("the slot step's first day, asked for while the patient step is shown",
     await act(async () => {});
     // Back on the patient step, which asks ahead again for the step it leads to.
     await waitFor(() => expect(asked('check_doctor_slots')).toHaveLength(2));
+  });
+
+  it('a slot step waiting on an ask whose answer comes after the sign-in changed shows the day it asks for itself', async () => {
+    const held = deferred<void>();
+    answer({
+      check_doctor_slots: async () => {
+        if (asked('check_doctor_slots').length === 1) await held.promise;
+        return openSlots('10:00 AM');
+      },
+    });
+    renderPatientStep();
+    await waitFor(() => expect(asked('check_doctor_slots')).toHaveLength(1));
+    await proceedWithAsha();
+    expect(screen.getByText('Loading slots...')).toBeTruthy();
+    await signInAgainAfterExpiry();
+
+    await act(async () => held.resolve());
+    expect(await screen.findByRole('radio', { name: '10:00 AM' })).toBeTruthy();
+    expect(screen.queryByText('No slots available')).toBeNull();
+    expect(asked('check_doctor_slots').map((request) => request.headers.authorization)).toEqual([
+      'token tok-1',
+      'token tok-2',
+    ]);
   });
 
   it('an answer that arrives after the sign-in has ended changes nothing', async () => {
