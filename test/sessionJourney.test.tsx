@@ -182,7 +182,7 @@ describe('an answer of a session that has ended', () => {
     },
   );
 
-  it('a code check answered after the session expired stores no verified number and no patient token', async () => {
+  it('a code check answered after the session expired stores no verified number and no patient token, and does not lead on', async () => {
     await startSignedIn();
     await openCodeStep();
     await control('faults', { method: 'appointments.verify_otp', delayMs: 1 });
@@ -198,6 +198,8 @@ describe('an answer of a session that has ended', () => {
     );
     expect(await storedSecret('verified_mobile')).toBeNull();
     expect(await storedSecret('session_token')).toBeNull();
+    // Nor does it lead on: the code step is still there under the sign-in, for the check to be asked again.
+    expect(screen.getByLabelText('Verify & Proceed', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('sign-out aborts the kept lists asked for under the session', async () => {

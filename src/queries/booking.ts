@@ -161,12 +161,17 @@ export function useSendCodeMutation(isShown?: () => boolean) {
   });
 }
 
-/** A check whose answer no longer belongs to anyone (the screen gone, the number changed) stores nothing. */
+/**
+ * A check whose answer no longer belongs to anyone (the screen gone, the number changed, the session
+ * ended) stores nothing; answered after its session ended, it does not lead on either, since the patient
+ * step would find no verification stored.
+ */
 export function useVerifyCodeMutation(isShown?: () => boolean) {
   return useSingleSend({
     mutationKey: ['patient-code'],
     mutationFn: ({ mobile, code }: { mobile: string; code: string }, isCurrent) =>
       verifyPatientOtp(mobile, code, { shouldStore: isCurrent }),
     isShown,
+    isForItsSignInOnly: true,
   });
 }

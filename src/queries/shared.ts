@@ -48,6 +48,13 @@ export type SingleSendOptions<Data, Variables> = {
   mutationFn: (variables: Variables, isCurrent: () => boolean) => Promise<Data>;
   /** The screen's own presence check, for a screen that can leave the history while still mounted. */
   isShown?: () => boolean;
+  /**
+   * The screen acts on the answer only under the sign-in the send went under. For a send whose answer
+   * is worth nothing once its session has ended (a code check, which stored nothing then): the screen
+   * stays as it was and the facilitator asks again. Not for a send that changed something on the
+   * server (a booking, a registration), whose answer must still show what happened.
+   */
+  isForItsSignInOnly?: boolean;
 };
 
 /**
@@ -61,6 +68,7 @@ export function useSingleSend<Data, Variables>({
   mutationKey,
   mutationFn,
   isShown,
+  isForItsSignInOnly = false,
 }: SingleSendOptions<Data, Variables>) {
   const mutation = useMutation({
     mutationKey,
@@ -92,14 +100,15 @@ export function useSingleSend<Data, Variables>({
       const isOwn = () =>
         isMounted.current && ownSend.current === attempt && (shownCheck.current?.() ?? true);
       const isCurrent = () => isOwn() && signInGeneration() === generation;
+      const isAnswered = isForItsSignInOnly ? isCurrent : isOwn;
       mutate(
         { variables, isCurrent },
         {
           onSuccess: (data, _sent, result, context) => {
-            if (isOwn()) callbacks?.onSuccess?.(data, variables, result, context);
+            if (isAnswered()) callbacks?.onSuccess?.(data, variables, result, context);
           },
           onError: (error, _sent, result, context) => {
-            if (isOwn()) callbacks?.onError?.(error, variables, result, context);
+            if (isAnswered()) callbacks?.onError?.(error, variables, result, context);
           },
           onSettled: () => {
             if (ownSend.current === attempt) ownSend.current = null;
@@ -108,7 +117,7 @@ export function useSingleSend<Data, Variables>({
       );
       return true;
     },
-    [mutate],
+    [mutate, isForItsSignInOnly],
   );
 
   /** Drops the send under way: its answer changes nothing, and the screen is free to send again. */
