@@ -1,7 +1,7 @@
 // The native projects `expo prebuild` makes from app.json and the config plugins, generated offline into
 // a copy of the project: what a browser never shows, checked where the phones read it (the start name,
 // the release manifest, the changes the activity outlives, Info.plist, the launch screen, the icons, the status bar of the first frame, the
-// light look, the icon font built in, the update settings).
+// light look, the icon font built in, the update settings and their signing, the iOS privacy manifest).
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
@@ -10,11 +10,13 @@ import {
   existsSync,
   mkdirSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -23,6 +25,9 @@ import { inflateSync } from 'node:zlib';
 
 import { fontNames, iconFamily } from './fontNames.mjs';
 
+const require = createRequire(import.meta.url);
+// Expo's own plist reader, as prebuild writes the files with it.
+const plist = require('@expo/plist').default;
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'orvella-prebuild-'));
 const project = join(work, 'project');
@@ -45,6 +50,30 @@ const BLOCKED_PERMISSIONS = [
 // project's builds carry.
 const UPDATE_URL = 'https://u.expo.dev/00000000-0000-4000-8000-000000000000';
 const appConfig = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+// The code-signing certificate a build is given (made for the test below; its private key stays outside
+// the copy) and the metadata `eas update --private-key-path` signs with.
+const CERTIFICATE = join('certs', 'certificate.pem');
+const CODE_SIGNING_METADATA = { keyid: 'main', alg: 'rsa-v1_5-sha256' };
+
+// Required-reason APIs of native code that CocoaPods brings at `pod install` rather than node_modules:
+// Sentry's native SDK, whose own manifest declares these.
+const PODS_OUTSIDE_NODE_MODULES = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+};
+// What the app sends and to whom, as App Store Connect's App Privacy and the README name it. Everything
+// goes to the group's backend for the bookings and sign-in, none of it for tracking; the crash reports
+// (only from a build given a DSN) carry no user.
+const COLLECTED_DATA = [
+  // [data type, linked to the person]
+  ['PhoneNumber', true], // the facilitator's sign-in, the patients' numbers
+  ['Name', true], // the patients'
+  ['EmailAddress', true], // the patients'
+  ['OtherDataTypes', true], // the patients' gender and age
+  ['Health', true], // the appointments: department, doctor, day
+  ['CrashData', false],
+  ['OtherDiagnosticData', false], // the device's kind, the release and build
+];
 
 const generated = (...path) => readFileSync(join(project, ...path), 'utf8');
 const androidRes = (...path) => join(project, 'android', 'app', 'src', 'main', 'res', ...path);
@@ -56,6 +85,52 @@ function registeredName() {
   const name = /export const APP_NAME = '([^']+)'/.exec(source)?.[1];
   assert.ok(name, 'APP_NAME not found in src/platform/registerRoot.ts');
   return name;
+}
+
+/** Every file named `name` under `dir`, its packages' own node_modules left out. */
+function filesNamed(dir, name) {
+  return readdirSync(dir, { recursive: true })
+    .filter((entry) => basename(entry) === name && !entry.split(/[\\/]/).includes('node_modules'))
+    .map((entry) => join(dir, entry));
+}
+
+/**
+ * The privacy manifests of the native libraries a release build links: Expo's modules and React Native's
+ * (development-only ones left out) and React Native itself, as autolinking finds them.
+ */
+function shippedPrivacyManifests() {
+  const autolinking = (...args) => {
+    const run = spawnSync('npx', ['expo-modules-autolinking', ...args, '--json'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, EXPO_OFFLINE: '1' },
+    });
+    assert.equal(run.status, 0, run.stderr);
+    return JSON.parse(run.stdout);
+  };
+  const expoModules = autolinking('resolve', '--platform', 'apple').modules.filter(
+    (module) => !module.debugOnly,
+  );
+  const reactNative = autolinking('react-native-config', '--platform', 'ios');
+  const folders = [
+    reactNative.reactNativePath,
+    ...Object.values(reactNative.dependencies)
+      .filter((dependency) => dependency.platforms.ios)
+      .map((dependency) => dependency.root),
+    ...expoModules.flatMap((module) => module.pods.map((pod) => pod.podspecDir)),
+  ];
+  return [...new Set(folders.flatMap((folder) => filesNamed(folder, 'PrivacyInfo.xcprivacy')))];
+}
+
+/** Category → sorted reasons, merged over manifests. */
+function accessedApis(...manifests) {
+  const reasons = {};
+  for (const manifest of manifests) {
+    for (const { NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: given } of manifest) {
+      reasons[type] = [...new Set([...(reasons[type] ?? []), ...given])].sort();
+    }
+  }
+  return reasons;
 }
 
 /** The value after `<key>name</key>` in an Info.plist: the element's text, or "true"/"false". */
@@ -152,10 +227,27 @@ describe('the native projects (expo prebuild, offline)', () => {
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
     const linked = { ...appConfig, updates: { ...appConfig.updates, url: UPDATE_URL } };
     writeFileSync(join(project, 'app.json'), JSON.stringify({ expo: linked }, null, 2));
+    const generate = spawnSync(
+      'npx',
+      [
+        'expo-updates',
+        'codesigning:generate',
+        '--key-output-directory',
+        join(work, 'keys'),
+        '--certificate-output-directory',
+        dirname(join(project, CERTIFICATE)),
+        '--certificate-validity-duration-years',
+        '1',
+        '--certificate-common-name',
+        'Native projects test',
+      ],
+      { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+    );
+    assert.equal(generate.status, 0, `${generate.stdout}\n${generate.stderr}`);
     const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
       cwd: project,
       encoding: 'utf8',
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', UPDATES_CODE_SIGNING_CERTIFICATE: CERTIFICATE },
     });
     assert.equal(prebuild.status, 0, `${prebuild.stdout}\n${prebuild.stderr}`);
   });
@@ -335,32 +427,97 @@ describe('the native projects (expo prebuild, offline)', () => {
     assert.deepEqual(fontNames(iosFont), { family: [family], postScript: [family] });
   });
 
-  it('take updates from the linked address, for this app version\u2019s runtime, checked by the app itself', () => {
+  it('carry an iOS privacy manifest with every required-reason API of the app\u2019s libraries and what it collects', () => {
+    const xcodeProject = generated('ios', 'OrvellaBookingApp.xcodeproj', 'project.pbxproj');
+    assert.match(xcodeProject, /\/\* PrivacyInfo\.xcprivacy in Resources \*\//, 'not built into the app');
+    const manifest = plist.parse(generated('ios', 'OrvellaBookingApp', 'PrivacyInfo.xcprivacy'));
+
+    // The libraries are linked into the app's own binary, so the app's manifest answers for their calls.
+    const libraries = shippedPrivacyManifests();
+    assert.ok(libraries.length > 0, 'no library manifest found');
+    const needed = accessedApis(
+      ...libraries.map((file) => plist.parse(readFileSync(file, 'utf8')).NSPrivacyAccessedAPITypes ?? []),
+      Object.entries(PODS_OUTSIDE_NODE_MODULES).map(([type, reasons]) => ({
+        NSPrivacyAccessedAPIType: type,
+        NSPrivacyAccessedAPITypeReasons: reasons,
+      })),
+    );
+    assert.deepEqual({ ...accessedApis(manifest.NSPrivacyAccessedAPITypes) }, needed);
+
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual([...(manifest.NSPrivacyTrackingDomains ?? [])], []);
+    const collected = manifest.NSPrivacyCollectedDataTypes.map((entry) => [
+      entry.NSPrivacyCollectedDataType,
+      entry.NSPrivacyCollectedDataTypeLinked,
+      entry.NSPrivacyCollectedDataTypeTracking,
+      [...entry.NSPrivacyCollectedDataTypePurposes],
+    ]);
+    assert.deepEqual(
+      collected.sort(),
+      COLLECTED_DATA.map(([type, linked]) => [
+        `NSPrivacyCollectedDataType${type}`,
+        linked,
+        false,
+        ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+      ]).sort(),
+    );
+  });
+
+  /** The `expo.modules.updates.*` settings of the Android manifest, their entities read. */
+  function androidUpdateSettings() {
     const manifest = generated('android', 'app', 'src', 'main', 'AndroidManifest.xml');
-    const metaData = Object.fromEntries(
+    const decode = (value) =>
+      value.replace(/&#x([0-9a-f]+);|&(quot|amp|lt|gt|apos);/gi, (_, code, name) =>
+        code
+          ? String.fromCharCode(parseInt(code, 16))
+          : { quot: '"', amp: '&', lt: '<', gt: '>', apos: "'" }[name],
+      );
+    return Object.fromEntries(
       [
         ...manifest.matchAll(
           /<meta-data android:name="expo\.modules\.updates\.([A-Z_]+)" android:value="([^"]*)"/g,
         ),
-      ].map((match) => [match[1], match[2]]),
+      ].map((match) => [match[1], decode(match[2])]),
     );
+  }
+
+  it('take updates from the linked address, for the runtime of their native code, checked by the app itself', () => {
+    const metaData = androidUpdateSettings();
     assert.equal(metaData.ENABLED, 'true');
     assert.equal(metaData.EXPO_UPDATE_URL, UPDATE_URL);
     assert.equal(metaData.EXPO_RUNTIME_VERSION, '@string/expo_runtime_version');
+    // The native build writes its fingerprint in place of this marker, and the app reads it at start.
     assert.match(
       generated('android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'),
-      new RegExp(`<string name="expo_runtime_version">${appConfig.version.replace(/\./g, '\\.')}</string>`),
+      /<string name="expo_runtime_version">file:fingerprint<\/string>/,
     );
     // The app looks for updates itself (src/platform/updates.ts); at launch only to recover from a crash.
     assert.equal(metaData.EXPO_UPDATES_CHECK_ON_LAUNCH, 'ERROR_RECOVERY_ONLY');
     assert.equal(metaData.EXPO_UPDATES_LAUNCH_WAIT_MS, '0');
 
-    const expoPlist = generated('ios', 'OrvellaBookingApp', 'Supporting', 'Expo.plist');
-    assert.equal(plistValue(expoPlist, 'EXUpdatesEnabled'), 'true');
-    assert.equal(plistValue(expoPlist, 'EXUpdatesURL'), UPDATE_URL);
-    assert.equal(plistValue(expoPlist, 'EXUpdatesRuntimeVersion'), appConfig.version);
-    assert.equal(plistValue(expoPlist, 'EXUpdatesCheckOnLaunch'), 'ERROR_RECOVERY_ONLY');
-    assert.match(expoPlist, /<key>EXUpdatesLaunchWaitMs<\/key>\s*<integer>0<\/integer>/);
+    const expoPlist = plist.parse(generated('ios', 'OrvellaBookingApp', 'Supporting', 'Expo.plist'));
+    assert.equal(expoPlist.EXUpdatesEnabled, true);
+    assert.equal(expoPlist.EXUpdatesURL, UPDATE_URL);
+    assert.equal(expoPlist.EXUpdatesRuntimeVersion, 'file:fingerprint');
+    assert.equal(expoPlist.EXUpdatesCheckOnLaunch, 'ERROR_RECOVERY_ONLY');
+    assert.equal(expoPlist.EXUpdatesLaunchWaitMs, 0);
+  });
+
+  it('run only updates signed for the certificate the build was given, on both platforms', () => {
+    const certificate = readFileSync(join(project, CERTIFICATE), 'utf8');
+    assert.match(certificate, /^-----BEGIN CERTIFICATE-----/);
+    const metaData = androidUpdateSettings();
+    assert.equal(metaData.CODE_SIGNING_CERTIFICATE, certificate);
+    assert.deepEqual(JSON.parse(metaData.CODE_SIGNING_METADATA), CODE_SIGNING_METADATA);
+
+    const expoPlist = plist.parse(generated('ios', 'OrvellaBookingApp', 'Supporting', 'Expo.plist'));
+    assert.equal(expoPlist.EXUpdatesCodeSigningCertificate, certificate);
+    assert.deepEqual({ ...expoPlist.EXUpdatesCodeSigningMetadata }, CODE_SIGNING_METADATA);
+    // Only the certificate: no private key went into either app.
+    for (const platform of ['android', 'ios']) {
+      const found = spawnSync('grep', ['-rl', 'PRIVATE KEY', join(project, platform)], { encoding: 'utf8' });
+      assert.equal(found.stdout, '', `a private key in ${found.stdout}`);
+    }
   });
 
   describe('upload source maps to Sentry only from a build given SENTRY_AUTH_TOKEN', () => {
