@@ -1,8 +1,9 @@
 // The booking's result, shown by the confirmation step in place of its review once the server answered.
-// An answer that did not confirm the booking gets the warning look, and no "Share", so nothing unconfirmed
-// is handed to a patient.
+// An answer that did not confirm the booking gets the warning look, no "Share", so nothing unconfirmed
+// is handed to a patient, and no "Book Another Patient", so the next booking does not start while this
+// one is in doubt.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -11,8 +12,8 @@ import { useEntrance, usePopIn } from '../../hooks/animations';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
-import { logError } from '../../platform/log';
-import { shareText, type ShareContent } from '../../platform/shareText';
+import { useShareAction } from '../../hooks/useShareAction';
+import type { ShareContent } from '../../platform/shareText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
@@ -23,10 +24,9 @@ export type BookingResultViewProps = {
   /** What "Share" hands the patient; no "Share" without it. */
   share: ShareContent | null;
   onHome: () => void;
+  /** Starts the next patient's booking with the same doctor; no "Book Another Patient" without it. */
+  onBookAnother?: () => void;
 };
-
-/** How long "Copied" stays under "Share" after the text went to the clipboard. */
-const COPIED_NOTE_MS = 2000;
 
 // The status bar's icons follow the header's own ink: white on the green, dark on the amber.
 const LOOK = {
@@ -44,7 +44,13 @@ const LOOK = {
   },
 };
 
-export function BookingResultView({ result, fallback, share, onHome }: BookingResultViewProps) {
+export function BookingResultView({
+  result,
+  fallback,
+  share,
+  onHome,
+  onBookAnother,
+}: BookingResultViewProps) {
   const { confirmed } = result;
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -128,67 +134,53 @@ export function BookingResultView({ result, fallback, share, onHome }: BookingRe
           <Icon name="home" size={22} color={palette.white} />
           <Text style={styles.homeText}>Back to Home</Text>
         </Pressable>
+
+        {onBookAnother !== undefined ? (
+          <Pressable
+            onPress={onBookAnother}
+            accessibilityRole="button"
+            accessibilityLabel="Book Another Patient"
+            style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+          >
+            <Icon name="account-plus" size={22} color={palette.orange} />
+            <Text style={[styles.outlinedText, BREAK_LONG_WORDS]}>Book Another Patient</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
     </View>
   );
 }
 
 /**
- * Opens the share sheet with the booking's text; where the text went to the clipboard instead (a browser
- * without a sheet, or whose sheet failed), "Copied" shows under the button for a moment. A closed sheet, or no way to share at
- * all, leaves the view as it is.
+ * Opens the share sheet with the booking's text; where the text went to the clipboard instead, "Copied"
+ * shows under the button for a moment.
  */
 function ShareButton({ content }: { content: ShareContent }) {
   const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  // The sheet stays open until the user closes it: a press meanwhile would queue a second one. A ref, so
-  // two presses in the same frame open one sheet.
-  const isSharing = useRef(false);
-  // Counts the copies, so that a second copy while the note shows keeps it for the full time again.
-  const [copies, setCopies] = useState(0);
-
-  useEffect(() => {
-    if (copies === 0) return undefined;
-    const timer = setTimeout(() => setCopies(0), COPIED_NOTE_MS);
-    return () => clearTimeout(timer);
-  }, [copies]);
-
-  const handleShare = () => {
-    if (isSharing.current) return;
-    isSharing.current = true;
-    void shareText(content)
-      .then(
-        (outcome) => {
-          if (outcome === 'copied') setCopies((count) => count + 1);
-        },
-        (error: unknown) => logError('Share Error:', error),
-      )
-      .finally(() => {
-        isSharing.current = false;
-      });
-  };
+  const { share, isCopied } = useShareAction(content);
 
   return (
     <>
       <Pressable
-        onPress={handleShare}
+        onPress={share}
         accessibilityRole="button"
         accessibilityLabel="Share"
-        style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
       >
         <Icon name="share-variant" size={22} color={palette.orange} />
-        <Text style={styles.shareText}>Share</Text>
+        <Text style={styles.outlinedText}>Share</Text>
       </Pressable>
       {/* Always drawn, so that the note neither moves "Back to Home" nor goes unannounced. */}
       <View style={styles.note} accessibilityLiveRegion="polite">
-        {copies > 0 ? <Text style={styles.noteText}>Copied</Text> : null}
+        {isCopied ? <Text style={styles.noteText}>Copied</Text> : null}
       </View>
     </>
   );
 }
 
 const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
-  // "Share" and "Back to Home" span the card's width with the same shape; only their ink differs.
+  // The wide buttons span the card's width with the same shape; only their ink differs.
   const wideButton = {
     flexDirection: 'row',
     alignItems: 'center',
@@ -251,13 +243,22 @@ const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
       ...elevation.raised,
     },
     homeAfterShare: { marginTop: spacing.xs },
-    share: {
+    // "Share" and "Book Another Patient": outlined, beside the filled "Back to Home".
+    outlined: {
       ...wideButton,
+      paddingHorizontal: spacing.sm,
       borderWidth: 1.5,
       borderColor: palette.orange,
       backgroundColor: palette.white,
     },
-    shareText: { color: palette.orange, fontSize: 17, fontWeight: '600', marginLeft: spacing.sm },
+    outlinedText: {
+      flexShrink: 1,
+      color: palette.orange,
+      fontSize: 17,
+      fontWeight: '600',
+      marginLeft: spacing.sm,
+      textAlign: 'center',
+    },
     note: { minHeight: 24, justifyContent: 'center', marginTop: spacing.xs },
     noteText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
     pressed: { opacity: 0.85 },
