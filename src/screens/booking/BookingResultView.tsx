@@ -13,6 +13,7 @@ import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
 import { useShareAction } from '../../hooks/useShareAction';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import type { ShareContent } from '../../platform/shareText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -58,6 +59,8 @@ export function BookingResultView({
   const card = useEntrance({ delay: 600, duration: 600, fromOffset: 50 });
   const look = confirmed ? LOOK.confirmed : LOOK.pending;
   const ink = confirmed ? palette.white : palette.textStrong;
+  // With the largest text a button's icon goes over its label, which then has the button's whole width.
+  const isCramped = useIsNarrowForText('cramped');
 
   const rows: { icon: GlyphName; label: string; value: string; strong?: boolean }[] = [
     { icon: 'calendar', label: 'Date', value: result.date ?? fallback.date },
@@ -119,7 +122,7 @@ export function BookingResultView({
           ))}
         </Animated.View>
 
-        {share !== null ? <ShareButton content={share} /> : null}
+        {share !== null ? <ShareButton content={share} isCramped={isCramped} /> : null}
 
         <Pressable
           onPress={onHome}
@@ -128,11 +131,14 @@ export function BookingResultView({
           style={({ pressed }) => [
             styles.home,
             share !== null && styles.homeAfterShare,
+            isCramped && styles.stackedButton,
             pressed && styles.pressed,
           ]}
         >
           <Icon name="home" size={22} color={palette.white} />
-          <Text style={styles.homeText}>Back to Home</Text>
+          <Text style={[styles.homeText, isCramped && styles.stackedLabel, BREAK_LONG_WORDS]}>
+            Back to Home
+          </Text>
         </Pressable>
 
         {onBookAnother !== undefined ? (
@@ -140,10 +146,16 @@ export function BookingResultView({
             onPress={onBookAnother}
             accessibilityRole="button"
             accessibilityLabel="Book Another Patient"
-            style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.outlined,
+              isCramped && styles.stackedButton,
+              pressed && styles.pressed,
+            ]}
           >
             <Icon name="account-plus" size={22} color={palette.orange} />
-            <Text style={[styles.outlinedText, BREAK_LONG_WORDS]}>Book Another Patient</Text>
+            <Text style={[styles.outlinedText, isCramped && styles.stackedLabel, BREAK_LONG_WORDS]}>
+              Book Another Patient
+            </Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -155,7 +167,7 @@ export function BookingResultView({
  * Opens the share sheet with the booking's text; where the text went to the clipboard instead, "Copied"
  * shows under the button for a moment.
  */
-function ShareButton({ content }: { content: ShareContent }) {
+function ShareButton({ content, isCramped }: { content: ShareContent; isCramped: boolean }) {
   const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const { share, isCopied } = useShareAction(content);
@@ -166,10 +178,14 @@ function ShareButton({ content }: { content: ShareContent }) {
         onPress={share}
         accessibilityRole="button"
         accessibilityLabel="Share"
-        style={({ pressed }) => [styles.outlined, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.outlined,
+          isCramped && styles.stackedButton,
+          pressed && styles.pressed,
+        ]}
       >
         <Icon name="share-variant" size={22} color={palette.orange} />
-        <Text style={styles.outlinedText}>Share</Text>
+        <Text style={[styles.outlinedText, isCramped && styles.stackedLabel]}>Share</Text>
       </Pressable>
       {/* Always drawn, so that the note neither moves "Back to Home" nor goes unannounced. */}
       <View style={styles.note} accessibilityLiveRegion="polite">
@@ -261,7 +277,20 @@ const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
     },
     note: { minHeight: 24, justifyContent: 'center', marginTop: spacing.xs },
     noteText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
+    stackedButton: {
+      flexDirection: 'column',
+      paddingHorizontal: spacing.xs,
+      paddingVertical: spacing.sm,
+    },
+    stackedLabel: { marginLeft: 0, marginTop: spacing.xs },
     pressed: { opacity: 0.85 },
-    homeText: { color: palette.white, fontSize: 17, fontWeight: '600', marginLeft: spacing.sm },
+    homeText: {
+      flexShrink: 1,
+      color: palette.white,
+      fontSize: 17,
+      fontWeight: '600',
+      marginLeft: spacing.sm,
+      textAlign: 'center',
+    },
   });
 };
