@@ -227,19 +227,19 @@ async function reachWhole(page: Page, name: string, control: Locator) {
   expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
 }
 
-test('"Book Another Patient" and an upcoming card\'s "Share" are whole and can be pressed', async ({
-  page,
-}) => {
-  test.setTimeout(60_000);
-  const sharedCount = await standInShareSheet(page);
+test('"Book Another Patient" is whole and can be pressed', async ({ page }) => {
+  test.setTimeout(45_000);
   await signIn(page);
   await walkBooking(page, { mobile: ONE_PATIENT });
   const another = page.getByRole('button', { name: 'Book Another Patient', exact: true });
   await reachWhole(page, 'booking confirmed, "Book Another Patient"', another);
   await another.click();
   await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(ONE_PATIENT);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+});
 
+test('an upcoming card\'s "Share" is whole and can be pressed', async ({ page }) => {
+  const sharedCount = await standInShareSheet(page);
+  await signIn(page);
   await tab(page, 'Appointments').click();
   const share = page.getByRole('button', { name: /^Share appointment of / }).first();
   await expect(share).toBeAttached();
@@ -332,10 +332,8 @@ test.describe('at 300 %', () => {
     });
   });
 
-  test('"Book Another Patient" and an upcoming card\'s "Share" wrap their labels and cut none', async ({
-    page,
-  }) => {
-    test.setTimeout(60_000);
+  test('"Book Another Patient" wraps between its words and cuts nothing on its view', async ({ page }) => {
+    test.setTimeout(45_000);
     await page.setViewportSize(AT_100);
     await signIn(page);
     await walkBooking(page, { mobile: ONE_PATIENT });
@@ -346,10 +344,16 @@ test.describe('at 300 %', () => {
     const label = another.getByText('Book Another Patient');
     expect(await isBelow(another.locator('[dir="auto"]').first(), label)).toBe(true);
     expect(await brokenWords(label)).toEqual([]);
+    // Each of the booking's values under its label.
+    expect(await isBelow(page.getByText('Ref No', { exact: true }), page.getByTestId('Ref No value'))).toBe(
+      true,
+    );
     await another.click();
     await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(ONE_PATIENT);
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
+  });
 
+  test('an upcoming card\'s "Share" is whole and within the screen\'s width', async ({ page }) => {
+    await signIn(page);
     await tab(page, 'Appointments').click();
     const share = page.getByRole('button', { name: /^Share appointment of / }).first();
     await expect(share).toBeAttached();

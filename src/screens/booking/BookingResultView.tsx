@@ -4,7 +4,17 @@
 // one is in doubt.
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownReference, type BookingResult } from '../../api/model';
@@ -59,8 +69,12 @@ export function BookingResultView({
   const card = useEntrance({ delay: 600, duration: 600, fromOffset: 50 });
   const look = confirmed ? LOOK.confirmed : LOOK.pending;
   const ink = confirmed ? palette.white : palette.textStrong;
-  // With the largest text a button's icon goes over its label, which then has the button's whole width.
+  // With large text a button's icon goes over its label, which then has the button's whole width; with
+  // the largest, the card and the buttons also take more of the width, and each value goes under its label.
+  const isNarrow = useIsNarrowForText('narrow');
   const isCramped = useIsNarrowForText('cramped');
+  const buttonLook = [isNarrow && styles.stackedButton, isCramped && styles.crampedButton];
+  const buttonLabelLook = isNarrow && styles.stackedLabel;
 
   const rows: { icon: GlyphName; label: string; value: string; strong?: boolean }[] = [
     { icon: 'calendar', label: 'Date', value: result.date ?? fallback.date },
@@ -78,7 +92,7 @@ export function BookingResultView({
       >
         <Icon name={look.icon} size={56} color={ink} />
       </Animated.View>
-      <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: ink }, BREAK_LONG_WORDS]} accessibilityRole="header">
         {look.title}
       </Text>
       <Text style={[styles.subtitle, { color: ink }]}>{look.subtitle}</Text>
@@ -91,27 +105,38 @@ export function BookingResultView({
       <ScrollView contentContainerStyle={styles.scroll}>
         {confirmed ? (
           <LinearGradient colors={gradients.success} style={styles.header}>
-            <SafeAreaView edges={['top']} style={styles.headerInner}>
+            <SafeAreaView edges={['top']} style={[styles.headerInner, isCramped && styles.crampedInner]}>
               {headerContent}
             </SafeAreaView>
           </LinearGradient>
         ) : (
           <View style={[styles.header, styles.warning]}>
-            <SafeAreaView edges={['top']} style={styles.headerInner}>
+            <SafeAreaView edges={['top']} style={[styles.headerInner, isCramped && styles.crampedInner]}>
               {headerContent}
             </SafeAreaView>
           </View>
         )}
 
-        <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
+        <Animated.View
+          style={[
+            styles.card,
+            isCramped && styles.crampedCard,
+            { opacity: card.opacity, transform: card.transform },
+          ]}
+        >
           {rows.map((row, index) => (
             <Fragment key={row.label}>
               {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
               <View style={styles.row}>
                 <Icon name={row.icon} size={22} color={palette.orange} />
-                <Text style={styles.label}>{row.label}</Text>
+                <Text style={[styles.label, isCramped && styles.stackedRowLabel]}>{row.label}</Text>
                 <Text
-                  style={[styles.value, row.strong && styles.strong, BREAK_LONG_WORDS]}
+                  style={[
+                    styles.value,
+                    isCramped && styles.stackedValue,
+                    row.strong && styles.strong,
+                    BREAK_LONG_WORDS,
+                  ]}
                   selectable
                   testID={`${row.label} value`}
                 >
@@ -122,7 +147,9 @@ export function BookingResultView({
           ))}
         </Animated.View>
 
-        {share !== null ? <ShareButton content={share} isCramped={isCramped} /> : null}
+        {share !== null ? (
+          <ShareButton content={share} look={buttonLook} labelLook={buttonLabelLook} />
+        ) : null}
 
         <Pressable
           onPress={onHome}
@@ -131,14 +158,12 @@ export function BookingResultView({
           style={({ pressed }) => [
             styles.home,
             share !== null && styles.homeAfterShare,
-            isCramped && styles.stackedButton,
+            ...buttonLook,
             pressed && styles.pressed,
           ]}
         >
           <Icon name="home" size={22} color={palette.white} />
-          <Text style={[styles.homeText, isCramped && styles.stackedLabel, BREAK_LONG_WORDS]}>
-            Back to Home
-          </Text>
+          <Text style={[styles.homeText, buttonLabelLook, BREAK_LONG_WORDS]}>Back to Home</Text>
         </Pressable>
 
         {onBookAnother !== undefined ? (
@@ -146,16 +171,10 @@ export function BookingResultView({
             onPress={onBookAnother}
             accessibilityRole="button"
             accessibilityLabel="Book Another Patient"
-            style={({ pressed }) => [
-              styles.outlined,
-              isCramped && styles.stackedButton,
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.outlined, ...buttonLook, pressed && styles.pressed]}
           >
             <Icon name="account-plus" size={22} color={palette.orange} />
-            <Text style={[styles.outlinedText, isCramped && styles.stackedLabel, BREAK_LONG_WORDS]}>
-              Book Another Patient
-            </Text>
+            <Text style={[styles.outlinedText, buttonLabelLook, BREAK_LONG_WORDS]}>Book Another Patient</Text>
           </Pressable>
         ) : null}
       </ScrollView>
@@ -163,11 +182,18 @@ export function BookingResultView({
   );
 }
 
+type ShareButtonProps = {
+  content: ShareContent;
+  /** The wide buttons' look for the text size, and their labels'. */
+  look: StyleProp<ViewStyle>;
+  labelLook: StyleProp<TextStyle>;
+};
+
 /**
  * Opens the share sheet with the booking's text; where the text went to the clipboard instead, "Copied"
  * shows under the button for a moment.
  */
-function ShareButton({ content, isCramped }: { content: ShareContent; isCramped: boolean }) {
+function ShareButton({ content, look, labelLook }: ShareButtonProps) {
   const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const { share, isCopied } = useShareAction(content);
@@ -178,14 +204,10 @@ function ShareButton({ content, isCramped }: { content: ShareContent; isCramped:
         onPress={share}
         accessibilityRole="button"
         accessibilityLabel="Share"
-        style={({ pressed }) => [
-          styles.outlined,
-          isCramped && styles.stackedButton,
-          pressed && styles.pressed,
-        ]}
+        style={({ pressed }) => [styles.outlined, look, pressed && styles.pressed]}
       >
         <Icon name="share-variant" size={22} color={palette.orange} />
-        <Text style={[styles.outlinedText, isCramped && styles.stackedLabel]}>Share</Text>
+        <Text style={[styles.outlinedText, labelLook]}>Share</Text>
       </Pressable>
       {/* Always drawn, so that the note neither moves "Back to Home" nor goes unannounced. */}
       <View style={styles.note} accessibilityLiveRegion="polite">
@@ -277,6 +299,11 @@ const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
     },
     note: { minHeight: 24, justifyContent: 'center', marginTop: spacing.xs },
     noteText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
+    crampedInner: { paddingHorizontal: spacing.sm },
+    crampedCard: { marginHorizontal: spacing.sm, paddingHorizontal: spacing.sm },
+    stackedRowLabel: { width: 'auto', flexShrink: 1 },
+    stackedValue: { flexBasis: '100%', minWidth: 0, marginTop: spacing.xs, textAlign: 'left' },
+    crampedButton: { marginHorizontal: spacing.sm },
     stackedButton: {
       flexDirection: 'column',
       paddingHorizontal: spacing.xs,
