@@ -172,7 +172,7 @@ describe('"Book Another Patient"', () => {
   );
 
   it('books the next patient: the code asked again, the patients and the slots asked anew, the booked slot not offered', async () => {
-    const server = answer();
+    const answers = answer();
     const { routeNames } = renderConfirmed(LISTED);
     await confirmFirstBooking();
     expect(asked('get_patlist')).toHaveLength(0);
@@ -192,7 +192,7 @@ describe('"Book Another Patient"', () => {
     press('Proceed to Slots');
     expect((await screen.findAllByRole('radio', { name: '10:30 AM' })).length).toBeGreaterThan(0);
     expect(screen.queryAllByRole('radio', { name: '10:00 AM' })).toEqual([]);
-    expect(server.slotsNow()).toBe('after the booking');
+    expect(answers.slotsNow()).toBe('after the booking');
     fireEvent.press(screen.getAllByRole('radio', { name: '10:30 AM' })[0]);
     press('Review & Confirm');
     await screen.findByText('Review Booking');
