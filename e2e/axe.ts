@@ -18,7 +18,7 @@ export const PALETTE_CONTRAST_EXCEPTION = {
   // green of the default palette.
   pairs: [
     '#ffffff on #f47920', // sign-in button, the success view's home button
-    '#f47920 on #ffffff', // the success view's reference number and its "Share" button
+    '#f47920 on #ffffff', // the success view's reference number and its outlined buttons
     '#ffffff on #eb5a0c', // orange buttons and chips
     '#eb5a0c on #ffffff', // orange labels: current tab, links, selected states
     '#eb5a0c on #ffe4cc', // orange text on the peach badges

@@ -137,9 +137,17 @@ export async function bookDoctor(
   await pressBookDoctor(page, doctor);
 }
 
-/** On the verification screen: sends the code to `mobile` and waits for the code step. */
-async function sendCode(page: Page, mobile: string, go = advance) {
-  await page.getByLabel('Mobile Number', { exact: true }).fill(mobile);
+/**
+ * On the verification screen: sends the code to `mobile` and waits for the code step. With `isTypedIn`,
+ * the field already holds the number (the next patient's booking) and is left as it is.
+ */
+async function sendCode(page: Page, mobile: string, go = advance, isTypedIn = false) {
+  const field = page.getByLabel('Mobile Number', { exact: true });
+  if (!isTypedIn) {
+    await field.fill(mobile);
+  } else if ((await field.inputValue()) !== mobile) {
+    throw new Error(`the verification holds "${await field.inputValue()}", not ${mobile}`);
+  }
   await go(button(page, 'Send OTP'), [shownNow(page.getByText(`We've sent a code to ${mobile}`))]);
 }
 
@@ -207,6 +215,14 @@ export type BookingWalk = {
   department?: string;
   /** The patient's number. */
   mobile: string;
+  /**
+   * Where the walk starts: on the home dashboard (default), or on a confirmed booking, whose "Book
+   * Another Patient" opens the verification for the same doctor with `mobile` already in its field (the
+   * branch and department are then the booking's own).
+   */
+  from?: 'home' | 'another patient';
+  /** Which of the number's patients is booked, from 0 (the first, the default). */
+  patient?: number;
   /** The number has no patients: the walk ends on the registration form. */
   newPatient?: boolean;
   /** Runs on each step once it is drawn and before the walk acts on it. */
@@ -221,9 +237,9 @@ export type BookingWalk = {
 };
 
 /**
- * Signed in on the home dashboard: books with the first doctor of a department, the first patient and the
- * first slot of the first open day, calling `check` on every screen on the way. It stops on the
- * confirmation (or on `until`), so the caller decides where to go from there.
+ * Signed in on the home dashboard: books with the first doctor of a department, the first patient (or the
+ * one `patient` says) and the first slot of the first open day, calling `check` on every screen on the
+ * way. It stops on the confirmation (or on `until`), so the caller decides where to go from there.
  */
 export async function walkBooking(
   page: Page,
@@ -231,25 +247,36 @@ export async function walkBooking(
     branch = 'Norvale',
     department = 'Cardiology',
     mobile,
+    from = 'home',
+    patient = 0,
     newPatient = false,
     check,
     until,
     advance: advanceTo,
   }: BookingWalk,
 ) {
-  const firstPatient = () => shown(page, /^patient-card-/).first();
+  const chosenPatient = () => shown(page, /^patient-card-/).nth(patient);
   const to =
     (step: BookingStep): Advance =>
     (target, awaited) =>
       advanceTo ? advanceTo(step, target, awaited) : advance(target, awaited);
   // Each step with what leads to it from the step before.
-  const route: [BookingStep, (go: Advance) => Promise<void>][] = [
-    ['branch choice', (go) => openBooking(page, go)],
-    ['department choice', (go) => pickBranch(page, branch, go, department)],
-    ['doctor choice', (go) => chooseDepartment(page, department, undefined, go)],
-    ['patient verification', (go) => go(bookDoctorButton(page), [shownNow(button(page, 'Send OTP'))])],
-    ['patient verification, code step', (go) => sendCode(page, mobile, go)],
-  ];
+  const route: [BookingStep, (go: Advance) => Promise<void>][] =
+    from === 'home'
+      ? [
+          ['branch choice', (go) => openBooking(page, go)],
+          ['department choice', (go) => pickBranch(page, branch, go, department)],
+          ['doctor choice', (go) => chooseDepartment(page, department, undefined, go)],
+          ['patient verification', (go) => go(bookDoctorButton(page), [shownNow(button(page, 'Send OTP'))])],
+          ['patient verification, code step', (go) => sendCode(page, mobile, go)],
+        ]
+      : [
+          [
+            'patient verification',
+            (go) => go(button(page, 'Book Another Patient'), [shownNow(button(page, 'Send OTP'))]),
+          ],
+          ['patient verification, code step', (go) => sendCode(page, mobile, go, true)],
+        ];
   if (newPatient) {
     route.push([
       'patient registration',
@@ -259,9 +286,9 @@ export async function walkBooking(
     route.push(
       [
         'patient choice',
-        (go) => enterCode(page, [shownNow(page.getByText('Select Patient')), shownNow(firstPatient())], go),
+        (go) => enterCode(page, [shownNow(page.getByText('Select Patient')), shownNow(chosenPatient())], go),
       ],
-      ['patient review', (go) => go(firstPatient(), [shownNow(page.getByText('Confirm Details'))])],
+      ['patient review', (go) => go(chosenPatient(), [shownNow(page.getByText('Confirm Details'))])],
       [
         'slot choice',
         (go) =>

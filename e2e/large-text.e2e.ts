@@ -200,9 +200,74 @@ test("the verification step's buttons wrap and the slot step's footer leaves the
   await expect(page.getByText('Booking Confirmed!')).toBeVisible();
 });
 
+/**
+ * A phone browser's share sheet, standing in for the one headless Chromium lacks: answers how many texts
+ * it was given.
+ */
+async function standInShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: unknown) => {
+        shared.push(data);
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts.length);
+}
+
+/** Scrolls `control` to the middle of the screen; it must then be wholly on it, as large as a finger. */
+async function reachWhole(page: Page, name: string, control: Locator) {
+  await control.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+  await check(page, name);
+  await expect(control).toBeInViewport({ ratio: 1 });
+  const box = await control.boundingBox();
+  expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+}
+
+test('"Book Another Patient" is whole and can be pressed', async ({ page }) => {
+  test.setTimeout(45_000);
+  await signIn(page);
+  await walkBooking(page, { mobile: ONE_PATIENT });
+  const another = page.getByRole('button', { name: 'Book Another Patient', exact: true });
+  await reachWhole(page, 'booking confirmed, "Book Another Patient"', another);
+  await another.click();
+  await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(ONE_PATIENT);
+});
+
+test('an upcoming card\'s "Share" is whole and can be pressed', async ({ page }) => {
+  const sharedCount = await standInShareSheet(page);
+  await signIn(page);
+  await tab(page, 'Appointments').click();
+  const share = page.getByRole('button', { name: /^Share appointment of / }).first();
+  await expect(share).toBeAttached();
+  await reachWhole(page, 'appointments, "Share"', share);
+  await share.click();
+  await expect.poll(sharedCount).toBe(1);
+});
+
 /** The zoom to 300 %: a third of the phone's width and height. */
 const AT_300 = { width: 130, height: 281 };
 const AT_100 = { width: 390, height: 844 };
+
+/** The words of a text that run over two lines or more. */
+async function brokenWords(text: Locator) {
+  return text.evaluate((node) => {
+    const content = node.firstChild;
+    if (!content?.textContent) return ['(no text)'];
+    const broken: string[] = [];
+    for (const match of content.textContent.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(content, match.index);
+      range.setEnd(content, match.index + match[0].length);
+      const lines = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+      if (lines.size > 1) broken.push(match[0]);
+    }
+    return broken;
+  });
+}
 
 /** Whether `below` is drawn wholly under `above` (on a line of its own), not beside it. */
 async function isBelow(above: Locator, below: Locator) {
@@ -265,5 +330,39 @@ test.describe('at 300 %', () => {
         await page.setViewportSize(AT_100);
       },
     });
+  });
+
+  test('"Book Another Patient" wraps between its words and cuts nothing on its view', async ({ page }) => {
+    test.setTimeout(45_000);
+    await page.setViewportSize(AT_100);
+    await signIn(page);
+    await walkBooking(page, { mobile: ONE_PATIENT });
+    await page.setViewportSize(AT_300);
+    const another = page.getByRole('button', { name: 'Book Another Patient', exact: true });
+    await reachWhole(page, 'booking confirmed at 300 %, "Book Another Patient"', another);
+    // The glyph over the label, which has the button's width: it breaks between its words only.
+    const label = another.getByText('Book Another Patient');
+    expect(await isBelow(another.locator('[dir="auto"]').first(), label)).toBe(true);
+    expect(await brokenWords(label)).toEqual([]);
+    // Each of the booking's values under its label.
+    expect(await isBelow(page.getByText('Ref No', { exact: true }), page.getByTestId('Ref No value'))).toBe(
+      true,
+    );
+    await another.click();
+    await expect(page.getByLabel('Mobile Number', { exact: true })).toHaveValue(ONE_PATIENT);
+  });
+
+  test('an upcoming card\'s "Share" is whole and within the screen\'s width', async ({ page }) => {
+    await signIn(page);
+    await tab(page, 'Appointments').click();
+    const share = page.getByRole('button', { name: /^Share appointment of / }).first();
+    await expect(share).toBeAttached();
+    // Scrolled to, as the cards themselves are: the controls above the list leave it no room at 300 %.
+    await share.evaluate((node) => node.scrollIntoView({ block: 'center' }));
+    await check(page, 'appointments at 300 %, "Share"');
+    const box = await share.boundingBox();
+    expect(box?.x ?? -1).toBeGreaterThanOrEqual(0);
+    expect((box?.x ?? 0) + (box?.width ?? Infinity)).toBeLessThanOrEqual(AT_300.width);
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
   });
 });

@@ -10,6 +10,7 @@
 //   BENCH_SEARCH_ROUNDS=n  typings of the search word (default 5)
 //   --no-build      reuse the builds in .bench/
 //   --search-only   measure only the directory search
+//   --booking-only  build only the app and measure only the booking's waits and the next patient's booking
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -30,6 +31,7 @@ const blankDist = join(benchDir, 'blank');
 const floorDist = join(benchDir, 'floor');
 const loads = Number(process.env.BENCH_LOADS ?? 15);
 const searchOnly = process.argv.includes('--search-only');
+const bookingOnly = process.argv.includes('--booking-only');
 const TITLE = 'Orvella Kinlet';
 // Each letter narrows the 2,000 seeded doctors further.
 const SEARCH_WORD = 'sharma';
@@ -67,6 +69,8 @@ const BOOKING_FLOOR_REQUESTS = [
 ];
 // A number with one patient, so the walk goes through the patient choice.
 const BOOKING_MOBILE = '9000000002';
+// A number with two patients, for the next patient's booking.
+const FAMILY_MOBILE = '9000000003';
 
 /** Slows the page down as `profile` says; on a fresh page, before it navigates. */
 async function throttle(client, { cpuSlowdown, network }) {
@@ -371,6 +375,98 @@ function printBookingWaits(steps) {
 }
 
 /**
+ * The next patient's booking two ways, on Fast 3G after an unthrottled sign-in: from the home dashboard,
+ * and from a confirmed booking's "Book Another Patient", for the same number, doctor and patient (the
+ * number's second patient, with the first doctor of the walk's department; the patient's first booking
+ * from Home comes first, then the other patient's, whose confirmation leads to the second way). Each runs
+ * from its first press to "Booking Confirmed!" and counts every press (the days tapped until one has
+ * slots included), the fields typed into with their characters, the requests to /api/ and the waits, as
+ * the booking's waits are timed. The department list, asked for once the tabs are up, falls in neither.
+ */
+async function measureNextPatientBooking(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript(() => {
+    window.__benchTyped = [];
+    document.addEventListener(
+      'input',
+      (event) => {
+        const field = event.target;
+        window.__benchTyped.push({ field: field.getAttribute('aria-label'), characters: field.value.length });
+      },
+      true,
+    );
+  });
+  const page = await context.newPage();
+  const client = await context.newCDPSession(page);
+  await page.goto(`${origin}/`);
+  await signInAsDemo(page);
+  await page.waitForLoadState('networkidle');
+  await throttle(client, { cpuSlowdown: 1, network: FAST_3G });
+
+  let tally = null;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (tally && url.origin === origin && url.pathname.startsWith('/api/'))
+      tally.requests.push(methodOf(url));
+  });
+  const advance = async (_step, target, awaited) => {
+    await screensOpened(page);
+    const armedAt = await page.evaluate(watchNextPress);
+    await target.click({ timeout: 30_000 });
+    if (tally) tally.presses += 1;
+    if (awaited.length === 0) return;
+    const deadline = Date.now() + 60_000;
+    while (!(await allHold(awaited))) {
+      if (Date.now() > deadline) throw new Error("a step of the next patient's booking did not show");
+    }
+    const { shownAt, pressAt } = await page.evaluate(() => ({
+      shownAt: performance.now(),
+      pressAt: window.__benchPressAt,
+    }));
+    if (tally) tally.wait += shownAt - (pressAt ?? armedAt);
+  };
+  const measured = async (walk) => {
+    await page.evaluate(() => {
+      window.__benchTyped = [];
+    });
+    tally = { presses: 0, requests: [], wait: 0 };
+    await walkBooking(page, { ...walk, mobile: FAMILY_MOBILE, advance });
+    const typed = await page.evaluate(() => window.__benchTyped);
+    const result = { ...tally, typed };
+    tally = null;
+    return result;
+  };
+  try {
+    const fromHome = await measured({ patient: 1 });
+    await page.getByRole('button', { name: 'Back to Home', exact: true }).click();
+    await walkBooking(page, { mobile: FAMILY_MOBILE, patient: 0 });
+    const another = await measured({ from: 'another patient', patient: 1 });
+    return { fromHome, another };
+  } finally {
+    await context.close();
+  }
+}
+
+function printNextPatientBooking({ fromHome, another }) {
+  console.log(
+    '\nThe next patient\'s booking, first press to "Booking Confirmed!" (same number, doctor and patient; ' +
+      'waits on Fast 3G as above)',
+  );
+  for (const [label, { presses, typed, requests, wait }] of [
+    ['from Home', fromHome],
+    ['"Book Another Patient"', another],
+  ]) {
+    const characters = typed.reduce((sum, entry) => sum + entry.characters, 0);
+    const fields = typed.map((entry) => entry.field).join(', ');
+    console.log(
+      `  ${label.padEnd(24)} ${String(presses).padStart(2)} presses, ${typed.length} field(s) typed ` +
+        `(${characters} characters: ${fields}), ${requests.length} requests, waits ${ms(wait)}`,
+    );
+    console.log(`  ${''.padEnd(24)} requests: ${requests.join(', ')}`);
+  }
+}
+
+/**
  * Keystroke to painted list in the doctors directory: one sample per typed letter that changes what the
  * list shows, over `searchRounds` typings of the word (the field is emptied, unmeasured, between them).
  *
@@ -504,13 +600,14 @@ async function main() {
     process.exit(1);
   }
   const dists = { app: appDist, blank: blankDist, floor: floorDist };
+  const targets = bookingOnly ? ['app'] : TARGETS;
   // A build talks to the backend address it was made for, so a reused build keeps its ports.
   const portsFile = join(benchDir, 'ports.json');
   const kept =
     process.argv.includes('--no-build') && existsSync(portsFile)
       ? JSON.parse(readFileSync(portsFile, 'utf8'))
       : {};
-  const reuse = TARGETS.every((target) => kept[target] && existsSync(dists[target]));
+  const reuse = targets.every((target) => kept[target] && existsSync(dists[target]));
   const ports = reuse
     ? kept
     : Object.fromEntries(await Promise.all(TARGETS.map(async (target) => [target, await freePort()])));
@@ -520,13 +617,15 @@ async function main() {
     rmSync(benchDir, { recursive: true, force: true });
     mkdirSync(benchDir, { recursive: true });
     buildWeb({ origin: origins.app, outDir: appDist });
-    buildEntry('blank', blankDist);
-    buildEntry('floor', floorDist);
+    if (!bookingOnly) {
+      buildEntry('blank', blankDist);
+      buildEntry('floor', floorDist);
+    }
     writeFileSync(portsFile, JSON.stringify(ports));
   }
 
   const backends = [];
-  for (const target of TARGETS) {
+  for (const target of targets) {
     const env = target === 'app' ? { DEVSERVER_DOCTORS: '2000' } : {};
     backends.push(await startBackend(ports[target], dists[target], env));
   }
@@ -541,6 +640,11 @@ async function main() {
     ],
   });
   try {
+    if (bookingOnly) {
+      printBookingWaits(await measureBookingWaits(browser, origins.app));
+      printNextPatientBooking(await measureNextPatientBooking(browser, origins.app));
+      return;
+    }
     if (!searchOnly) {
       let firstResources = null;
       for (const profile of PROFILES) {
@@ -583,6 +687,7 @@ async function main() {
       }
 
       printBookingWaits(await measureBookingWaits(browser, origins.app));
+      printNextPatientBooking(await measureNextPatientBooking(browser, origins.app));
 
       const tourResult = await measureTour(browser, origins.app);
       console.log('\nAfter visiting every screen');

@@ -26,15 +26,29 @@ export type RootStackParamList = {
   // Passed on as received: a missing branch stays missing until a screen that needs it picks the default.
   Department: { location?: string; locationCode?: string };
   Doctor: { department: string; location?: string; locationCode?: string };
-  PatientAuth: { doctor: BookingDoctor; locationCode: string; skipLocationDept?: boolean };
+  PatientAuth: {
+    doctor: BookingDoctor;
+    locationCode: string;
+    skipLocationDept?: boolean;
+    /** The number the field starts with: the one verified for the booking just made ("Book Another Patient"). */
+    initialMobile?: string;
+  };
   PatientDetails: { doctor: BookingDoctor; mobile: string; locationCode: string };
-  SlotSelection: { doctor: BookingDoctor; patientDetails: Patient; locationCode: string };
+  // `verifiedMobile`, the number the code was checked for, goes on to the confirmation for the next
+  // patient's booking: the chosen patient's own `mobile` may be another.
+  SlotSelection: {
+    doctor: BookingDoctor;
+    patientDetails: Patient;
+    locationCode: string;
+    verifiedMobile: string;
+  };
   Confirmation: {
     doctor: BookingDoctor;
     patientDetails: Patient;
     locationCode: string;
     slot: Slot;
     date: string;
+    verifiedMobile: string;
   };
   LanguageSelection: undefined;
   PrivacyPolicy: undefined;

@@ -1,9 +1,20 @@
 // The booking's result, shown by the confirmation step in place of its review once the server answered.
-// An answer that did not confirm the booking gets the warning look, and no "Share", so nothing unconfirmed
-// is handed to a patient.
+// An answer that did not confirm the booking gets the warning look, no "Share", so nothing unconfirmed
+// is handed to a patient, and no "Book Another Patient", so the next booking does not start while this
+// one is in doubt.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Fragment, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Fragment } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { shownReference, type BookingResult } from '../../api/model';
@@ -11,8 +22,9 @@ import { useEntrance, usePopIn } from '../../hooks/animations';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
-import { logError } from '../../platform/log';
-import { shareText, type ShareContent } from '../../platform/shareText';
+import { useShareAction } from '../../hooks/useShareAction';
+import { useIsNarrowForText } from '../../hooks/useTextWidth';
+import type { ShareContent } from '../../platform/shareText';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 
@@ -23,10 +35,9 @@ export type BookingResultViewProps = {
   /** What "Share" hands the patient; no "Share" without it. */
   share: ShareContent | null;
   onHome: () => void;
+  /** Starts the next patient's booking with the same doctor; no "Book Another Patient" without it. */
+  onBookAnother?: () => void;
 };
-
-/** How long "Copied" stays under "Share" after the text went to the clipboard. */
-const COPIED_NOTE_MS = 2000;
 
 // The status bar's icons follow the header's own ink: white on the green, dark on the amber.
 const LOOK = {
@@ -44,7 +55,13 @@ const LOOK = {
   },
 };
 
-export function BookingResultView({ result, fallback, share, onHome }: BookingResultViewProps) {
+export function BookingResultView({
+  result,
+  fallback,
+  share,
+  onHome,
+  onBookAnother,
+}: BookingResultViewProps) {
   const { confirmed } = result;
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -52,6 +69,12 @@ export function BookingResultView({ result, fallback, share, onHome }: BookingRe
   const card = useEntrance({ delay: 600, duration: 600, fromOffset: 50 });
   const look = confirmed ? LOOK.confirmed : LOOK.pending;
   const ink = confirmed ? palette.white : palette.textStrong;
+  // With large text a button's icon goes over its label, which then has the button's whole width; with
+  // the largest, the card and the buttons also take more of the width, and each value goes under its label.
+  const isNarrow = useIsNarrowForText('narrow');
+  const isCramped = useIsNarrowForText('cramped');
+  const buttonLook = [isNarrow && styles.stackedButton, isCramped && styles.crampedButton];
+  const buttonLabelLook = isNarrow && styles.stackedLabel;
 
   const rows: { icon: GlyphName; label: string; value: string; strong?: boolean }[] = [
     { icon: 'calendar', label: 'Date', value: result.date ?? fallback.date },
@@ -69,7 +92,7 @@ export function BookingResultView({ result, fallback, share, onHome }: BookingRe
       >
         <Icon name={look.icon} size={56} color={ink} />
       </Animated.View>
-      <Text style={[styles.title, { color: ink }]} accessibilityRole="header">
+      <Text style={[styles.title, { color: ink }, BREAK_LONG_WORDS]} accessibilityRole="header">
         {look.title}
       </Text>
       <Text style={[styles.subtitle, { color: ink }]}>{look.subtitle}</Text>
@@ -82,27 +105,38 @@ export function BookingResultView({ result, fallback, share, onHome }: BookingRe
       <ScrollView contentContainerStyle={styles.scroll}>
         {confirmed ? (
           <LinearGradient colors={gradients.success} style={styles.header}>
-            <SafeAreaView edges={['top']} style={styles.headerInner}>
+            <SafeAreaView edges={['top']} style={[styles.headerInner, isCramped && styles.crampedInner]}>
               {headerContent}
             </SafeAreaView>
           </LinearGradient>
         ) : (
           <View style={[styles.header, styles.warning]}>
-            <SafeAreaView edges={['top']} style={styles.headerInner}>
+            <SafeAreaView edges={['top']} style={[styles.headerInner, isCramped && styles.crampedInner]}>
               {headerContent}
             </SafeAreaView>
           </View>
         )}
 
-        <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
+        <Animated.View
+          style={[
+            styles.card,
+            isCramped && styles.crampedCard,
+            { opacity: card.opacity, transform: card.transform },
+          ]}
+        >
           {rows.map((row, index) => (
             <Fragment key={row.label}>
               {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
               <View style={styles.row}>
                 <Icon name={row.icon} size={22} color={palette.orange} />
-                <Text style={styles.label}>{row.label}</Text>
+                <Text style={[styles.label, isCramped && styles.stackedRowLabel]}>{row.label}</Text>
                 <Text
-                  style={[styles.value, row.strong && styles.strong, BREAK_LONG_WORDS]}
+                  style={[
+                    styles.value,
+                    isCramped && styles.stackedValue,
+                    row.strong && styles.strong,
+                    BREAK_LONG_WORDS,
+                  ]}
                   selectable
                   testID={`${row.label} value`}
                 >
@@ -113,7 +147,9 @@ export function BookingResultView({ result, fallback, share, onHome }: BookingRe
           ))}
         </Animated.View>
 
-        {share !== null ? <ShareButton content={share} /> : null}
+        {share !== null ? (
+          <ShareButton content={share} look={buttonLook} labelLook={buttonLabelLook} />
+        ) : null}
 
         <Pressable
           onPress={onHome}
@@ -122,73 +158,67 @@ export function BookingResultView({ result, fallback, share, onHome }: BookingRe
           style={({ pressed }) => [
             styles.home,
             share !== null && styles.homeAfterShare,
+            ...buttonLook,
             pressed && styles.pressed,
           ]}
         >
           <Icon name="home" size={22} color={palette.white} />
-          <Text style={styles.homeText}>Back to Home</Text>
+          <Text style={[styles.homeText, buttonLabelLook, BREAK_LONG_WORDS]}>Back to Home</Text>
         </Pressable>
+
+        {onBookAnother !== undefined ? (
+          <Pressable
+            onPress={onBookAnother}
+            accessibilityRole="button"
+            accessibilityLabel="Book Another Patient"
+            style={({ pressed }) => [styles.outlined, ...buttonLook, pressed && styles.pressed]}
+          >
+            <Icon name="account-plus" size={22} color={palette.orange} />
+            <Text style={[styles.outlinedText, buttonLabelLook, BREAK_LONG_WORDS]}>Book Another Patient</Text>
+          </Pressable>
+        ) : null}
       </ScrollView>
     </View>
   );
 }
 
+type ShareButtonProps = {
+  content: ShareContent;
+  /** The wide buttons' look for the text size, and their labels'. */
+  look: StyleProp<ViewStyle>;
+  labelLook: StyleProp<TextStyle>;
+};
+
 /**
- * Opens the share sheet with the booking's text; where the text went to the clipboard instead (a browser
- * without a sheet, or whose sheet failed), "Copied" shows under the button for a moment. A closed sheet, or no way to share at
- * all, leaves the view as it is.
+ * Opens the share sheet with the booking's text; where the text went to the clipboard instead, "Copied"
+ * shows under the button for a moment.
  */
-function ShareButton({ content }: { content: ShareContent }) {
+function ShareButton({ content, look, labelLook }: ShareButtonProps) {
   const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  // The sheet stays open until the user closes it: a press meanwhile would queue a second one. A ref, so
-  // two presses in the same frame open one sheet.
-  const isSharing = useRef(false);
-  // Counts the copies, so that a second copy while the note shows keeps it for the full time again.
-  const [copies, setCopies] = useState(0);
-
-  useEffect(() => {
-    if (copies === 0) return undefined;
-    const timer = setTimeout(() => setCopies(0), COPIED_NOTE_MS);
-    return () => clearTimeout(timer);
-  }, [copies]);
-
-  const handleShare = () => {
-    if (isSharing.current) return;
-    isSharing.current = true;
-    void shareText(content)
-      .then(
-        (outcome) => {
-          if (outcome === 'copied') setCopies((count) => count + 1);
-        },
-        (error: unknown) => logError('Share Error:', error),
-      )
-      .finally(() => {
-        isSharing.current = false;
-      });
-  };
+  const { share, isCopied } = useShareAction(content);
 
   return (
     <>
       <Pressable
-        onPress={handleShare}
+        onPress={share}
         accessibilityRole="button"
         accessibilityLabel="Share"
-        style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.outlined, look, pressed && styles.pressed]}
       >
         <Icon name="share-variant" size={22} color={palette.orange} />
-        <Text style={styles.shareText}>Share</Text>
+        <Text style={[styles.outlinedText, labelLook]}>Share</Text>
       </Pressable>
       {/* Always drawn, so that the note neither moves "Back to Home" nor goes unannounced. */}
       <View style={styles.note} accessibilityLiveRegion="polite">
-        {copies > 0 ? <Text style={styles.noteText}>Copied</Text> : null}
+        {isCopied ? <Text style={styles.noteText}>Copied</Text> : null}
       </View>
     </>
   );
 }
 
 const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
-  // "Share" and "Back to Home" span the card's width with the same shape; only their ink differs.
+  // The wide buttons span the card's width with the same shape; only their ink differs.
   const wideButton = {
     flexDirection: 'row',
     alignItems: 'center',
@@ -251,16 +281,43 @@ const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
       ...elevation.raised,
     },
     homeAfterShare: { marginTop: spacing.xs },
-    share: {
+    // "Share" and "Book Another Patient": outlined, beside the filled "Back to Home".
+    outlined: {
       ...wideButton,
+      paddingHorizontal: spacing.sm,
       borderWidth: 1.5,
       borderColor: palette.orange,
       backgroundColor: palette.white,
     },
-    shareText: { color: palette.orange, fontSize: 17, fontWeight: '600', marginLeft: spacing.sm },
+    outlinedText: {
+      flexShrink: 1,
+      color: palette.orange,
+      fontSize: 17,
+      fontWeight: '600',
+      marginLeft: spacing.sm,
+      textAlign: 'center',
+    },
     note: { minHeight: 24, justifyContent: 'center', marginTop: spacing.xs },
     noteText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
+    crampedInner: { paddingHorizontal: spacing.sm },
+    crampedCard: { marginHorizontal: spacing.sm, paddingHorizontal: spacing.sm },
+    stackedRowLabel: { width: 'auto', flexShrink: 1 },
+    stackedValue: { flexBasis: '100%', minWidth: 0, marginTop: spacing.xs, textAlign: 'left' },
+    crampedButton: { marginHorizontal: spacing.sm },
+    stackedButton: {
+      flexDirection: 'column',
+      paddingHorizontal: spacing.xs,
+      paddingVertical: spacing.sm,
+    },
+    stackedLabel: { marginLeft: 0, marginTop: spacing.xs },
     pressed: { opacity: 0.85 },
-    homeText: { color: palette.white, fontSize: 17, fontWeight: '600', marginLeft: spacing.sm },
+    homeText: {
+      flexShrink: 1,
+      color: palette.white,
+      fontSize: 17,
+      fontWeight: '600',
+      marginLeft: spacing.sm,
+      textAlign: 'center',
+    },
   });
 };

@@ -215,8 +215,9 @@ describe('confirming', () => {
     expect(StyleSheet.flatten(screen.getByText('Booking Not Confirmed').props.style).color).toBe(
       palette.textStrong,
     );
-    // Nothing unconfirmed is handed to a patient.
+    // Nothing unconfirmed is handed to a patient, and the next booking does not start from it.
     expect(screen.queryByRole('button', { name: 'Share' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Book Another Patient' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Back to Home' })).toBeTruthy();
   });
 
@@ -343,6 +344,14 @@ describe('leaving', () => {
     act(() => navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     expect(save).toHaveBeenCalledTimes(1);
+  });
+
+  it('a confirmed booking offers "Book Another Patient" under "Back to Home"', async () => {
+    renderConfirmation();
+    press('Confirm');
+    await screen.findByText('Booking Confirmed!');
+    const buttons = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(buttons).toEqual(['Share', 'Back to Home', 'Book Another Patient']);
   });
 
   it('"Back to Home" ends the flow', async () => {

@@ -1,10 +1,12 @@
 // The last booking step: a review of doctor, time and patient, then the booking itself and its result.
 // One booking request at most is ever under way, and none once the booking is made: the system back is
 // held while it runs, and afterwards leads home like "Back to Home", so the booked slot is not reached
-// and booked again. The hold goes through the navigator's prevent-remove registration, which the native
+// and booked again. "Book Another Patient" ends the booking the same way and opens the next patient's
+// verification for the same doctor and branch on top of Home, with the number just verified typed in:
+// the code is asked again (each booking is its own patient's consent), and the slots anew. The hold goes through the navigator's prevent-remove registration, which the native
 // stack honours on iOS too (a plain `beforeRemove` listener cannot stop the swipe there), and the swipe
 // itself is off while the screen is held.
-import { usePreventRemove } from '@react-navigation/native';
+import { CommonActions, usePreventRemove } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,7 +25,7 @@ import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
-import { useBookingMutation } from '../../queries/booking';
+import { useBookingEnd, useBookingMutation } from '../../queries/booking';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { buildBookingShare } from './bookingShare';
 import { BookingResultView } from './BookingResultView';
@@ -32,8 +34,11 @@ import { shownPatientId } from './patientRecord';
 /** Room under the review's last card, at least: its bar, holding the main action, is the taller one. */
 const REVIEW_CLEARANCE = 120;
 
+/** Where the booked screen goes once left: Home, or Home and the next patient's verification on it. */
+type Exit = 'home' | 'another patient';
+
 export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confirmation'>) {
-  const { doctor, patientDetails, slot, date, locationCode } = route.params;
+  const { doctor, patientDetails, slot, date, locationCode, verifiedMobile } = route.params;
   const styles = useThemedStyles(makeStyles);
   const booking = useBookingMutation();
   const isBusy = booking.isPending;
@@ -46,13 +51,15 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   const { clearance, onFooterHeight } = useFooterClearance(REVIEW_CLEARANCE);
 
   const isPresent = useIsPresent();
-  // Set by "Back to Home", or by a back request once the booking is made: the hold is released first, so
-  // the way home is not held itself.
-  const [isGoingHome, setGoingHome] = useState(false);
-  const isHeld = (isBusy || outcome !== null) && !isGoingHome;
+  const endBooking = useBookingEnd();
+  // Set by "Back to Home" or "Book Another Patient", or by a back request once the booking is made: the
+  // hold is released first, so the way out is not held itself. The first way chosen is the one taken.
+  const [exit, setExit] = useState<Exit | null>(null);
+  const leave = (way: Exit) => setExit((current) => current ?? way);
+  const isHeld = (isBusy || outcome !== null) && exit === null;
 
   usePreventRemove(isHeld, () => {
-    if (booked.current) setGoingHome(true);
+    if (booked.current) leave('home');
   });
 
   useEffect(() => {
@@ -60,8 +67,16 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
   }, [navigation, isHeld]);
 
   useEffect(() => {
-    if (isGoingHome) navigation.popToTop();
-  }, [navigation, isGoingHome]);
+    if (exit === 'home') navigation.popToTop();
+    if (exit !== 'another patient') return;
+    // What this booking asked ahead goes, as when the tabs come back; Home stays as it was (its key kept,
+    // so the tabs are not drawn anew), and only the verification's own parameters go on.
+    endBooking();
+    const params = { doctor, locationCode, initialMobile: verifiedMobile };
+    navigation.dispatch((state) =>
+      CommonActions.reset({ ...state, index: 1, routes: [state.routes[0], { name: 'PatientAuth', params }] }),
+    );
+  }, [navigation, exit, endBooking, doctor, locationCode, verifiedMobile]);
 
   const handleConfirm = () => {
     if (booked.current) return;
@@ -97,7 +112,8 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
               })
             : null
         }
-        onHome={() => setGoingHome(true)}
+        onHome={() => leave('home')}
+        onBookAnother={outcome.confirmed ? () => leave('another patient') : undefined}
       />
     );
   }

@@ -26,13 +26,13 @@ const DOCTOR: BookingDoctor = {
 };
 const PARAMS = { doctor: DOCTOR, locationCode: '5', skipLocationDept: true };
 
-function renderAuth() {
+function renderAuth(params: Partial<RootStackParamList['PatientAuth']> = {}) {
   return renderInStack({
     screens: { PatientAuth: PatientAuthScreen },
     history: [
       { name: 'Home' },
       { name: 'Doctor', params: { department: 'Cardiology', location: 'Ashwick', locationCode: '5' } },
-      { name: 'PatientAuth', params: PARAMS },
+      { name: 'PatientAuth', params: { ...PARAMS, ...params } },
     ],
   });
 }
@@ -99,6 +99,18 @@ describe('the mobile step', () => {
     expect(send).toHaveBeenCalledTimes(1);
     await act(async () => finish({ success: true }));
     expect(screen.getByText('Verify OTP')).toBeTruthy();
+  });
+
+  it('opened for the next patient, starts with the number given, which can be changed before sending', async () => {
+    renderAuth({ initialMobile: '9000000001' });
+    expect(await screen.findByText('Enter Mobile Number')).toBeTruthy();
+    expect(mobileField().props.value).toBe('9000000001');
+    expect(mobileField().props.editable).not.toBe(false);
+    fireEvent.changeText(mobileField(), '9000000003');
+    press('Send OTP');
+    expect(await screen.findByText("We've sent a code to 9000000003")).toBeTruthy();
+    expect(send).toHaveBeenCalledWith('9000000003');
+    expect(otpField().props.value).toBe('');
   });
 
   it('goes back from the back arrow', async () => {

@@ -60,10 +60,11 @@ const STEP_LOOK: Record<
 };
 
 export function PatientAuthScreen({ navigation, route }: RootScreenProps<'PatientAuth'>) {
-  const { doctor, locationCode } = route.params;
+  const { doctor, locationCode, initialMobile = '' } = route.params;
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
-  const [mobile, setMobile] = useState('');
+  // The next patient of a family often shares the number just verified: it stands in the field, editable.
+  const [mobile, setMobile] = useState(initialMobile);
   const [otp, setOtp] = useState('');
   const [step, setStep] = useState<Step>('MOBILE');
   const [message, setMessage] = useState('');

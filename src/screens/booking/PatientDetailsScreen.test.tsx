@@ -57,7 +57,12 @@ const radio = (name: string) => screen.getByRole('radio', { name });
 function slotParams(navigation: ReturnType<typeof renderDetails>['navigation']) {
   const route = navigation.getCurrentRoute();
   expect(route?.name).toBe('SlotSelection');
-  return route?.params as { patientDetails: Record<string, unknown>; doctor: unknown; locationCode: unknown };
+  return route?.params as {
+    patientDetails: Record<string, unknown>;
+    doctor: unknown;
+    locationCode: unknown;
+    verifiedMobile: unknown;
+  };
 }
 
 async function typeNewPatient(name = 'Meera Iyer') {
@@ -133,16 +138,19 @@ describe('an existing patient', () => {
       doctor: DOCTOR,
       locationCode: '5',
       patientDetails: { ...toPatientRecord(ASHA), mobile: VERIFIED },
+      verifiedMobile: VERIFIED,
     });
   });
 
-  it("keeps an entry's own mobile number, and a one-letter gender selects neither choice", async () => {
+  it("keeps an entry's own mobile number beside the verified one, and a one-letter gender selects neither choice", async () => {
     const { navigation } = renderDetails();
     fireEvent.press(await screen.findByRole('button', { name: 'Ravi Kumar' }));
     expect(radio('Male').props.accessibilityState).toMatchObject({ checked: false });
     expect(radio('Female').props.accessibilityState).toMatchObject({ checked: false });
     press('Proceed to Slots');
     expect(slotParams(navigation).patientDetails).toEqual(toPatientRecord(RAVI));
+    // The next patient's booking starts from the number the code was checked for, not the patient's own.
+    expect(slotParams(navigation).verifiedMobile).toBe(VERIFIED);
   });
 
   it('"Change Patient" returns to the list; "Register New Patient" then shows an empty form', async () => {

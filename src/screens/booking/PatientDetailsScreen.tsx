@@ -83,7 +83,7 @@ export function PatientDetailsScreen({ navigation, route }: RootScreenProps<'Pat
   };
 
   const goToSlots = (patientDetails: Patient) =>
-    navigation.navigate('SlotSelection', { doctor, patientDetails, locationCode });
+    navigation.navigate('SlotSelection', { doctor, patientDetails, locationCode, verifiedMobile: mobile });
 
   const handleProceed = () => {
     if (!isNewPatient) {

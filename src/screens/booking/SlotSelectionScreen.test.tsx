@@ -53,7 +53,10 @@ function renderSlots(locationCode?: string) {
     history: [
       { name: 'Home' },
       { name: 'PatientDetails', params: { doctor: DOCTOR, mobile: '9000000001', locationCode } },
-      { name: 'SlotSelection', params: { doctor: DOCTOR, patientDetails: PATIENT, locationCode } },
+      {
+        name: 'SlotSelection',
+        params: { doctor: DOCTOR, patientDetails: PATIENT, locationCode, verifiedMobile: '9000000001' },
+      },
     ],
   });
 }
@@ -116,7 +119,7 @@ describe('the date strip', () => {
   });
 
   it.each([undefined, ''])(
-    'queries branch "9" for a booking code of %j and hands the code on unchanged',
+    'queries branch "9" for a booking code of %j and hands the code and the verified number on unchanged',
     async (code) => {
       const { navigation } = renderSlots(code);
       fireEvent.press((await screen.findAllByRole('radio', { name: '11:00' }))[0]);
@@ -130,6 +133,7 @@ describe('the date strip', () => {
         locationCode: code,
         slot: toSlotRecord(ELEVEN),
         date: '31-Dec-2026',
+        verifiedMobile: '9000000001',
       });
     },
   );

@@ -45,7 +45,7 @@ const NO_SLOTS: readonly Slot[] = [];
 const isOffered = (dates: readonly DateEntry[], date: string) => dates.some((entry) => entry.full === date);
 
 export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'SlotSelection'>) {
-  const { doctor, patientDetails, locationCode } = route.params;
+  const { doctor, patientDetails, locationCode, verifiedMobile } = route.params;
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
@@ -97,6 +97,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
       locationCode,
       slot: selectedSlot,
       date: selectedDate,
+      verifiedMobile,
     });
   };
 

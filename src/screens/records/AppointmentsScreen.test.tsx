@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Modal, Share } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -203,6 +203,53 @@ describe('upcoming and past', () => {
       expect(card.getByText('Patient:')).toBeTruthy();
       expect(card.getByText(line)).toBeTruthy();
     }
+  });
+});
+
+describe('"Share" on a card', () => {
+  const list = [
+    appointment({ APTREFNO: 'OKB-1', PATIENTNAME: 'Upcoming One', SLOT: '02:30 PM' }),
+    appointment({ APTREFNO: 'OKB-2', PATIENTNAME: 'Cancelled Future', APTCANCEL: 'Y' }),
+    appointment({ APTREFNO: 'OKB-3', PATIENTNAME: 'Yesterday Visit', APTDATE: '03-JAN-2027' }),
+  ];
+  const shareButtons = () =>
+    screen.queryAllByRole('button', { name: /^Share/ }).map((node) => node.props.accessibilityLabel);
+
+  it("is offered on upcoming cards only, named with the patient, and hands over the card's details", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    load.mockResolvedValue(list);
+    await renderAppointments();
+    expect(shareButtons()).toEqual(['Share appointment of Upcoming One']);
+    const card = within(screen.getByTestId('record-card'));
+    expect(card.getByText('Share')).toBeTruthy();
+
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Share appointment of Upcoming One' })),
+    );
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(share.mock.calls[0]?.[0]).toEqual({
+      title: 'Appointment confirmed',
+      message: [
+        'Appointment confirmed',
+        'Patient: Upcoming One',
+        'Doctor: Dr. Meera Iyer',
+        'Branch: Kelborough',
+        'Date: 05-JAN-2027, 02:30 PM',
+        'Ref No: OKB-1',
+        'Orvella Hospitals',
+      ].join('\n'),
+    });
+    // The card itself still takes no touch, and nothing else asked the server.
+    expect(load).toHaveBeenCalledTimes(1);
+    share.mockRestore();
+  });
+
+  it('is not offered on past or cancelled appointments', async () => {
+    load.mockResolvedValue(list);
+    await renderAppointments();
+    fireEvent.press(screen.getByRole('tab', { name: 'Past' }));
+    expect(names()).toEqual(['Cancelled Future', 'Yesterday Visit']);
+    expect(shareButtons()).toEqual([]);
   });
 });
 

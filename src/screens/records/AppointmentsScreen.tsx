@@ -59,7 +59,13 @@ const LOGO = require('../../assets/images/orvella_logo.png');
 
 const NO_APPOINTMENTS: readonly Appointment[] = [];
 
-const renderAppointment: ListRenderItem<Appointment> = ({ item }) => <AppointmentCard record={item} />;
+// Every card of the "Upcoming" tab is an upcoming appointment, and only those can be shared.
+const renderUpcoming: ListRenderItem<Appointment> = ({ item }) => (
+  <AppointmentCard record={item} isShareable />
+);
+const renderPast: ListRenderItem<Appointment> = ({ item }) => (
+  <AppointmentCard record={item} isShareable={false} />
+);
 
 export function AppointmentsScreen() {
   const theme = useAppTheme();
@@ -112,7 +118,7 @@ export function AppointmentsScreen() {
         texts={LIST_TEXTS[tab]}
         records={appointments}
         shownRecords={shownAppointments}
-        renderRecord={renderAppointment}
+        renderRecord={tab === 'upcoming' ? renderUpcoming : renderPast}
       />
     </View>
   );

@@ -1,5 +1,7 @@
 // The card both record screens show for one appointment: name and status badge, doctor, date and time,
-// branch, the patient line, and the reference number under a divider. The cards do not respond to touch.
+// branch, the patient line, and the reference number under a divider, with a control of its own beside
+// it where the screen gives one. The cards themselves do not respond to touch.
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { locationName } from '../../api/branches';
@@ -18,9 +20,11 @@ type RecordCardProps = {
   badge: RecordBadge;
   /** The text after "Patient:"; no row at all when null. */
   patientLine: string | null;
+  /** A control at the end of the reference's row (under it with large text). */
+  action?: ReactNode;
 };
 
-export function RecordCard({ record, badge, patientLine }: RecordCardProps) {
+export function RecordCard({ record, badge, patientLine, action }: RecordCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   // With large text the badge goes under the name, and each label over its value.
@@ -45,9 +49,12 @@ export function RecordCard({ record, badge, patientLine }: RecordCardProps) {
       <DetailRow label="Location:" value={locationName(record.branchCode)} isStacked={isCramped} />
       {patientLine !== null ? <DetailRow label="Patient:" value={patientLine} isStacked={isCramped} /> : null}
       <View style={styles.divider} />
-      <View style={styles.refRow}>
-        <Icon name="tag" size={14} color={theme.palette.grey} />
-        <Text style={[styles.ref, isCramped && BREAK_LONG_WORDS]}>Ref: {record.reference}</Text>
+      <View style={isCramped ? styles.stackedFoot : styles.foot}>
+        <View style={styles.refRow}>
+          <Icon name="tag" size={14} color={theme.palette.grey} />
+          <Text style={[styles.ref, isCramped && BREAK_LONG_WORDS]}>Ref: {record.reference}</Text>
+        </View>
+        {action}
       </View>
     </View>
   );
@@ -90,6 +97,8 @@ const makeStyles = (theme: AppTheme) =>
     stackedDetail: { marginBottom: 6 },
     stackedValue: { fontSize: 14, color: theme.palette.textDark },
     divider: { height: StyleSheet.hairlineWidth, backgroundColor: theme.palette.border, marginVertical: 10 },
-    refRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-    ref: { fontSize: 12, color: theme.palette.grey },
+    foot: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+    stackedFoot: { alignItems: 'flex-start', gap: 8 },
+    refRow: { flexDirection: 'row', flexGrow: 1, flexShrink: 1, alignItems: 'center', gap: 6 },
+    ref: { flexShrink: 1, fontSize: 12, color: theme.palette.grey },
   });
