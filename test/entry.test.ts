@@ -9,6 +9,9 @@ import { waitFor } from '@testing-library/react-native';
 import { parseEnvelope } from '../devserver/crashReports';
 import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
 
+// As in the bundles (metro.config.js), the reporter loads with the stand-in for its feedback widget.
+jest.mock('@sentry-internal/feedback', () => jest.requireActual('../src/platform/crashReporterFeedback'));
+
 type ErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorGuard = {
   setGlobalHandler(handler: ErrorHandler): void;
@@ -38,6 +41,8 @@ function nodeFetch(url: string, init: FetchInit = {}) {
 }
 
 let server: LoopbackServer;
+/** The reporter's library as the entry loaded it. */
+let reporter: typeof import('@sentry/react-native') | undefined;
 const testFetch = globalThis.fetch;
 
 beforeEach(async () => {
@@ -45,8 +50,8 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the instance the entry started
-  await (require('@sentry/react-native') as typeof import('@sentry/react-native')).close();
+  await reporter?.close();
+  reporter = undefined;
   globalThis.fetch = testFetch;
   await server.close();
   delete process.env.EXPO_PUBLIC_SENTRY_DSN;
@@ -75,6 +80,9 @@ it('reports an error thrown while the root loads', async () => {
     require('../index');
   } catch (error) {
     thrown = error;
+  }
+  try {
+    reporter = require('@sentry/react-native') as typeof import('@sentry/react-native');
   } finally {
     jest.useRealTimers();
   }
@@ -82,8 +90,7 @@ it('reports an error thrown while the root loads', async () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
 
   await waitFor(() => expect(shown).toEqual([loadFailure]));
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  await (require('@sentry/react-native') as typeof import('@sentry/react-native')).flush();
+  await reporter?.flush();
   const envelopes = server.requests.filter((request) => /\/envelope\/?$/.test(request.path));
   expect(envelopes).toHaveLength(1);
   const report = parseEnvelope(Buffer.from(envelopes[0]!.rawBody, 'utf8'), '1');
