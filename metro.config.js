@@ -43,7 +43,7 @@ const TANSTACK_PACKAGES = new Set([
 // The crash reporter's session replay records the screen and what is typed, which the app never turns on;
 // left in, it would be most of the reporter's download.
 const SENTRY_REPLAY = /^@sentry-internal\/replay(?:-canvas)?(?:\/|$)/;
-// Its browser feedback widget, which the app never shows either (74 KB of the phones' bytecode), gets a
+// Its browser feedback widget, which the app never shows either (75 KB of the phones' bytecode), gets a
 // stand-in that exports the names the reporter calls as it loads: an empty module would break it.
 const SENTRY_FEEDBACK = '@sentry-internal/feedback';
 const SENTRY_FEEDBACK_STAND_IN = path.join(__dirname, 'src', 'platform', 'crashReporterFeedback.ts');
