@@ -43,10 +43,15 @@ const TANSTACK_PACKAGES = new Set([
 // The crash reporter's session replay records the screen and what is typed, which the app never turns on;
 // left in, it would be most of the reporter's download.
 const SENTRY_REPLAY = /^@sentry-internal\/replay(?:-canvas)?(?:\/|$)/;
+// Its browser feedback widget, which the app never shows either (75 KB of the phones' bytecode), gets a
+// stand-in that exports the names the reporter calls as it loads: an empty module would break it.
+const SENTRY_FEEDBACK = '@sentry-internal/feedback';
+const SENTRY_FEEDBACK_STAND_IN = path.join(__dirname, 'src', 'platform', 'crashReporterFeedback.ts');
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FULL_ICON_SETS.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICON_SET };
   if (SENTRY_REPLAY.test(moduleName)) return { type: 'empty' };
+  if (moduleName === SENTRY_FEEDBACK) return { type: 'sourceFile', filePath: SENTRY_FEEDBACK_STAND_IN };
   if (TANSTACK_PACKAGES.has(moduleName)) {
     const filePath = path.join(__dirname, 'node_modules', moduleName, 'build', 'legacy', 'index.js');
     return { type: 'sourceFile', filePath };

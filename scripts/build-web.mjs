@@ -83,9 +83,11 @@ export function deferSharedChunk(outDir) {
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
 
-export function buildWeb({ origin, outDir, crashReports = false }) {
+/** With `sourceMaps`, each file gets its map beside it (`<file>.map`), as an upload to Sentry would take. */
+export function buildWeb({ origin, outDir, crashReports = false, sourceMaps = false }) {
   console.log(`Building the web app for ${origin} into ${outDir}/ ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  const maps = sourceMaps ? ['--source-maps'] : [];
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, ...maps], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, ...EXPORT_ENV, ...webBuildSettings(origin, { crashReports }) },

@@ -1,7 +1,8 @@
 // Browser journeys: builds the web bundle against a local backend on a free port (crash reports on, sent
-// to that backend), and the page that holds only the language picker (e2e/language-picker/, served on a
-// second port), then runs Playwright
-// (e2e/*.e2e.ts) in Debian's Chromium. Without a Chromium it says so loudly and skips, except under CI.
+// to that backend, and each file's source map beside it, which the reports' stacks are matched against),
+// and the page that holds only the language picker (e2e/language-picker/, served on a second port), then
+// runs Playwright (e2e/*.e2e.ts) in Debian's Chromium. Without a Chromium it says so loudly and skips,
+// except under CI.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,7 +36,7 @@ const pickerPort = await freePort();
 const origin = `http://127.0.0.1:${port}`;
 const outDir = '.e2e-dist';
 const pickerDir = '.e2e-picker-dist';
-buildWeb({ origin, outDir, crashReports: true });
+buildWeb({ origin, outDir, crashReports: true, sourceMaps: true });
 buildLanguagePicker({ origin, outDir: pickerDir });
 
 const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {

@@ -105,6 +105,19 @@ describe('npm run build:web', () => {
     assert.doesNotMatch(html, /crashReporter-/);
   });
 
+  it("leaves the crash reporter's feedback widget out of its file", () => {
+    // Texts the widget keeps through minification; metro.config.js hands its imports a stand-in.
+    const markers = ['Unable to attach to target element', 'openFeedbackWidget'];
+    const widget = readFileSync(
+      join(root, 'node_modules', '@sentry-internal', 'feedback', 'build', 'npm', 'esm', 'index.js'),
+      'utf8',
+    );
+    for (const marker of markers) {
+      assert.ok(widget.includes(marker), `the widget no longer holds "${marker}": pick another marker`);
+      assert.ok(!bundleHolds(alpha, marker), `the web build holds the feedback widget ("${marker}")`);
+    }
+  });
+
   it("keeps the whole app's JavaScript and the icon set within their budgets", () => {
     // Every file but the translation sets (`hi-<hash>.js`, ...), of which a user loads one at most: the
     // largest of them counts.

@@ -1,16 +1,17 @@
 // The crash reporter (Sentry), loaded only when the build names a DSN: on Android and iOS at start, on the
 // web as a file of its own once the first screen is up (see crashReports.ts and crashReports.web.ts).
-// A report carries the error, its stack, the release and build, and the device's or browser's kind;
-// nothing personal. Nothing is collected on the way (no breadcrumbs of console lines, taps, requests or
-// screens, no screenshots, view trees or replays, no sessions, no failed requests, no performance
-// traces), and every report is scrubbed once more before it leaves (src/lib/scrubReport.ts).
+// A report carries the error, its stack, the release and build, and the device's kind; nothing personal.
+// Nothing is collected on the way (no breadcrumbs of console lines, taps, requests or screens, no
+// screenshots, view trees or replays, no sessions, no failed requests, no performance traces), and the
+// report that leaves is built from an allow-list of fields (src/lib/scrubReport.ts). Reports the phones'
+// own SDKs make (native crashes, Android's "not responding") never pass through that: see the options.
 import { captureException, init, type ReactNativeOptions } from '@sentry/react-native';
 import { applicationId, nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 
 import appConfig from '../../app.json';
 import { isLoopbackHost } from '../config';
 import { hostOf } from '../lib/hostOf';
-import { scrubEvent } from '../lib/scrubReport';
+import { outgoingEvent } from '../lib/scrubReport';
 import type { Reporter } from './crashReportQueue';
 
 // Left out even where an option would bring them in: they collect what users did, typed or were shown.
@@ -65,7 +66,7 @@ export function crashReportOptions(dsn: string): ReactNativeOptions {
     sendDefaultPii: false,
     maxBreadcrumbs: 0,
     beforeBreadcrumb: () => null,
-    beforeSend: (event) => scrubEvent(event),
+    beforeSend: (event) => outgoingEvent(event),
     // Performance traces would carry request addresses.
     beforeSendTransaction: () => null,
     integrations: (defaults) =>
@@ -83,6 +84,14 @@ export function crashReportOptions(dsn: string): ReactNativeOptions {
     replaysSessionSampleRate: 0,
     replaysOnErrorSampleRate: 0,
     enableLogs: false,
+    // The phones' own SDKs make some reports themselves, which never pass `beforeSend` (README, "Crash
+    // reports"). An iOS app hang is made while the app runs, and names the views on screen then
+    // (`app.view_names`): off. Native crashes stay, as they are what the reporter is for: iOS writes them
+    // without view names, and on Android the only view name is the class of the app's one activity, the
+    // same on every screen; so do Android's "not responding" reports, for the same reason. A dump of
+    // every thread, with their names, on every Android report stays off.
+    enableAppHangTracking: false,
+    attachThreads: false,
   };
 }
 

@@ -85,6 +85,9 @@ describe('crash reports with a DSN', () => {
         enableAutoSessionTracking: false,
         replaysSessionSampleRate: 0,
         replaysOnErrorSampleRate: 0,
+        // Made by the phones' own SDKs, past beforeSend: an iOS hang names the views on screen.
+        enableAppHangTracking: false,
+        attachThreads: false,
       }),
     );
     expect(options).not.toHaveProperty('tracesSampleRate');
@@ -123,7 +126,7 @@ describe('crash reports with a DSN', () => {
     expect(kept.map(({ name }) => name)).toEqual(['GlobalHandlers', 'Dedupe']);
   });
 
-  it('scrub every report before it leaves', () => {
+  it('send only what the allow-list keeps of every report', () => {
     const { reports } = loadCrashReports(DSN);
     reports.startCrashReports();
     const event: ErrorEvent = {
@@ -132,6 +135,7 @@ describe('crash reports with a DSN', () => {
       user: { id: 'installation-1' },
       breadcrumbs: [{ message: 'typed 123456' }],
       request: { url: 'https://app.orvella.example/?mobile=9000000001' },
+      extra: { arguments: [{ target: 'div[aria-label="Asha Verma, 34 yrs"]' }] },
     };
     const sent = initOptions().beforeSend?.(event, {});
     expect(sent).toEqual({

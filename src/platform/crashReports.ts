@@ -1,6 +1,7 @@
 // Crash reports on Android and iOS, off unless the build names a DSN (EXPO_PUBLIC_SENTRY_DSN). With one,
-// the reporter is loaded and started at start, before the first screen, so that a crash while starting
-// is reported too; without one its code is never evaluated and nothing is sent. The web sibling
+// the reporter is loaded and started at start, before the rest of the app is evaluated
+// (src/app/startCrashReports.ts), so that a failure while the app loads or starts is reported too; without
+// one its code is never evaluated and nothing is sent. The web sibling
 // (crashReports.web.ts) fetches the reporter as a file of its own once the first screen is up.
 import { Config } from '../config';
 import { crashReportQueue } from './crashReportQueue';
