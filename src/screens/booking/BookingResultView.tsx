@@ -10,6 +10,7 @@ import { shownReference, type BookingResult } from '../../api/model';
 import { useEntrance, usePopIn } from '../../hooks/animations';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
+import { ReadableColumn } from '../../components/ReadableColumn';
 import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
 import { logError } from '../../platform/log';
 import { shareText, type ShareContent } from '../../platform/shareText';
@@ -94,40 +95,43 @@ export function BookingResultView({ result, fallback, share, onHome }: BookingRe
           </View>
         )}
 
-        <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
-          {rows.map((row, index) => (
-            <Fragment key={row.label}>
-              {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
-              <View style={styles.row}>
-                <Icon name={row.icon} size={22} color={palette.orange} />
-                <Text style={styles.label}>{row.label}</Text>
-                <Text
-                  style={[styles.value, row.strong && styles.strong, BREAK_LONG_WORDS]}
-                  selectable
-                  testID={`${row.label} value`}
-                >
-                  {row.value}
-                </Text>
-              </View>
-            </Fragment>
-          ))}
-        </Animated.View>
+        {/* The band spans the window; the card and the buttons keep to a readable column under it. */}
+        <ReadableColumn>
+          <Animated.View style={[styles.card, { opacity: card.opacity, transform: card.transform }]}>
+            {rows.map((row, index) => (
+              <Fragment key={row.label}>
+                {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
+                <View style={styles.row}>
+                  <Icon name={row.icon} size={22} color={palette.orange} />
+                  <Text style={styles.label}>{row.label}</Text>
+                  <Text
+                    style={[styles.value, row.strong && styles.strong, BREAK_LONG_WORDS]}
+                    selectable
+                    testID={`${row.label} value`}
+                  >
+                    {row.value}
+                  </Text>
+                </View>
+              </Fragment>
+            ))}
+          </Animated.View>
 
-        {share !== null ? <ShareButton content={share} /> : null}
+          {share !== null ? <ShareButton content={share} /> : null}
 
-        <Pressable
-          onPress={onHome}
-          accessibilityRole="button"
-          accessibilityLabel="Back to Home"
-          style={({ pressed }) => [
-            styles.home,
-            share !== null && styles.homeAfterShare,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Icon name="home" size={22} color={palette.white} />
-          <Text style={styles.homeText}>Back to Home</Text>
-        </Pressable>
+          <Pressable
+            onPress={onHome}
+            accessibilityRole="button"
+            accessibilityLabel="Back to Home"
+            style={({ pressed }) => [
+              styles.home,
+              share !== null && styles.homeAfterShare,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Icon name="home" size={22} color={palette.white} />
+            <Text style={styles.homeText}>Back to Home</Text>
+          </Pressable>
+        </ReadableColumn>
       </ScrollView>
     </View>
   );

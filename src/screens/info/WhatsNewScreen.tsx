@@ -17,8 +17,11 @@ import type { ContentType, MediaItem } from '../../api/model';
 import type { GlyphName } from '../../lib/glyphs';
 import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { TabRow, type TabEntry } from '../../components/TabRow';
 import { TabPageTitle } from '../../components/TabPageTitle';
+import { useGridColumns, useSideRoom } from '../../hooks/useColumns';
+import { WIDE_WIDTH } from '../../lib/columns';
 import { listKey } from '../../lib/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
@@ -34,6 +37,9 @@ const TABS: readonly TabEntry<ContentType>[] = [
 ];
 
 const NO_ITEMS: readonly MediaItem[] = [];
+
+/** The narrowest a card grows before the feed takes a column less (a phone has one). */
+const CARD_MIN_WIDTH = 300;
 
 const itemKey = (item: MediaItem, index: number) => listKey(item.id, index);
 
@@ -51,6 +57,10 @@ export function WhatsNewScreen() {
   const pages = feed.data?.pages;
   const items = useMemo(() => pages?.flat() ?? NO_ITEMS, [pages]);
   const isLoading = feed.isFetching && !isRefreshing;
+  // A wide window sets the cards side by side, up to three to a row, instead of one thumbnail the
+  // window's width; the tabs keep to a readable column above them.
+  const columns = useGridColumns(CARD_MIN_WIDTH, { least: 1, most: 3, inset: 32, maxWidth: WIDE_WIDTH });
+  const sideRoom = useSideRoom();
 
   // The other tab starts again from page 1: its pages were dropped when it was left.
   const showTab = (type: ContentType) => {
@@ -79,7 +89,7 @@ export function WhatsNewScreen() {
           activeColour={theme.palette.brand}
           idleColour={theme.palette.grey}
           iconSize={22}
-          style={styles.tabs}
+          style={[styles.tabs, sideRoom > 0 && { marginHorizontal: sideRoom }]}
           tabStyle={styles.tab}
           activeTabStyle={styles.currentTab}
           labelStyle={styles.tabLabel}
@@ -100,13 +110,24 @@ export function WhatsNewScreen() {
         )
       ) : (
         <FlatList
+          // The platform list cannot change its column count in place.
+          key={`${columns}-columns`}
           data={items}
           keyExtractor={itemKey}
-          renderItem={({ item }) => <MediaCard item={item} />}
+          numColumns={columns}
+          renderItem={({ item }) =>
+            columns === 1 ? (
+              <MediaCard item={item} />
+            ) : (
+              <View style={[styles.gridSlot, { width: `${100 / columns}%` }]}>
+                <MediaCard item={item} />
+              </View>
+            )
+          }
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.5}
           initialNumToRender={4}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, columns > 1 && styles.grid]}
           testID="whats-new-list"
           refreshControl={
             <RefreshControl
@@ -205,7 +226,10 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     tabLabel: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     centreText: { fontSize: 15, color: palette.textMuted, marginTop: 12 },
-    list: { padding: 16, paddingBottom: 24 },
+    list: { ...READABLE_COLUMN, padding: 16, paddingBottom: 24 },
+    // Each card's slot holds half of the gap between two cards on either side.
+    grid: { maxWidth: WIDE_WIDTH, paddingHorizontal: 8 },
+    gridSlot: { paddingHorizontal: 8 },
     more: { paddingVertical: 16 },
     card: {
       backgroundColor: palette.white,
