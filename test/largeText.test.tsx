@@ -131,7 +131,8 @@ const SCREENS: [string, Case][] = [
     {
       route: 'PrivacyPolicy',
       screen: PrivacyPolicyScreen,
-      wrapping: ['Privacy Policy', 'Last Updated: February 2026', '1. Information We Collect'],
+      // The title heads a band that stays in place: it wraps, capped (the headings below).
+      wrapping: ['Last Updated: February 2026', '1. Information We Collect'],
       capped: [],
     },
   ],

@@ -7,7 +7,7 @@
 /** The widest a column of forms, cards or text grows, its side padding included. */
 export const READABLE_WIDTH = 600;
 
-/** The home dashboard's cards and the video feed: a grid a little wider than a text column. */
+/** The home dashboard's cards: a grid a little wider than a text column. */
 export const WIDE_WIDTH = 960;
 
 /** The room on each side of a column `columnWidth` wide, centred in a window `windowWidth` wide. */

@@ -142,11 +142,11 @@ export const textScaleCaps = {
   fewLines: 2,
   /**
    * Headings of the bands that stay in place while the page under them scrolls (the screens' own
-   * header bands, a sheet's or a panel's title). They wrap, but stop growing where the navigator's
-   * header titles do, so that at the largest sizes the band leaves the page its room. Headings that
-   * scroll with their page grow without a cap.
+   * header bands, a sheet's or a panel's title). They wrap, and stop growing at twice the normal size
+   * (the 200 % that larger text asks for), so that at the largest sizes (3.5 ×) the band leaves the page
+   * its room. Headings that scroll with their page grow without a cap.
    */
-  pinnedHeading: 1.5,
+  pinnedHeading: 2,
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;

@@ -21,7 +21,6 @@ import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { TabRow, type TabEntry } from '../../components/TabRow';
 import { TabPageTitle } from '../../components/TabPageTitle';
 import { useGridColumns, useSideRoom } from '../../hooks/useColumns';
-import { WIDE_WIDTH } from '../../lib/columns';
 import { listKey } from '../../lib/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
@@ -38,8 +37,13 @@ const TABS: readonly TabEntry<ContentType>[] = [
 
 const NO_ITEMS: readonly MediaItem[] = [];
 
-/** The narrowest a card grows before the feed takes a column less (a phone has one). */
-const CARD_MIN_WIDTH = 300;
+/**
+ * A card is never narrower than a phone's (358, the 390 window less the list's padding): a slot holds the
+ * card and the 16 between two cards. A wider window takes another column of them.
+ */
+const SLOT_MIN_WIDTH = 358 + 16;
+/** The widest the feed's grid grows: three cards to a row. */
+const FEED_WIDTH = 1200;
 
 const itemKey = (item: MediaItem, index: number) => listKey(item.id, index);
 
@@ -59,7 +63,7 @@ export function WhatsNewScreen() {
   const isLoading = feed.isFetching && !isRefreshing;
   // A wide window sets the cards side by side, up to three to a row, instead of one thumbnail the
   // window's width; the tabs keep to a readable column above them.
-  const columns = useGridColumns(CARD_MIN_WIDTH, { least: 1, most: 3, inset: 32, maxWidth: WIDE_WIDTH });
+  const columns = useGridColumns(SLOT_MIN_WIDTH, { least: 1, inset: 16, maxWidth: FEED_WIDTH });
   const sideRoom = useSideRoom();
 
   // The other tab starts again from page 1: its pages were dropped when it was left.
@@ -120,7 +124,7 @@ export function WhatsNewScreen() {
               <MediaCard item={item} />
             ) : (
               <View style={[styles.gridSlot, { width: `${100 / columns}%` }]}>
-                <MediaCard item={item} />
+                <MediaCard item={item} isInGrid />
               </View>
             )
           }
@@ -148,16 +152,22 @@ export function WhatsNewScreen() {
   );
 }
 
-function MediaCard({ item }: { item: MediaItem }) {
+/**
+ * One video. In a list (a phone) its title and description are held to two lines each; side by side in a
+ * grid (a wide window) the cards are narrower than the window and each shows its texts whole, the cards
+ * of a row as tall as the tallest.
+ */
+function MediaCard({ item, isInGrid = false }: { item: MediaItem; isInGrid?: boolean }) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const { title, description, duration, viewCount: views } = item;
+  const lines = isInGrid ? {} : { numberOfLines: 2, maxFontSizeMultiplier: theme.textScaleCaps.fewLines };
   return (
     <Pressable
       onPress={() => openItem(item)}
       accessibilityRole="button"
       // No label of its own: the name is what the card shows, title first.
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, isInGrid && styles.gridCard, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailBox}>
         {item.thumbnail !== '' ? (
@@ -173,15 +183,11 @@ function MediaCard({ item }: { item: MediaItem }) {
         </View>
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2} maxFontSizeMultiplier={theme.textScaleCaps.fewLines}>
+        <Text style={styles.cardTitle} {...lines}>
           {title}
         </Text>
         {description !== '' ? (
-          <Text
-            style={styles.description}
-            numberOfLines={2}
-            maxFontSizeMultiplier={theme.textScaleCaps.fewLines}
-          >
+          <Text style={styles.description} {...lines}>
             {description}
           </Text>
         ) : null}
@@ -228,8 +234,9 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     centreText: { fontSize: 15, color: palette.textMuted, marginTop: 12 },
     list: { ...READABLE_COLUMN, padding: 16, paddingBottom: 24 },
     // Each card's slot holds half of the gap between two cards on either side.
-    grid: { maxWidth: WIDE_WIDTH, paddingHorizontal: 8 },
+    grid: { maxWidth: FEED_WIDTH, paddingHorizontal: 8 },
     gridSlot: { paddingHorizontal: 8 },
+    gridCard: { flexGrow: 1 },
     more: { paddingVertical: 16 },
     card: {
       backgroundColor: palette.white,
