@@ -5,7 +5,8 @@
 // stretching, the booking footer and the tab bar stay at the bottom edge, nothing is cut, nothing covers a
 // control, and axe finds nothing. A short window (landscape with the keyboard up) still reaches every field
 // and button. Last, one booking goes on through changes of size with a sheet, an alert and the sign-in
-// over an expired session open. With LARGE_SCREEN_SHOTS=1 some pictures go to docs/screenshots/.
+// over an expired session open. With LARGE_SCREEN_SHOTS=1 the 1,280 × 800 walk's pictures go to
+// docs/screenshots/.
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
@@ -33,6 +34,9 @@ const WINDOWS = [
   { name: 'a tablet in portrait', width: 800, height: 1280, departmentColumns: 4 },
   { name: 'a desktop window', width: 841, height: 673, departmentColumns: 4 },
 ] as const;
+
+/** The window whose pictures LARGE_SCREEN_SHOTS=1 writes. */
+const PICTURED_WIDTH = 1280;
 
 /** Landscape with the on-screen keyboard up: the height the page keeps above it. */
 const KEYBOARD_UP_HEIGHT = 360;
@@ -184,9 +188,15 @@ async function checkScreen(page: Page, where: string, picture?: string) {
     await expectAtBottomEdge(page, tabBar, `the tab bar on ${where}`);
     await expectWithinColumn(page, await spanOf(tabBar.getByRole('tab')), `the tabs on ${where}`);
   }
-  if (picture && process.env.LARGE_SCREEN_SHOTS) {
-    const { width, height } = page.viewportSize()!;
-    await page.screenshot({ path: `docs/screenshots/large-screen-${width}x${height}-${picture}.png` });
+  // The README shows the tablet in landscape.
+  if (picture && process.env.LARGE_SCREEN_SHOTS && page.viewportSize()?.width === PICTURED_WIDTH) {
+    // From the top of each scrolling area, as the screen opens (an earlier check may have scrolled it).
+    await page.evaluate(() => {
+      for (const area of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+        if (area.scrollTop > 0) area.scrollTop = 0;
+      }
+    });
+    await page.screenshot({ path: `docs/screenshots/large-screen-${picture}.png` });
   }
   await expectAccessible(page, where);
   const isLayerOpen = (await page.locator('[aria-modal="true"], [role="alertdialog"]').count()) > 0;
