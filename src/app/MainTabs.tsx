@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type GlyphName } from '../components/Icon';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { useSideRoom } from '../hooks/useColumns';
 import { useIsNarrowForText } from '../hooks/useTextWidth';
 import { FIXED_ROWS_GROW } from '../platform/textFit';
 import { useBookingEnd, useDepartmentsAskedAhead } from '../queries/booking';
@@ -64,6 +65,9 @@ export function MainTabs() {
 function TabBar({ state, navigation }: BottomTabBarProps) {
   const insets = useSafeAreaInsets();
   const isCramped = useIsNarrowForText('cramped');
+  // In a wide window the tabs keep together over the middle, as a phone's do, instead of spreading
+  // to the window's edges.
+  const sideRoom = useSideRoom();
   const { palette } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
@@ -75,6 +79,7 @@ function TabBar({ state, navigation }: BottomTabBarProps) {
         {
           [isCramped && FIXED_ROWS_GROW ? 'minHeight' : 'height']: 70 + insets.bottom,
           paddingBottom: insets.bottom,
+          paddingHorizontal: sideRoom,
         },
       ]}
       {...TAB_LIST_PROPS}

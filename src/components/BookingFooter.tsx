@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useSideRoom } from '../hooks/useColumns';
 import { useIsNarrowForText } from '../hooks/useTextWidth';
 import type { GlyphName } from '../lib/glyphs';
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
@@ -48,6 +49,8 @@ export function BookingFooter({
 }: BookingFooterProps) {
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  // In a wide window the buttons keep to the page's readable column, not to the window's edges.
+  const sideRoom = useSideRoom();
   // With large text "Cancel" and the step's action no longer fit side by side: each takes a row.
   const isStacked = useIsNarrowForText();
   const hasPrevious = onPrevious !== undefined && showPrevious !== false;
@@ -55,7 +58,7 @@ export function BookingFooter({
     style: [
       styles.bar,
       (action === undefined || isStacked) && styles.wrappingBar,
-      { paddingBottom: 12 + insets.bottom },
+      { paddingBottom: 12 + insets.bottom, paddingHorizontal: 16 + sideRoom },
     ],
     testID: 'booking-footer',
     onLayout: onHeight
@@ -169,7 +172,6 @@ const makeStyles = ({ palette, elevation }: AppTheme) => {
       right: 0,
       bottom: 0,
       flexDirection: 'row',
-      paddingHorizontal: 16,
       paddingTop: 12,
       backgroundColor: palette.white,
       borderTopWidth: 1,

@@ -10,6 +10,7 @@ import { useEntrance } from '../hooks/animations';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { Icon } from './Icon';
 import { OptionList, OptionSheet } from './OptionSheet';
+import { READABLE_COLUMN } from './ReadableColumn';
 
 export type BranchSheetProps = {
   visible: boolean;
@@ -93,7 +94,7 @@ function SheetPanel({
     >
       <View style={styles.handle} />
       <View style={styles.titleRow}>
-        <Text style={styles.title} role="heading">
+        <Text style={styles.title} role="heading" maxFontSizeMultiplier={theme.textScaleCaps.pinnedHeading}>
           Select Location
         </Text>
         {showCloseButton ? (
@@ -131,7 +132,9 @@ function SheetPanel({
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
     layer: { justifyContent: 'flex-end' },
+    // In a wide window the sheet rises in the middle, as wide as a readable column.
     panel: {
+      ...READABLE_COLUMN,
       backgroundColor: theme.palette.white,
       borderTopLeftRadius: 24,
       borderTopRightRadius: 24,

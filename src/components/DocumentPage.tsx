@@ -8,6 +8,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { BREAK_LONG_WORDS } from '../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { BackButton } from './BackButton';
+import { READABLE_COLUMN } from './ReadableColumn';
 import { ScreenStatusBar } from './ScreenStatusBar';
 
 /** A paragraph, or a bullet line (its text begins with "• ") set slightly inset and closer. */
@@ -45,7 +46,11 @@ export function DocumentPage({ document }: { document: PolicyDocument }) {
             pressedStyle={styles.pressed}
           />
           {/* Wraps where large text needs it: the band grows with it. */}
-          <Text style={[styles.title, BREAK_LONG_WORDS]} role="heading">
+          <Text
+            style={[styles.title, BREAK_LONG_WORDS]}
+            role="heading"
+            maxFontSizeMultiplier={theme.textScaleCaps.pinnedHeading}
+          >
             {document.title}
           </Text>
         </SafeAreaView>
@@ -85,7 +90,7 @@ const makeStyles = ({ palette }: AppTheme) =>
     back: { padding: 10, margin: -4, marginRight: 6, borderRadius: 22 },
     pressed: { opacity: 0.7 },
     title: { flex: 1, color: palette.white, fontSize: 20, fontWeight: 'bold' },
-    content: { padding: 20 },
+    content: { ...READABLE_COLUMN, padding: 20 },
     updated: { color: palette.grey, fontStyle: 'italic', fontSize: 13, marginBottom: 16 },
     heading: { color: palette.navy, fontSize: 18, fontWeight: 'bold', marginTop: 24, marginBottom: 10 },
     paragraph: { color: palette.textBody, fontSize: 15, lineHeight: 24, marginBottom: 10 },

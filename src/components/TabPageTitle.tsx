@@ -3,12 +3,14 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { useThemedStyles, type AppTheme } from '../theme/appTheme';
+import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
 
 export function TabPageTitle({ children }: { children: ReactNode }) {
   const styles = useThemedStyles(makeStyles);
+  const { textScaleCaps } = useAppTheme();
   return (
-    <Text style={styles.title} role="heading">
+    // The band it heads stays in place over the page: the title stops growing at the band's cap.
+    <Text style={styles.title} role="heading" maxFontSizeMultiplier={textScaleCaps.pinnedHeading}>
       {children}
     </Text>
   );

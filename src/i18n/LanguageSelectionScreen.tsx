@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../app/routes';
 import { HeaderBand } from '../components/HeaderBand';
 import { Icon } from '../components/Icon';
+import { READABLE_COLUMN } from '../components/ReadableColumn';
 import { useIsPresent } from '../hooks/useIsPresent';
 import { logError } from '../platform/log';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';
@@ -23,7 +24,7 @@ const TOUCH_SIZE = 44;
 export function LanguageSelectionScreen({ navigation }: RootScreenProps<'LanguageSelection'>) {
   const { t, i18n } = useTranslation();
   const insets = useSafeAreaInsets();
-  const { palette } = useAppTheme();
+  const { palette, textScaleCaps } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const currentCode = i18n.language;
   const isPresent = useIsPresent();
@@ -54,7 +55,11 @@ export function LanguageSelectionScreen({ navigation }: RootScreenProps<'Languag
         >
           <Icon name="arrow-left" size={ICON_SIZE} color={palette.textStrong} />
         </TouchableOpacity>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text
+          style={styles.title}
+          accessibilityRole="header"
+          maxFontSizeMultiplier={textScaleCaps.pinnedHeading}
+        >
           {t('profile.language')}
         </Text>
         <View style={styles.headerSpacer} />
@@ -142,7 +147,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     },
     title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600', color: palette.textStrong },
     headerSpacer: { width: BACK_BUTTON_WIDTH },
-    list: { padding: 16 },
+    list: { ...READABLE_COLUMN, padding: 16 },
     cardShell: {
       marginBottom: 12,
       borderRadius: 12,

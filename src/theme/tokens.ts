@@ -140,6 +140,13 @@ export const textScaleCaps = {
   fixedRow: 1.5,
   /** Texts the layout holds to a few lines: the department, doctor and video cards' names. */
   fewLines: 2,
+  /**
+   * Headings of the bands that stay in place while the page under them scrolls (the screens' own
+   * header bands, a sheet's or a panel's title). They wrap, and stop growing at twice the normal size
+   * (the 200 % that larger text asks for), so that at the largest sizes (3.5 ×) the band leaves the page
+   * its room. Headings that scroll with their page grow without a cap.
+   */
+  pinnedHeading: 2,
 } as const;
 
 export const spacing = { xs: 4, sm: 8, md: 16, lg: 24, xl: 32, xxl: 48 } as const;

@@ -9,6 +9,7 @@ import type { RootScreenProps } from '../../app/routes';
 import { BackButton } from '../../components/BackButton';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useIsPresent } from '../../hooks/useIsPresent';
 import { AlertDialog } from '../../platform/alertDialog';
@@ -35,7 +36,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
   const reset = useResetPasswordMutation();
   const isBusy = reset.isPending;
   const isPresent = useIsPresent();
-  const { palette, gradients } = useAppTheme();
+  const { palette, gradients, textScaleCaps } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
 
   const handleReset = () => {
@@ -74,7 +75,7 @@ export function ResetPasswordScreen({ navigation }: RootScreenProps<'ResetPasswo
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <BackButton onPress={() => navigation.goBack()} iconSize={28} hitSlop={10} style={styles.back} />
-          <Text style={styles.headerTitle} role="heading">
+          <Text style={styles.headerTitle} role="heading" maxFontSizeMultiplier={textScaleCaps.pinnedHeading}>
             Reset Password
           </Text>
         </SafeAreaView>
@@ -125,7 +126,7 @@ const makeStyles = ({ palette }: AppTheme) =>
       justifyContent: 'center',
     },
     headerTitle: { color: palette.white, fontSize: 20, fontWeight: 'bold' },
-    content: { padding: 20, flexGrow: 1 },
+    content: { ...READABLE_COLUMN, padding: 20, flexGrow: 1 },
     icon: { alignSelf: 'center', marginBottom: 8 },
     lead: { textAlign: 'center', fontSize: 15, color: palette.textSoft, marginBottom: 18 },
   });

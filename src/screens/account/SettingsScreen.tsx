@@ -10,6 +10,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Config } from '../../config';
 import type { TabScreenProps } from '../../app/routes';
 import { Icon, type GlyphName } from '../../components/Icon';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { AlertDialog } from '../../platform/alertDialog';
 import { logError } from '../../platform/log';
@@ -32,7 +33,7 @@ function dialSupport() {
 export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
   // Re-renders when the display language changes; the texts here are fixed English.
   useTranslation();
-  const { palette, gradients } = useAppTheme();
+  const { palette, gradients, textScaleCaps } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
 
   const open = (route: DocumentRoute) => () => navigation.navigate(route);
@@ -61,7 +62,7 @@ export function SettingsScreen({ navigation }: TabScreenProps<'SettingsTab'>) {
       <LinearGradient colors={gradients.navy} style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <Icon name="cog" size={60} color={palette.white} />
-          <Text style={styles.headerTitle} role="heading">
+          <Text style={styles.headerTitle} role="heading" maxFontSizeMultiplier={textScaleCaps.pinnedHeading}>
             Settings
           </Text>
         </SafeAreaView>
@@ -145,7 +146,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     header: { borderBottomLeftRadius: 24, borderBottomRightRadius: 24 },
     headerInner: { alignItems: 'center', paddingTop: 20, paddingBottom: 24 },
     headerTitle: { color: palette.white, fontSize: 26, fontWeight: 'bold', marginTop: 8 },
-    content: { padding: 16, paddingBottom: 120 },
+    content: { ...READABLE_COLUMN, padding: 16, paddingBottom: 120 },
     sectionBlock: { marginBottom: 18 },
     sectionTitle: {
       fontSize: 16,

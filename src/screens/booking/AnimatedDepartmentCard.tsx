@@ -1,4 +1,4 @@
-// One department of the two-column grid: its gradient, an icon badge and the name.
+// One department of the grid (two columns on a phone): its gradient, an icon badge and the name.
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -13,8 +13,8 @@ export type AnimatedDepartmentCardProps = StaggeredPlace & {
   icon: GlyphName;
   gradient: 'brand';
   onPress: (name: string) => void;
-  /** One card per row instead of two, when large text leaves too little width. */
-  isWide?: boolean;
+  /** The grid's columns: one when large text leaves too little width, more in a wide window. */
+  columns?: number;
 };
 
 export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
@@ -22,13 +22,14 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
   icon,
   gradient,
   onPress,
-  isWide = false,
+  columns = 2,
   ...place
 }: AnimatedDepartmentCardProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  const isWide = columns === 1;
   return (
-    <StaggeredEntrance {...place} motion={GROW_IN} style={[styles.slot, isWide && styles.wideSlot]}>
+    <StaggeredEntrance {...place} motion={GROW_IN} style={[styles.slot, { width: `${100 / columns}%` }]}>
       <Pressable
         onPress={() => onPress(name)}
         accessibilityRole="button"
@@ -60,8 +61,7 @@ export const AnimatedDepartmentCard = memo(function AnimatedDepartmentCard({
 
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({
-    slot: { width: '50%', padding: 7 },
-    wideSlot: { width: '100%' },
+    slot: { padding: 7 },
     pressable: { borderRadius: 16 },
     pressed: { opacity: 0.7 },
     card: {

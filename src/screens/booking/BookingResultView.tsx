@@ -21,6 +21,7 @@ import { shownReference, type BookingResult } from '../../api/model';
 import { useEntrance, usePopIn } from '../../hooks/animations';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
+import { ReadableColumn } from '../../components/ReadableColumn';
 import { ScreenStatusBar, type StatusBarIcons } from '../../components/ScreenStatusBar';
 import { useShareAction } from '../../hooks/useShareAction';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
@@ -117,66 +118,71 @@ export function BookingResultView({
           </View>
         )}
 
-        <Animated.View
-          style={[
-            styles.card,
-            isCramped && styles.crampedCard,
-            { opacity: card.opacity, transform: card.transform },
-          ]}
-        >
-          {rows.map((row, index) => (
-            <Fragment key={row.label}>
-              {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
-              <View style={styles.row}>
-                <Icon name={row.icon} size={22} color={palette.orange} />
-                <Text style={[styles.label, isCramped && styles.stackedRowLabel]}>{row.label}</Text>
-                <Text
-                  style={[
-                    styles.value,
-                    isCramped && styles.stackedValue,
-                    row.strong && styles.strong,
-                    BREAK_LONG_WORDS,
-                  ]}
-                  selectable
-                  testID={`${row.label} value`}
-                >
-                  {row.value}
-                </Text>
-              </View>
-            </Fragment>
-          ))}
-        </Animated.View>
-
-        {share !== null ? (
-          <ShareButton content={share} look={buttonLook} labelLook={buttonLabelLook} />
-        ) : null}
-
-        <Pressable
-          onPress={onHome}
-          accessibilityRole="button"
-          accessibilityLabel="Back to Home"
-          style={({ pressed }) => [
-            styles.home,
-            share !== null && styles.homeAfterShare,
-            ...buttonLook,
-            pressed && styles.pressed,
-          ]}
-        >
-          <Icon name="home" size={22} color={palette.white} />
-          <Text style={[styles.homeText, buttonLabelLook, BREAK_LONG_WORDS]}>Back to Home</Text>
-        </Pressable>
-
-        {onBookAnother !== undefined ? (
-          <Pressable
-            onPress={onBookAnother}
-            accessibilityRole="button"
-            accessibilityLabel="Book Another Patient"
-            style={({ pressed }) => [styles.outlined, ...buttonLook, pressed && styles.pressed]}
+        {/* The band spans the window; the card and the buttons keep to a readable column under it. */}
+        <ReadableColumn>
+          <Animated.View
+            style={[
+              styles.card,
+              isCramped && styles.crampedCard,
+              { opacity: card.opacity, transform: card.transform },
+            ]}
           >
-            <Icon name="account-plus" size={22} color={palette.orange} />
-            <Text style={[styles.outlinedText, buttonLabelLook, BREAK_LONG_WORDS]}>Book Another Patient</Text>
+            {rows.map((row, index) => (
+              <Fragment key={row.label}>
+                {index > 0 ? <View style={[styles.divider, { backgroundColor: palette.divider }]} /> : null}
+                <View style={styles.row}>
+                  <Icon name={row.icon} size={22} color={palette.orange} />
+                  <Text style={[styles.label, isCramped && styles.stackedRowLabel]}>{row.label}</Text>
+                  <Text
+                    style={[
+                      styles.value,
+                      isCramped && styles.stackedValue,
+                      row.strong && styles.strong,
+                      BREAK_LONG_WORDS,
+                    ]}
+                    selectable
+                    testID={`${row.label} value`}
+                  >
+                    {row.value}
+                  </Text>
+                </View>
+              </Fragment>
+            ))}
+          </Animated.View>
+
+          {share !== null ? (
+            <ShareButton content={share} look={buttonLook} labelLook={buttonLabelLook} />
+          ) : null}
+
+          <Pressable
+            onPress={onHome}
+            accessibilityRole="button"
+            accessibilityLabel="Back to Home"
+            style={({ pressed }) => [
+              styles.home,
+              share !== null && styles.homeAfterShare,
+              ...buttonLook,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Icon name="home" size={22} color={palette.white} />
+            <Text style={[styles.homeText, buttonLabelLook, BREAK_LONG_WORDS]}>Back to Home</Text>
           </Pressable>
-        ) : null}
+
+          {onBookAnother !== undefined ? (
+            <Pressable
+              onPress={onBookAnother}
+              accessibilityRole="button"
+              accessibilityLabel="Book Another Patient"
+              style={({ pressed }) => [styles.outlined, ...buttonLook, pressed && styles.pressed]}
+            >
+              <Icon name="account-plus" size={22} color={palette.orange} />
+              <Text style={[styles.outlinedText, buttonLabelLook, BREAK_LONG_WORDS]}>
+                Book Another Patient
+              </Text>
+            </Pressable>
+          ) : null}
+        </ReadableColumn>
       </ScrollView>
     </View>
   );

@@ -17,6 +17,7 @@ import type { RootScreenProps } from '../../app/routes';
 import type { GlyphName } from '../../lib/glyphs';
 import { BookingFooter, useFooterClearance } from '../../components/BookingFooter';
 import { GradientButton } from '../../components/GradientButton';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { useKeptState } from '../../components/ScreenErrorBoundary';
 import { Icon } from '../../components/Icon';
 import { StepHeader } from '../../components/StepHeader';
@@ -120,7 +121,10 @@ export function ConfirmationScreen({ navigation, route }: RootScreenProps<'Confi
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <ScrollView contentContainerStyle={{ paddingBottom: clearance }} testID="review-scroll">
+      <ScrollView
+        contentContainerStyle={[READABLE_COLUMN, { paddingBottom: clearance }]}
+        testID="review-scroll"
+      >
         <StepHeader
           icon="clipboard-check"
           title="Review Booking"

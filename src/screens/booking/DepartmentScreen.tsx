@@ -9,6 +9,7 @@ import { Button } from 'react-native-paper';
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
+import { useGridColumns, useSideRoom } from '../../hooks/useColumns';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
@@ -23,6 +24,11 @@ import { departmentLook, shownDepartments, type ShownDepartment } from './depart
 const keyOf = (entry: ShownDepartment) => entry.key;
 
 const NO_DEPARTMENTS: readonly Department[] = [];
+
+/** A card about as wide as a phone's half-width one: a wider window adds columns of it. */
+const CARD_MIN_WIDTH = 186;
+/** The grid's side padding, together. */
+const GRID_INSET = 18;
 
 export function DepartmentScreen({ navigation, route }: RootScreenProps<'Department'>) {
   const { location, locationCode } = route.params ?? {};
@@ -46,8 +52,13 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
     [navigation, location, locationCode],
   );
 
-  // Large text (the phone's, or the browser's zoom) leaves a two-column card too narrow for the names.
+  // Large text (the phone's, or the browser's zoom) leaves a two-column card too narrow for the names; a
+  // wide window (a tablet, a desktop window) has room for more than two.
   const isSingleColumn = useIsNarrowForText();
+  const wideColumns = useGridColumns(CARD_MIN_WIDTH, { least: 2, inset: GRID_INSET });
+  const columns = isSingleColumn ? 1 : wideColumns;
+  // The search bar keeps to a readable width over the grid.
+  const sideRoom = useSideRoom();
 
   const renderDepartment = useCallback(
     ({ item, index }: ListRenderItemInfo<ShownDepartment>) => {
@@ -60,17 +71,20 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
           position={index}
           delayFor={entranceDelay}
           onPress={openDoctors}
-          isWide={isSingleColumn}
+          columns={columns}
         />
       );
     },
-    [entranceDelay, openDoctors, isSingleColumn],
+    [entranceDelay, openDoctors, columns],
   );
 
   return (
     <ListStepBody
       header={
-        <LinearGradient colors={theme.gradients.header} style={styles.header}>
+        <LinearGradient
+          colors={theme.gradients.header}
+          style={[styles.header, sideRoom > 0 && { paddingHorizontal: 16 + sideRoom }]}
+        >
           <SearchField
             look="bar"
             placeholder="Search Specialities"
@@ -88,8 +102,8 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
       }
       data={shown}
       keyExtractor={keyOf}
-      listIdentity={isSingleColumn ? 'one-column' : 'two-columns'}
-      numColumns={isSingleColumn ? 1 : 2}
+      listIdentity={`${columns}-columns`}
+      numColumns={columns}
       contentContainerStyle={styles.grid}
       renderItem={renderDepartment}
       ListEmptyComponent={

@@ -9,8 +9,10 @@ import { DEFAULT_LOCATION_CODE, DEFAULT_LOCATION_NAME } from '../../api/branches
 import type { Doctor } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
+import { useSideRoom } from '../../hooks/useColumns';
 import { FailureState } from '../../components/FailureState';
 import { ListStepBody } from '../../components/ListStepBody';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { SearchField } from '../../components/SearchField';
 import { listKey } from '../../lib/listKeys';
 import { containsText } from '../../lib/searchText';
@@ -49,6 +51,8 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
   // The doctor query filters by the branch's name; a booking without one is for the main branch.
   const doctorsQuery = useDoctorsQuery(department, location || DEFAULT_LOCATION_NAME);
   const entranceDelay = useStaggeredDelay(100);
+  // The header's band spans the window; what it holds lines up with the list's readable column.
+  const sideRoom = useSideRoom();
   useFailureLog('loadDoctors Error:', doctorsQuery.error);
   const doctors = doctorsQuery.data ?? NO_DOCTORS;
   const { refetch } = doctorsQuery;
@@ -80,8 +84,15 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
     <ListStepBody
       header={
         <LinearGradient colors={theme.gradients.header}>
-          <SafeAreaView edges={['top']} style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
+          <SafeAreaView
+            edges={['top']}
+            style={[styles.header, sideRoom > 0 && { paddingHorizontal: 16 + sideRoom }]}
+          >
+            <Text
+              style={styles.title}
+              accessibilityRole="header"
+              maxFontSizeMultiplier={theme.textScaleCaps.pinnedHeading}
+            >
               {department ?? ''}
             </Text>
             <Text style={styles.subtitle} testID="doctor-list-branch">
@@ -119,5 +130,5 @@ const makeStyles = ({ palette }: AppTheme) =>
     header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 16 },
     title: { fontSize: 26, fontWeight: 'bold', color: palette.orange },
     subtitle: { fontSize: 15, color: palette.textMuted, marginTop: 2, marginBottom: 14, minHeight: 18 },
-    list: { paddingTop: 14 },
+    list: { ...READABLE_COLUMN, paddingTop: 14 },
   });

@@ -7,6 +7,7 @@ import { HOSPITAL_LOCATIONS, type HospitalLocation } from '../../api/branches';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
 import { BookingFooter, FooterClearance, useFooterClearance } from '../../components/BookingFooter';
+import { ReadableColumn } from '../../components/ReadableColumn';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { AnimatedLocationCard } from './AnimatedLocationCard';
 
@@ -37,13 +38,16 @@ export function LocationScreen({ navigation }: RootScreenProps<'Location'>) {
             <Text style={styles.subtitle}>Choose your preferred location</Text>
           </LinearGradient>
         }
+        // The header's band spans the window; the cards keep to a readable column under it.
         renderItem={({ item, index }) => (
-          <AnimatedLocationCard
-            location={item}
-            position={index}
-            delayFor={entranceDelay}
-            onPress={handleSelectLocation}
-          />
+          <ReadableColumn>
+            <AnimatedLocationCard
+              location={item}
+              position={index}
+              delayFor={entranceDelay}
+              onPress={handleSelectLocation}
+            />
+          </ReadableColumn>
         )}
         ListFooterComponent={<FooterClearance height={clearance} />}
       />

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import type { Patient } from '../../api/model';
 import { FooterClearance } from '../../components/BookingFooter';
 import { Icon } from '../../components/Icon';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { StepHeader } from '../../components/StepHeader';
 import { listKeys } from '../../lib/listKeys';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -40,6 +41,7 @@ export function PatientChoiceList({
   return (
     <FlatList
       data={patients}
+      contentContainerStyle={READABLE_COLUMN}
       keyExtractor={(_, index) => patientKeys[index]}
       renderItem={({ item, index }) => (
         <AnimatedPatientCard patient={item} index={index} onPress={onSelect} />

@@ -8,6 +8,7 @@ import { FooterClearance } from '../../components/BookingFooter';
 import { GradientButton } from '../../components/GradientButton';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PATIENT_FIELD } from '../../components/patientFields';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';
 import { LinkButton } from '../../components/LinkButton';
@@ -61,7 +62,7 @@ export function PatientRegistrationForm({
   };
 
   return (
-    <KeyboardAvoidingScroll>
+    <KeyboardAvoidingScroll contentContainerStyle={READABLE_COLUMN}>
       <StepHeader icon={look.icon} title={look.title} subtitle={look.subtitle} spaceBelow={20} />
       <View style={styles.formCard}>
         <OutlinedField

@@ -14,7 +14,9 @@ import { BookingFooter, FooterClearance, useFooterClearance } from '../../compon
 import { FailureState } from '../../components/FailureState';
 import { GradientButton } from '../../components/GradientButton';
 import { Icon } from '../../components/Icon';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { StepHeader } from '../../components/StepHeader';
+import { useSideRoom } from '../../hooks/useColumns';
 import { useCurrentDay } from '../../hooks/useCurrentDay';
 import { listKey } from '../../lib/listKeys';
 import { useSlotsQuery } from '../../queries/booking';
@@ -49,6 +51,8 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
+  // The days, the slots and the panel keep to a readable column in a wide window.
+  const sideRoom = useSideRoom();
   const { today, recheck } = useCurrentDay();
   const dates = useMemo(() => buildDateStrip(today), [today]);
   // The day tapped last; none (or one the calendar has since left behind) is today, the strip's first.
@@ -147,6 +151,7 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
         <FlatList
           data={isLoading ? NO_SLOTS : slots}
           numColumns={2}
+          contentContainerStyle={READABLE_COLUMN}
           keyExtractor={slotKey}
           extraData={selectedIndex}
           columnWrapperStyle={styles.row}
@@ -176,7 +181,11 @@ export function SlotSelectionScreen({ navigation, route }: RootScreenProps<'Slot
 
       {selectedSlot ? (
         <View
-          style={[styles.panel, { bottom: panelBottom }]}
+          style={[
+            styles.panel,
+            { bottom: panelBottom },
+            sideRoom > 0 && { left: 12 + sideRoom, right: 12 + sideRoom },
+          ]}
           onLayout={(event) => setPanelHeight(event.nativeEvent.layout.height)}
           testID="slot-panel"
         >

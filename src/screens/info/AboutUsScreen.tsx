@@ -16,8 +16,10 @@ import {
 
 import { Config } from '../../config';
 import { useEntrance } from '../../hooks/animations';
+import { useSideRoom } from '../../hooks/useColumns';
 import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { openAddress } from '../../platform/openAddress';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import {
@@ -42,12 +44,22 @@ function watchOurStory() {
 export function AboutUsScreen() {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  // The band spans the window; the logo and the title line up with the page's readable column.
+  const sideRoom = useSideRoom();
   return (
     <View style={styles.page}>
-      <HeaderBand style={styles.band} testID="about-band">
+      <HeaderBand
+        style={[styles.band, sideRoom > 0 && { paddingHorizontal: 20 + sideRoom }]}
+        testID="about-band"
+      >
         <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.bandText}>
-          <Text style={styles.bandTitle} role="heading" aria-level={2}>
+          <Text
+            style={styles.bandTitle}
+            role="heading"
+            aria-level={2}
+            maxFontSizeMultiplier={theme.textScaleCaps.pinnedHeading}
+          >
             About Orvella Hospitals
           </Text>
           <Text style={styles.bandSubtitle}>{GROUP_HOME}</Text>
@@ -160,7 +172,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     bandText: { flex: 1, marginLeft: 14 },
     bandTitle: { fontSize: 20, fontWeight: 'bold', color: palette.textStrong },
     bandSubtitle: { fontSize: 14, color: palette.textMuted, marginTop: 2 },
-    content: { padding: 16 },
+    content: { ...READABLE_COLUMN, padding: 16 },
     card: {
       borderRadius: 16,
       padding: 18,

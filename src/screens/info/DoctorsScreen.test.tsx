@@ -1,5 +1,6 @@
 import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -7,7 +8,7 @@ import { getDepartments, getDoctors } from '../../api/AppointmentService';
 import type { Department, Doctor } from '../../api/types';
 import { bookingKeys } from '../../queries/booking';
 import { createQueryClient } from '../../queries/queryClient';
-import { DoctorsScreen } from './DoctorsScreen';
+import { COUNT_SETTLE_MS, DoctorsScreen } from './DoctorsScreen';
 import { READ_OPTIONS } from '../../../test/readOptions';
 
 jest.mock('../../api/AppointmentService', () => ({ getDepartments: jest.fn(), getDoctors: jest.fn() }));
@@ -181,6 +182,69 @@ describe('DoctorsScreen on phones', () => {
     const count = screen.getByText('2 Doctors Found');
     expect(count.props.accessibilityLiveRegion).toBe('polite');
     expect(count.props.role).toBe('status');
+  });
+
+  describe('the count line on iOS, where VoiceOver follows no live region', () => {
+    const announced = () =>
+      jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([text]) => text);
+    const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search doctors'), text);
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('is announced, queued, once it has settled after the typing, and only where it changed', async () => {
+      doctorsLoad.mockResolvedValue([
+        doctor({ id: 1, name: 'Dr. Asha Rao' }),
+        doctor({ id: 2, name: 'Dr. Asha Nair' }),
+        doctor({ id: 3, name: 'Dr. Ben Okafor' }),
+        doctor({ id: 4, name: 'Dr. Chen Li' }),
+      ]);
+      await renderDirectory();
+      // The list's arrival changed the line from "0 Doctors Found".
+      await wait(COUNT_SETTLE_MS);
+      const ios = Platform.OS === 'ios';
+      expect(announced()).toEqual(ios ? ['4 Doctors Found'] : []);
+      jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
+
+      // Typed in bursts: the counts on the way (1, then 4) are never said, only where the typing ended.
+      type('Ben');
+      await wait(300);
+      type('Dr');
+      await wait(300);
+      type('Asha');
+      await wait(COUNT_SETTLE_MS - 1);
+      expect(screen.getByText('2 Doctors Found')).toBeTruthy();
+      expect(announced()).toEqual([]);
+      await wait(1);
+      expect(announced()).toEqual(ios ? ['2 Doctors Found'] : []);
+      if (ios) {
+        expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(
+          '2 Doctors Found',
+          { queue: true },
+        );
+      }
+
+      // Back to the count last said before it settled elsewhere: nothing new to say.
+      type('Chen');
+      await wait(200);
+      type('Asha');
+      await wait(COUNT_SETTLE_MS * 2);
+      expect(announced()).toEqual(ios ? ['2 Doctors Found'] : []);
+    });
+
+    it('is not announced as first shown, from the list kept from an earlier visit', async () => {
+      doctorsLoad.mockResolvedValue(many(2));
+      const queryClient = createQueryClient();
+      queryClient.setQueryData(bookingKeys.doctors(undefined, undefined), many(2));
+      await renderDirectory(queryClient);
+      await wait(COUNT_SETTLE_MS * 2);
+      expect(screen.getByText('2 Doctors Found')).toBeTruthy();
+      expect(announced()).toEqual([]);
+    });
   });
 
   it('keeps cards drawn a few screens ahead and behind, so a fling shows no blank rows', async () => {

@@ -3,6 +3,7 @@
 // lists are kept between starts (src/queries/persistence.ts): the last copy shows at once while it is
 // refreshed, and offline it says from when it is. A list that could not be loaded says so, with "Retry":
 // an outage is not a group without doctors.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -12,7 +13,10 @@ import type { TabScreenProps } from '../../app/routes';
 import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { TabPageTitle } from '../../components/TabPageTitle';
+import { useSideRoom } from '../../hooks/useColumns';
+import { useLiveAnnouncement } from '../../hooks/useLiveAnnouncement';
 import { listKey } from '../../lib/listKeys';
 import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
 import { useDepartmentsQuery, useDoctorsQuery } from '../../queries/booking';
@@ -34,6 +38,9 @@ import { FilterDropdown } from './FilterDropdown';
 import { SearchField } from '../../components/SearchField';
 
 const NO_DOCTORS: readonly Doctor[] = [];
+
+/** How long the count line stays the same after a keystroke (or a new list) before it is announced. */
+export const COUNT_SETTLE_MS = 1000;
 
 /** A filter's choice handler: a new value replaces `current` and shows the first page again. */
 function filterChooser(
@@ -57,6 +64,8 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const [page, setPage] = useState(1);
   const [isRefreshing, setRefreshing] = useState(false);
   const isOnline = useIsOnline();
+  // The header's band spans the window; its search lines up with the list's readable column.
+  const sideRoom = useSideRoom();
   const departmentsQuery = useDepartmentsQuery();
   // A new filter choice keeps the last list under the loading layer until its own answer arrives.
   const doctorsQuery = useDoctorsQuery(department.filter, branch.filter, { keepsLastListWhileLoading: true });
@@ -107,6 +116,16 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const doctorKey = useCallback((doctor: Doctor) => doctorKeys.get(doctor) ?? '', [doctorKeys]);
   const shownDoctors = useMemo(() => matches.slice(0, page * PAGE_SIZE), [matches, page]);
   const hasMore = shownDoctors.length < matches.length;
+  // The count line is a live region, which VoiceOver does not follow: there it is announced once it has
+  // settled, after the typing (or the new list), and not while the tab is out of sight or the list could
+  // not be loaded (no count is shown then).
+  const isFocused = useIsFocused();
+  const count = countLine(matches.length);
+  useLiveAnnouncement(count, {
+    settleMs: COUNT_SETTLE_MS,
+    saysFirst: false,
+    isShown: isFocused && !hasFailed,
+  });
 
   const handleEndReached = () => {
     if (hasMore) setPage((current) => current + 1);
@@ -187,7 +206,10 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
 
   return (
     <View style={styles.page}>
-      <SafeAreaView edges={['top']} style={styles.header}>
+      <SafeAreaView
+        edges={['top']}
+        style={[styles.header, sideRoom > 0 && { paddingHorizontal: 16 + sideRoom }]}
+      >
         <TabPageTitle>Find Doctors</TabPageTitle>
         <SearchField
           value={search}
@@ -207,6 +229,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
           {...DIRECTORY_LIST_WINDOW}
           keyboardShouldPersistTaps="handled"
           testID="doctors-list"
+          contentContainerStyle={READABLE_COLUMN}
           refreshControl={refreshControl}
           ListHeaderComponent={
             <View style={styles.listHead}>
@@ -219,7 +242,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
               {/* No count over a failure: "0 Doctors Found" would say the group has none. */}
               {hasFailed ? null : (
                 <Text style={styles.count} role="status" accessibilityLiveRegion="polite">
-                  {countLine(matches.length)}
+                  {count}
                 </Text>
               )}
             </View>

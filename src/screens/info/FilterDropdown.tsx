@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { OptionList, OptionSheet } from '../../components/OptionSheet';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { containsText } from '../../lib/searchText';
 import type { GlyphName } from '../../lib/glyphs';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -94,7 +95,7 @@ function FilterDropdownPanel<Choice extends FilterChoice>({
         layerStyle={styles.layer}
       >
         <View style={styles.panel}>
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" maxFontSizeMultiplier={theme.textScaleCaps.pinnedHeading}>
             {label}
           </Text>
           <SearchField
@@ -145,7 +146,9 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     value: { flex: 1, marginHorizontal: 8, fontSize: 14, color: palette.textStrong },
     pressed: { opacity: 0.8 },
     layer: { justifyContent: 'center', padding: 24 },
+    // In a wide window the panel keeps to a readable column's width, in the middle.
     panel: {
+      ...READABLE_COLUMN,
       maxHeight: '75%',
       overflow: 'hidden',
       backgroundColor: palette.white,

@@ -5,8 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../../app/routes';
 import { useEntrance, usePressScale } from '../../hooks/animations';
+import { useGridColumns, useSideRoom } from '../../hooks/useColumns';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { Icon, type GlyphName } from '../../components/Icon';
+import { ReadableColumn } from '../../components/ReadableColumn';
+import { WIDE_WIDTH } from '../../lib/columns';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { GROUP_TAGLINE } from './content/group';
 
@@ -53,12 +56,38 @@ export const FEATURE_CARDS: {
   { title: "What's New", subtitle: 'Videos & Shorts', icon: 'youtube', route: 'WhatsNew', gradient: 'brand' },
 ];
 
+/**
+ * The cards' share of a row by the grid's column count: the first card takes two columns, the others one.
+ * Three columns (a wide window) set the five cards in two full rows.
+ */
+const CARD_WIDTHS = {
+  1: { featured: '100%', other: '100%' },
+  2: { featured: '100%', other: '48%' },
+  3: { featured: '66%', other: '32%' },
+} as const;
+
+type GridColumnCount = keyof typeof CARD_WIDTHS;
+
+const gridColumnCount = (columns: number): GridColumnCount => (columns >= 3 ? 3 : columns <= 1 ? 1 : 2);
+
+/** The narrowest a card grows before the grid takes a column less. */
+const CARD_MIN_WIDTH = 200;
+
 export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   // With large text the header's row has no room for the name beside the logo: the name goes under it,
   // and the header scrolls away with the page instead of taking the screen.
   const isNarrow = useIsNarrowForText('cramped');
+  const gridColumns = useGridColumns(CARD_MIN_WIDTH, {
+    least: 2,
+    most: 3,
+    inset: 40,
+    maxWidth: WIDE_WIDTH,
+  });
+  const columns = gridColumnCount(isNarrow ? 1 : gridColumns);
+  // The header's row lines up with the cards under it in a wide window.
+  const sideRoom = useSideRoom(WIDE_WIDTH);
   const brand = (
     <View style={isNarrow ? styles.stackedBrand : styles.brand}>
       <Text style={styles.brandName}>Orvella Kinlet</Text>
@@ -67,7 +96,14 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   );
   const header = (
     <LinearGradient colors={gradients.header} style={styles.header}>
-      <SafeAreaView edges={['top']} style={[styles.headerInner, isNarrow && styles.stackedHeader]}>
+      <SafeAreaView
+        edges={['top']}
+        style={[
+          styles.headerInner,
+          isNarrow && styles.stackedHeader,
+          sideRoom > 0 && { paddingHorizontal: 20 + sideRoom },
+        ]}
+      >
         <View style={styles.headerRow}>
           <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
           {isNarrow ? <View style={styles.brand} /> : brand}
@@ -83,7 +119,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
       <ScrollView contentContainerStyle={isNarrow ? styles.narrowScroll : undefined}>
         {isNarrow ? header : null}
-        <View style={styles.content}>
+        <ReadableColumn maxWidth={WIDE_WIDTH} style={styles.content}>
           <Text style={styles.greeting} accessibilityRole="header">
             Welcome to Orvella
           </Text>
@@ -94,12 +130,12 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
                 key={card.route}
                 {...card}
                 position={index}
-                isFullWidth={isNarrow}
+                columns={columns}
                 onPress={() => navigation.navigate(card.route)}
               />
             ))}
           </View>
-        </View>
+        </ReadableColumn>
       </ScrollView>
     </View>
   );
@@ -107,21 +143,27 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
 type FeatureCardProps = (typeof FEATURE_CARDS)[number] & {
   position: number;
-  /** One card to a row, where large text leaves a half-width card too narrow for its title. */
-  isFullWidth: boolean;
+  /**
+   * The grid's columns: one card to a row where large text leaves a half-width card too narrow for its
+   * title, three in a wide window.
+   */
+  columns: GridColumnCount;
   onPress: () => void;
 };
 
-function FeatureCard({ title, subtitle, icon, gradient, position, isFullWidth, onPress }: FeatureCardProps) {
+function FeatureCard({ title, subtitle, icon, gradient, position, columns, onPress }: FeatureCardProps) {
   const { palette, gradients } = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const isFeatured = position === 0;
   const entrance = useEntrance({ delay: position * 100, duration: 400, fromOffset: 30, fromScale: 0.8 });
   const press = usePressScale(0.95);
+  // Three columns put a small card beside the first, taller one: it fills the row's height.
+  const fillsRow = columns === 3;
   return (
     <Animated.View
       style={[
-        isFeatured || isFullWidth ? styles.featuredSlot : styles.slot,
+        styles.slot,
+        { width: CARD_WIDTHS[columns][isFeatured ? 'featured' : 'other'] },
         { opacity: entrance.opacity, transform: [...entrance.transform, { scale: press.scale }] },
       ]}
     >
@@ -131,13 +173,13 @@ function FeatureCard({ title, subtitle, icon, gradient, position, isFullWidth, o
         onPressOut={press.onPressOut}
         accessibilityRole="button"
         // No label of its own: the name is the title and subtitle, as shown.
-        style={({ pressed }) => [styles.pressable, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.pressable, fillsRow && styles.fill, pressed && styles.pressed]}
       >
         <LinearGradient
           colors={gradients[gradient]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={[styles.card, isFeatured ? styles.featuredCard : styles.smallCard]}
+          style={[styles.card, isFeatured ? styles.featuredCard : styles.smallCard, fillsRow && styles.fill]}
         >
           <View style={styles.iconBox}>
             <Icon name={icon} size={isFeatured ? 42 : 32} color={palette.white} />
@@ -171,9 +213,9 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     greeting: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong },
     tagline: { fontSize: 14, color: palette.textMuted, marginTop: 4, marginBottom: 20 },
     grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-    featuredSlot: { width: '100%', marginBottom: 14 },
-    slot: { width: '48%', marginBottom: 14 },
+    slot: { marginBottom: 14 },
     pressable: { borderRadius: 18 },
+    fill: { flexGrow: 1 },
     pressed: { opacity: 0.9 },
     card: {
       borderRadius: 18,

@@ -17,8 +17,10 @@ import type { ContentType, MediaItem } from '../../api/model';
 import type { GlyphName } from '../../lib/glyphs';
 import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { TabRow, type TabEntry } from '../../components/TabRow';
 import { TabPageTitle } from '../../components/TabPageTitle';
+import { useGridColumns, useSideRoom } from '../../hooks/useColumns';
 import { listKey } from '../../lib/listKeys';
 import { logError } from '../../platform/log';
 import { openAddress } from '../../platform/openAddress';
@@ -34,6 +36,14 @@ const TABS: readonly TabEntry<ContentType>[] = [
 ];
 
 const NO_ITEMS: readonly MediaItem[] = [];
+
+/**
+ * A card is never narrower than a phone's (358, the 390 window less the list's padding): a slot holds the
+ * card and the 16 between two cards. A wider window takes another column of them.
+ */
+const SLOT_MIN_WIDTH = 358 + 16;
+/** The widest the feed's grid grows: three cards to a row. */
+const FEED_WIDTH = 1200;
 
 const itemKey = (item: MediaItem, index: number) => listKey(item.id, index);
 
@@ -51,6 +61,10 @@ export function WhatsNewScreen() {
   const pages = feed.data?.pages;
   const items = useMemo(() => pages?.flat() ?? NO_ITEMS, [pages]);
   const isLoading = feed.isFetching && !isRefreshing;
+  // A wide window sets the cards side by side, up to three to a row, instead of one thumbnail the
+  // window's width; the tabs keep to a readable column above them.
+  const columns = useGridColumns(SLOT_MIN_WIDTH, { least: 1, inset: 16, maxWidth: FEED_WIDTH });
+  const sideRoom = useSideRoom();
 
   // The other tab starts again from page 1: its pages were dropped when it was left.
   const showTab = (type: ContentType) => {
@@ -79,7 +93,7 @@ export function WhatsNewScreen() {
           activeColour={theme.palette.brand}
           idleColour={theme.palette.grey}
           iconSize={22}
-          style={styles.tabs}
+          style={[styles.tabs, sideRoom > 0 && { marginHorizontal: sideRoom }]}
           tabStyle={styles.tab}
           activeTabStyle={styles.currentTab}
           labelStyle={styles.tabLabel}
@@ -100,13 +114,24 @@ export function WhatsNewScreen() {
         )
       ) : (
         <FlatList
+          // The platform list cannot change its column count in place.
+          key={`${columns}-columns`}
           data={items}
           keyExtractor={itemKey}
-          renderItem={({ item }) => <MediaCard item={item} />}
+          numColumns={columns}
+          renderItem={({ item }) =>
+            columns === 1 ? (
+              <MediaCard item={item} />
+            ) : (
+              <View style={[styles.gridSlot, { width: `${100 / columns}%` }]}>
+                <MediaCard item={item} isInGrid />
+              </View>
+            )
+          }
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.5}
           initialNumToRender={4}
-          contentContainerStyle={styles.list}
+          contentContainerStyle={[styles.list, columns > 1 && styles.grid]}
           testID="whats-new-list"
           refreshControl={
             <RefreshControl
@@ -127,16 +152,22 @@ export function WhatsNewScreen() {
   );
 }
 
-function MediaCard({ item }: { item: MediaItem }) {
+/**
+ * One video. In a list (a phone) its title and description are held to two lines each; side by side in a
+ * grid (a wide window) the cards are narrower than the window and each shows its texts whole, the cards
+ * of a row as tall as the tallest.
+ */
+function MediaCard({ item, isInGrid = false }: { item: MediaItem; isInGrid?: boolean }) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const { title, description, duration, viewCount: views } = item;
+  const lines = isInGrid ? {} : { numberOfLines: 2, maxFontSizeMultiplier: theme.textScaleCaps.fewLines };
   return (
     <Pressable
       onPress={() => openItem(item)}
       accessibilityRole="button"
       // No label of its own: the name is what the card shows, title first.
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, isInGrid && styles.gridCard, pressed && styles.pressed]}
     >
       <View style={styles.thumbnailBox}>
         {item.thumbnail !== '' ? (
@@ -152,15 +183,11 @@ function MediaCard({ item }: { item: MediaItem }) {
         </View>
       </View>
       <View style={styles.cardBody}>
-        <Text style={styles.cardTitle} numberOfLines={2} maxFontSizeMultiplier={theme.textScaleCaps.fewLines}>
+        <Text style={styles.cardTitle} {...lines}>
           {title}
         </Text>
         {description !== '' ? (
-          <Text
-            style={styles.description}
-            numberOfLines={2}
-            maxFontSizeMultiplier={theme.textScaleCaps.fewLines}
-          >
+          <Text style={styles.description} {...lines}>
             {description}
           </Text>
         ) : null}
@@ -205,7 +232,11 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     tabLabel: { fontSize: 15, fontWeight: '600', marginLeft: 6 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
     centreText: { fontSize: 15, color: palette.textMuted, marginTop: 12 },
-    list: { padding: 16, paddingBottom: 24 },
+    list: { ...READABLE_COLUMN, padding: 16, paddingBottom: 24 },
+    // Each card's slot holds half of the gap between two cards on either side.
+    grid: { maxWidth: FEED_WIDTH, paddingHorizontal: 8 },
+    gridSlot: { paddingHorizontal: 8 },
+    gridCard: { flexGrow: 1 },
     more: { paddingVertical: 16 },
     card: {
       backgroundColor: palette.white,

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, Share } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Share } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -296,6 +296,35 @@ describe('search and branch filter', () => {
     ]);
     await renderAppointments();
     expect(names()).toEqual(['First Person', 'Second Person']);
+  });
+});
+
+describe('the loading line on iOS, where VoiceOver follows no live region', () => {
+  it('is announced, queued, each time it appears; TalkBack reads the live region itself', async () => {
+    const announced = () =>
+      jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([text]) => text);
+    jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
+    const kelborough = deferred<AppointmentRecord[]>();
+    const norvale = deferred<AppointmentRecord[]>();
+    load.mockReturnValueOnce(kelborough.promise).mockReturnValueOnce(norvale.promise);
+    await renderAppointments();
+    expect(screen.getByText('Loading appointments...')).toBeTruthy();
+    expect(announced()).toEqual(Platform.OS === 'ios' ? ['Loading appointments...'] : []);
+    await act(async () => kelborough.resolve([]));
+    expect(screen.queryByText('Loading appointments...')).toBeNull();
+
+    await chooseBranch('Kelborough', 'Norvale');
+    expect(screen.getByText('Loading appointments...')).toBeTruthy();
+    expect(announced()).toEqual(
+      Platform.OS === 'ios' ? ['Loading appointments...', 'Loading appointments...'] : [],
+    );
+    if (Platform.OS === 'ios') {
+      expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenCalledWith(
+        'Loading appointments...',
+        { queue: true },
+      );
+    }
+    await act(async () => norvale.resolve([]));
   });
 });
 

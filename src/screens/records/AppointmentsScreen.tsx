@@ -8,7 +8,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Appointment } from '../../api/model';
 import { BRANCH_CHOICES } from '../../api/branches';
+import { useSideRoom } from '../../hooks/useColumns';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
+import { ReadableColumn } from '../../components/ReadableColumn';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
@@ -71,6 +73,8 @@ export function AppointmentsScreen() {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const isCramped = useIsNarrowForText('cramped');
+  // The header's band spans the window; the logo and the title line up with the column under it.
+  const sideRoom = useSideRoom();
   const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const [branchCode, setBranchCode] = useState(FIRST_BRANCH_CODE);
@@ -94,23 +98,36 @@ export function AppointmentsScreen() {
   return (
     <View style={styles.page}>
       <LinearGradient colors={theme.gradients.header} style={styles.header}>
-        <SafeAreaView edges={['top']} style={[styles.headerInner, isCramped && styles.stackedHeader]}>
+        <SafeAreaView
+          edges={['top']}
+          style={[
+            styles.headerInner,
+            isCramped && styles.stackedHeader,
+            sideRoom > 0 && { paddingHorizontal: 20 + sideRoom },
+          ]}
+        >
           <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={[styles.title, BREAK_LONG_WORDS]} role="heading">
+          <Text
+            style={[styles.title, BREAK_LONG_WORDS]}
+            role="heading"
+            maxFontSizeMultiplier={theme.textScaleCaps.pinnedHeading}
+          >
             Appointments
           </Text>
         </SafeAreaView>
       </LinearGradient>
 
-      <BranchPicker choices={BRANCH_CHOICES} code={branchCode} onChange={setBranchCode} />
-      <SearchField
-        look="outlined"
-        placeholder="Search by patient name..."
-        label="Search by patient name..."
-        value={search}
-        onChangeText={setSearch}
-      />
-      <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
+      <ReadableColumn>
+        <BranchPicker choices={BRANCH_CHOICES} code={branchCode} onChange={setBranchCode} />
+        <SearchField
+          look="outlined"
+          placeholder="Search by patient name..."
+          label="Search by patient name..."
+          value={search}
+          onChangeText={setSearch}
+        />
+        <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.brand} />
+      </ReadableColumn>
 
       <RecordListBody
         query={appointmentsQuery}

@@ -1,6 +1,7 @@
 // What the record screens show under their controls: a spinner with the screen's line while the list is
 // read, the failure with "Retry" (an outage never reads as "nothing there"), the list, or the tab's empty
 // state in place of an empty list. The list keeps out from under the keyboard its search fields open.
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -9,6 +10,8 @@ import type { GlyphName } from '../../lib/glyphs';
 import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
+import { useLiveAnnouncement } from '../../hooks/useLiveAnnouncement';
+import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import { recordKeys } from './recordRules';
 
@@ -80,6 +83,9 @@ export function RecordListBody<Row extends Appointment>({
 function LoadingState({ text }: { text: string }) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
+  // A live region, which VoiceOver does not follow: there the line is announced as it appears.
+  const isFocused = useIsFocused();
+  useLiveAnnouncement(text, { isShown: isFocused });
   return (
     <View style={styles.centre} accessibilityLiveRegion="polite">
       <ActivityIndicator size="large" color={theme.palette.orange} />
@@ -102,7 +108,7 @@ function EmptyState({ icon, title, text }: EmptyStateContent) {
 
 const makeStyles = (theme: AppTheme) =>
   StyleSheet.create({
-    listContent: { flexGrow: 1, padding: 16 },
+    listContent: { ...READABLE_COLUMN, flexGrow: 1, padding: 16 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, minHeight: 280 },
     loadingText: { marginTop: 14, fontSize: 15, color: theme.palette.textMuted, textAlign: 'center' },
     emptyTitle: {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Dimensions, Modal, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Dimensions, Modal, Platform, StyleSheet } from 'react-native';
 
 import { deferred } from '../../../test/deferred';
 import { renderInStack } from '../../../test/renderWithProviders';
@@ -52,6 +52,13 @@ const pressTab = async (name: string) => {
   fireEvent.press(screen.getByRole('tab', { name }));
   await act(async () => {});
 };
+
+/** The live region of the nearest view around `node` that has one. */
+function liveRegionAround(node: ReturnType<typeof screen.getByText>) {
+  let holder: typeof node | null = node;
+  while (holder && holder.props.accessibilityLiveRegion === undefined) holder = holder.parent;
+  return holder?.props.accessibilityLiveRegion;
+}
 
 async function chooseBranch(current: string, next: string) {
   fireEvent.press(screen.getByRole('button', { name: current }));
@@ -135,6 +142,36 @@ describe('loading', () => {
     expect(screen.getByText(text)).toBeTruthy();
     await act(async () => pending.resolve([]));
     expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('announces its loading line as it appears on iOS, where VoiceOver follows no live region', async () => {
+    const announced = () =>
+      jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls.map(([text]) => text);
+    jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mockClear();
+    const inPatients = deferred<AppointmentRecord[]>();
+    const outPatients = deferred<AppointmentRecord[]>();
+    admitted.mockReturnValue(inPatients.promise);
+    appointments.mockReturnValue(outPatients.promise);
+    await renderTracking();
+    const line = screen.getByText('This might take 1-2 mins to fetch details...');
+    // TalkBack reads the live region itself: a second announcement would say it twice.
+    expect(liveRegionAround(line)).toBe('polite');
+    expect(announced()).toEqual(
+      Platform.OS === 'ios' ? ['This might take 1-2 mins to fetch details...'] : [],
+    );
+    await act(async () => inPatients.resolve([]));
+    await pressTab('OUT PATIENT');
+    expect(screen.getByText('Loading patients...')).toBeTruthy();
+    expect(announced()).toEqual(
+      Platform.OS === 'ios' ? ['This might take 1-2 mins to fetch details...', 'Loading patients...'] : [],
+    );
+    if (Platform.OS === 'ios') {
+      expect(AccessibilityInfo.announceForAccessibilityWithOptions).toHaveBeenLastCalledWith(
+        'Loading patients...',
+        { queue: true },
+      );
+    }
+    await act(async () => outPatients.resolve([]));
   });
 
   it('starts afresh on the next visit after leaving', async () => {

@@ -10,6 +10,7 @@ import type { AdmissionRecord, Appointment } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { BRANCH_CHOICES, type BranchChoice } from '../../api/branches';
 import { BackButton } from '../../components/BackButton';
+import { ReadableColumn } from '../../components/ReadableColumn';
 import { ScreenStatusBar } from '../../components/ScreenStatusBar';
 import { useAdmissionsQuery, useAppointmentsQuery } from '../../queries/records';
 import { useFailureLog } from '../../queries/shared';
@@ -105,7 +106,7 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
       <View style={styles.header}>
         <SafeAreaView edges={['top']} style={styles.headerInner}>
           <BackButton onPress={() => navigation.goBack()} iconSize={26} hitSlop={10} style={styles.back} />
-          <Text style={styles.title} role="heading">
+          <Text style={styles.title} role="heading" maxFontSizeMultiplier={theme.textScaleCaps.pinnedHeading}>
             Track Patients
           </Text>
           {/* Balances the back arrow so the title sits in the middle. */}
@@ -113,31 +114,33 @@ export function TrackPatientScreen({ navigation }: RootScreenProps<'TrackPatient
         </SafeAreaView>
       </View>
 
-      <BranchPicker
-        choices={CHOICES}
-        code={branchCode}
-        onChange={setBranchCode}
-        showCloseButton
-        maxHeightRatio={0.6}
-        selectedMark="check-circle"
-      />
-      <SearchField
-        look="outlined"
-        placeholder="Search by patient name..."
-        icon="account-search"
-        value={patientSearch}
-        onChangeText={setPatientSearch}
-        label="Search by patient name..."
-      />
-      <SearchField
-        look="outlined"
-        placeholder="Search by doctor name..."
-        icon="doctor"
-        value={doctorSearch}
-        onChangeText={setDoctorSearch}
-        label="Search by doctor name..."
-      />
-      <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
+      <ReadableColumn>
+        <BranchPicker
+          choices={CHOICES}
+          code={branchCode}
+          onChange={setBranchCode}
+          showCloseButton
+          maxHeightRatio={0.6}
+          selectedMark="check-circle"
+        />
+        <SearchField
+          look="outlined"
+          placeholder="Search by patient name..."
+          icon="account-search"
+          value={patientSearch}
+          onChangeText={setPatientSearch}
+          label="Search by patient name..."
+        />
+        <SearchField
+          look="outlined"
+          placeholder="Search by doctor name..."
+          icon="doctor"
+          value={doctorSearch}
+          onChangeText={setDoctorSearch}
+          label="Search by doctor name..."
+        />
+        <ListTabs tabs={TABS} active={tab} onSelect={setTab} activeColour={theme.palette.navy} />
+      </ReadableColumn>
 
       <RecordListBody
         query={activeQuery}
