@@ -2,7 +2,7 @@
 // app's own subset, and nothing fails on the way through the tabs.
 import type { Page, Request } from '@playwright/test';
 
-import { answerDialog, DEMO, expect, openApp, tab, test, typeSignIn } from './fixtures';
+import { answerDialog, DEMO, dialog, expect, openApp, tab, test, typeSignIn } from './fixtures';
 
 const TABS = ['Settings', 'Appointments', 'Doctors', 'Home'];
 
@@ -131,6 +131,9 @@ test('without the shared chunk "Login" says there is no connection, and signs in
   });
   await page.goto('/');
   await expect(page.getByLabel('Mobile Number', { exact: true })).toBeVisible();
+  // The start could not fetch the rest of the app: it says so once, before anything is pressed.
+  await answerDialog(page, 'No Internet Connection', 'Please check your internet settings and try again.');
+  await expect(dialog(page, 'No Internet Connection')).toHaveCount(0);
 
   await typeSignIn(page, DEMO.mobile, DEMO.password);
   await answerDialog(page, 'No Internet Connection', 'Please check your internet settings and try again.');
