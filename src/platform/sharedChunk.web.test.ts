@@ -1,4 +1,4 @@
-import { loadSharedChunk, loadSharedChunkFirst } from './sharedChunk.web';
+import { loadSharedChunk, loadSharedChunkFirst, preloadHomeChunks } from './sharedChunk.web';
 
 const LOADER = '__loadBundleAsync';
 const SHARED = '/_expo/static/js/web/__common-1.js';
@@ -106,4 +106,44 @@ test('an import whose modules all sit in the shared chunk waits for the same sin
   await tabs;
   await loadSharedChunk();
   expect(loader.loads).toEqual([SHARED, '/tabs.js']);
+});
+
+/** A page's head as far as the preloading touches it: its named metas and the links appended. */
+function pageNaming(metas: Record<string, string>) {
+  const links: { rel: string; as: string; href: string }[] = [];
+  const page = {
+    head: { appendChild: (link: (typeof links)[number]) => links.push({ ...link }) },
+    querySelector: (selector: string) => {
+      const name = /name="([^"]+)"/.exec(selector)?.[1] ?? '';
+      return name in metas ? { getAttribute: () => metas[name] } : null;
+    },
+    createElement: () => ({ rel: '', as: '', href: '' }),
+  };
+  return { page: page as unknown as Document, links };
+}
+
+test('once the first frame is up, the shared chunk and every file on the way to Home are asked for at once, once', () => {
+  jest.isolateModules(() => {
+    const { preloadHomeChunks: preload } =
+      jest.requireActual<typeof import('./sharedChunk.web')>('./sharedChunk.web');
+    const { page, links } = pageNaming({
+      'orvella-shared-chunk': SHARED,
+      'orvella-home-chunks': '/app.js /tabs.js /home-stack.js /home.js',
+    });
+    preload(page);
+    preload(page);
+    expect(links).toEqual(
+      [SHARED, '/app.js', '/tabs.js', '/home-stack.js', '/home.js'].map((href) => ({
+        rel: 'preload',
+        as: 'script',
+        href,
+      })),
+    );
+  });
+});
+
+test('a page that names no files (a development server) gets no preloads', () => {
+  const { page, links } = pageNaming({});
+  preloadHomeChunks(page);
+  expect(links).toEqual([]);
 });

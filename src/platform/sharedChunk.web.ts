@@ -41,6 +41,28 @@ export function loadSharedChunkFirst(scope: Record<string, unknown>, sharedPath:
   scope[LOADER] = loadAfterShared;
 }
 
+let isHomePreloaded = false;
+
+/**
+ * Asks at once for the shared chunk and every file on the way to Home, which the page names in order
+ * (<meta name="orvella-home-chunks">): each is otherwise asked for only once the one before has run. The
+ * bundler's loader later finds them in the browser's cache. Called once the first frame is painted, so
+ * the files do not compete with the first page; the other screens are fetched after.
+ */
+export function preloadHomeChunks(page: Document | undefined = globalThis.document): void {
+  if (isHomePreloaded || !page?.head) return;
+  isHomePreloaded = true;
+  const named = (name: string) => page.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
+  const paths = [named('orvella-shared-chunk'), ...named('orvella-home-chunks').split(' ')].filter(Boolean);
+  for (const path of paths) {
+    const link = page.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    page.head.appendChild(link);
+  }
+}
+
 if (typeof document !== 'undefined') {
   loadSharedChunkFirst(
     globalThis as unknown as Record<string, unknown>,
