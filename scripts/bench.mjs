@@ -399,7 +399,10 @@ async function measureBooking(browser, origin) {
       const ends = [named('orvella-shared-chunk'), ...files].map(
         (file) => entries.find((entry) => pathOf(entry) === file)?.responseEnd,
       );
-      return { files: ends.length, lastIn: ends.includes(undefined) ? undefined : Math.max(...ends) };
+      const bytes = [named('orvella-shared-chunk'), ...files]
+        .map((file) => entries.find((entry) => pathOf(entry) === file)?.transferSize ?? 0)
+        .reduce((sum, size) => sum + size, 0);
+      return { files: ends.length, bytes, lastIn: ends.includes(undefined) ? undefined : Math.max(...ends) };
     }, HOME_PATH);
     await walkBooking(page, {
       mobile: BOOKING_MOBILE,
@@ -426,7 +429,12 @@ function printBooking({ firstFrame, home, steps }) {
   const answer = signIn.api.findLast((entry) => entry.name.endsWith('.login'));
   const homeIn = home.lastIn === undefined ? 'not all fetched' : ms(home.lastIn - firstFrame);
   console.log(`  first frame (the sign-in title) at ${ms(firstFrame)} from the navigation`);
-  console.log(`  first frame to the last of Home's ${home.files} files in: ${homeIn}`);
+  // One round trip, then the files' bytes at the profile's own rate.
+  const least = rtt + (home.bytes * 8 * 1000) / (FAST_3G.downloadThroughput * 8);
+  console.log(
+    `  first frame to the last of Home's ${home.files} files in: ${homeIn} (${kb(home.bytes)} as served; ` +
+      `one round trip and their transfer: ${ms(least)})`,
+  );
   if (answer) {
     const welcome = signIn.shownAt - answer.end;
     const afterFiles =
@@ -444,7 +452,9 @@ function printBooking({ firstFrame, home, steps }) {
     for (const { wait, presses: times, api, pressAt, shownAt } of presses) {
       total += wait;
       requests += api.length;
-      const toRequest = api.length ? ms(api[0].start - pressAt) : '';
+      // The sign-in's own request is its login; the start's guest token may go out meanwhile.
+      const sent = step === 'sign-in' ? api.filter((entry) => entry.name.endsWith('.login')).at(-1) : api[0];
+      const toRequest = sent ? ms(sent.start - pressAt) : '';
       const toContent = api.length ? ms(shownAt - Math.max(...api.map((entry) => entry.end))) : '';
       const again = times > 1 ? ` (pressed ${times}×)` : '';
       const waited = wait === 0 ? 'no wait' : ms(wait);
