@@ -2,7 +2,8 @@
 // floor, the sign-in's title in the gradient and safe area the sign-in draws it in), serves each from the
 // local backend, and measures them in one Chromium (phone-sized, a fresh context per load, the targets
 // alternated), unthrottled and on a phone profile. Prints cold start to the sign-in title, bytes before
-// the title by kind, the booking's waits on Fast 3G beside the round trips it cannot do without, the whole
+// the title by kind, the sign-in and a booking walked on Fast 3G as a person presses (the way to Home from
+// the first frame, each step's wait split at its requests, beside the round trips it cannot do without), the whole
 // app's JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time
 // beside the same measurement on a bare text field (the browser's own floor: the wait for the next frame
 // included).
