@@ -108,42 +108,42 @@ test('an import whose modules all sit in the shared chunk waits for the same sin
   expect(loader.loads).toEqual([SHARED, '/tabs.js']);
 });
 
-/** A page's head as far as the preloading touches it: its named metas and the links appended. */
+/** A page naming `metas`, and a request function that records the paths asked for. */
 function pageNaming(metas: Record<string, string>) {
-  const links: { rel: string; as: string; href: string }[] = [];
+  const asked: string[] = [];
   const page = {
-    head: { appendChild: (link: (typeof links)[number]) => links.push({ ...link }) },
     querySelector: (selector: string) => {
       const name = /name="([^"]+)"/.exec(selector)?.[1] ?? '';
       return name in metas ? { getAttribute: () => metas[name] } : null;
     },
-    createElement: () => ({ rel: '', as: '', href: '' }),
+  } as unknown as Document;
+  const request = (path: string) => {
+    asked.push(path);
+    return path.includes('offline')
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : Promise.resolve({ arrayBuffer: () => Promise.resolve(new ArrayBuffer(0)) });
   };
-  return { page: page as unknown as Document, links };
+  return { page, asked, request };
 }
 
-test('once the first frame is up, the shared chunk and every file on the way to Home are asked for at once, once', () => {
-  jest.isolateModules(() => {
+test('once the first frame is up, the shared chunk and every file on the way to Home are asked for at once, once', async () => {
+  await jest.isolateModulesAsync(async () => {
     const { preloadHomeChunks: preload } =
       jest.requireActual<typeof import('./sharedChunk.web')>('./sharedChunk.web');
-    const { page, links } = pageNaming({
+    const { page, asked, request } = pageNaming({
       'orvella-shared-chunk': SHARED,
-      'orvella-home-chunks': '/app.js /tabs.js /home-stack.js /home.js',
+      'orvella-home-chunks': '/app.js /offline-tabs.js /home-stack.js /home.js',
     });
-    preload(page);
-    preload(page);
-    expect(links).toEqual(
-      [SHARED, '/app.js', '/tabs.js', '/home-stack.js', '/home.js'].map((href) => ({
-        rel: 'preload',
-        as: 'script',
-        href,
-      })),
-    );
+    preload(page, request);
+    preload(page, request);
+    // A file that could not be fetched is left for the loader's own request, with no error of its own.
+    await flush();
+    expect(asked).toEqual([SHARED, '/app.js', '/offline-tabs.js', '/home-stack.js', '/home.js']);
   });
 });
 
-test('a page that names no files (a development server) gets no preloads', () => {
-  const { page, links } = pageNaming({});
-  preloadHomeChunks(page);
-  expect(links).toEqual([]);
+test('a page that names no files (a development server) asks for none', () => {
+  const { page, asked, request } = pageNaming({});
+  preloadHomeChunks(page, request);
+  expect(asked).toEqual([]);
 });

@@ -43,23 +43,29 @@ export function loadSharedChunkFirst(scope: Record<string, unknown>, sharedPath:
 
 let isHomePreloaded = false;
 
+type Fetch = (path: string) => Promise<{ arrayBuffer(): Promise<unknown> }>;
+
 /**
  * Asks at once for the shared chunk and every file on the way to Home, which the page names in order
  * (<meta name="orvella-home-chunks">): each is otherwise asked for only once the one before has run. The
- * bundler's loader later finds them in the browser's cache. Called once the first frame is painted, so
- * the files do not compete with the first page; the other screens are fetched after.
+ * files are read whole into the browser's cache (they are hashed, and served to be kept), where the
+ * bundler's loader then finds them; a request that fails (offline) leaves nothing behind, so the loader's
+ * own request goes out later as it would have. Preload links would not do: Chrome hands a failed preload
+ * to the loader's later request for the same file. Called once the first frame is painted, so the files
+ * do not compete with the first page; the other screens are fetched after.
  */
-export function preloadHomeChunks(page: Document | undefined = globalThis.document): void {
-  if (isHomePreloaded || !page?.head) return;
+export function preloadHomeChunks(
+  page: Pick<Document, 'querySelector'> | undefined = globalThis.document,
+  request: Fetch = (path) => fetch(path),
+): void {
+  if (isHomePreloaded || !page) return;
   isHomePreloaded = true;
   const named = (name: string) => page.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
   const paths = [named('orvella-shared-chunk'), ...named('orvella-home-chunks').split(' ')].filter(Boolean);
   for (const path of paths) {
-    const link = page.createElement('link');
-    link.rel = 'preload';
-    link.as = 'script';
-    link.href = path;
-    page.head.appendChild(link);
+    request(path)
+      .then((answer) => answer.arrayBuffer())
+      .catch(() => undefined);
   }
 }
 
