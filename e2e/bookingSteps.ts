@@ -167,10 +167,10 @@ export async function verifyPatient(page: Page, mobile: string) {
  * On the slot step, its first day answered: the slot cards of the first of the seven days that has any,
  * tapping the days after the first in turn.
  */
-export async function slotsOfFirstOpenDay(page: Page, go = advance) {
+export async function slotsOfFirstOpenDay(page: Page, go = advance, firstTapped = 1) {
   const dates = shown(page, /^date-card-/);
   const slots = shown(page, /^slot-card-/);
-  for (let index = 1; index < 7 && (await slots.count()) === 0; index += 1) {
+  for (let index = firstTapped; index < 7 && (await slots.count()) === 0; index += 1) {
     await go(dates.nth(index), [goneNow(page.getByText('Loading slots...'))]);
   }
   return slots;
@@ -225,6 +225,8 @@ export type BookingWalk = {
   patient?: number;
   /** The number has no patients: the walk ends on the registration form. */
   newPatient?: boolean;
+  /** Taps the second day before a slot is chosen, so that another day's slots are asked for too. */
+  anotherDay?: boolean;
   /** Runs on each step once it is drawn and before the walk acts on it. */
   check?: (step: BookingStep, page: Page) => Promise<void>;
   /** The last step the walk reaches (and checks). Default: the confirmation. */
@@ -250,6 +252,7 @@ export async function walkBooking(
     from = 'home',
     patient = 0,
     newPatient = false,
+    anotherDay = false,
     check,
     until,
     advance: advanceTo,
@@ -297,7 +300,21 @@ export async function walkBooking(
             goneNow(page.getByText('Loading slots...')),
           ]),
       ],
-      ['slot chosen', async (go) => go((await slotsOfFirstOpenDay(page, go)).first(), [])],
+      [
+        'slot chosen',
+        async (go) => {
+          if (anotherDay) {
+            const answered = shown(page, /^slot-card-/)
+              .first()
+              .or(page.getByText('No slots available'));
+            await go(shown(page, /^date-card-/).nth(1), [
+              goneNow(page.getByText('Loading slots...')),
+              shownNow(answered),
+            ]);
+          }
+          await go((await slotsOfFirstOpenDay(page, go, anotherDay ? 2 : 1)).first(), []);
+        },
+      ],
       [
         'booking review',
         (go) => go(button(page, 'Review & Confirm'), [shownNow(page.getByText('Review Booking'))]),

@@ -2,7 +2,8 @@
 // floor, the sign-in's title in the gradient and safe area the sign-in draws it in), serves each from the
 // local backend, and measures them in one Chromium (phone-sized, a fresh context per load, the targets
 // alternated), unthrottled and on a phone profile. Prints cold start to the sign-in title, bytes before
-// the title by kind, the booking's waits on Fast 3G beside the round trips it cannot do without, the whole
+// the title by kind, the sign-in and a booking walked on Fast 3G as a person presses (the way to Home from
+// the first frame, each step's wait split at its requests, beside the round trips it cannot do without), the whole
 // app's JS and heap after a tour of every screen, and the doctors directory's keystroke-to-paint time
 // beside the same measurement on a bare text field (the browser's own floor: the wait for the next frame
 // included).
@@ -20,7 +21,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { DEMO, screensOpened, signInAsDemo, typeSignIn, walkBooking } from '../e2e/bookingSteps.ts';
-import { buildWeb, exportEntry } from './build-web.mjs';
+import { buildWeb, exportEntry, HOME_PATH } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
 
@@ -295,83 +296,185 @@ function methodOf(url) {
   return pathname.split('.').slice(-2).join('.') || pathname;
 }
 
+// A person looks at a screen before pressing on it: this long after the control shows (not counted).
+const LOOK_MS = 400;
+// A press that the screen just opened ignores is pressed again this much later.
+const PRESS_AGAIN_MS = 300;
+
+/** In the page: notes every request to /api/ with its start and its answer's end (performance.now()). */
+const API_WATCH = `(() => {
+  window.__benchApi = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (new URL(entry.name).pathname.startsWith('/api/'))
+        window.__benchApi.push({ name: entry.name, start: entry.startTime, end: entry.responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
+})();`;
+
+/** In the page: the next click's time stamp, and whether a screen was opening then (so it was ignored). */
+function watchPress() {
+  window.__benchPress = undefined;
+  window.addEventListener(
+    'click',
+    (event) => {
+      window.__benchPress = {
+        at: event.timeStamp,
+        ignored: document.querySelector('[data-testid="screen-opening"]') !== null,
+      };
+    },
+    { capture: true, once: true },
+  );
+}
+
 /**
- * Signed in unthrottled, then on Fast 3G: walks one booking and times each step from the press that leads
- * to it (the click's own time stamp) to the first moment the step shows what the walk waits for. The
- * checks run back to back, one browser round trip apart (a few milliseconds); the screens' opening
- * moments before a press and the typing are not counted. A step reached by several presses (the days
- * tapped before one with slots) adds their waits; a press that waits on nothing (choosing a slot) adds
- * none. Also notes which backend methods each step asked for.
+ * Everything on Fast 3G from the navigation on: the sign-in, then one booking (first doctor, first
+ * patient, the code sent and checked, the second day's slots asked for before a slot is chosen), pressed
+ * as a person presses. Each press comes 400 ms after its control shows (not counted) and does not wait
+ * for the control to stand still (a card that is still sliding in is pressed where it is); a press that
+ * the screen just opened ignores is pressed again every 300 ms. Each step's wait runs from the press that
+ * was taken (the click's own time stamp) to the first moment the step shows what the walk waits for (the
+ * walk's own locators, checked back to back), and is split at its requests to /api/: from the press to
+ * the first request's start, and from the last answer's end to the content shown. Also the first frame
+ * (the sign-in title laid out), the moment the last file on the way to Home was in, and the sign-in's
+ * answer to "Welcome to Orvella".
  */
-async function measureBookingWaits(browser, origin) {
+async function measureBooking(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  await context.addInitScript(TITLE_WATCH);
+  await context.addInitScript(API_WATCH);
   const page = await context.newPage();
-  const client = await context.newCDPSession(page);
-  await page.goto(`${origin}/`);
-  await signInAsDemo(page);
-  await page.waitForLoadState('networkidle');
-  await throttle(client, { cpuSlowdown: 1, network: FAST_3G });
+  await throttle(await context.newCDPSession(page), { cpuSlowdown: 1, network: FAST_3G });
 
   const steps = new Map();
-  const stepOf = (name) => {
-    if (!steps.has(name)) steps.set(name, { wait: 0, presses: 0, requests: [] });
-    return steps.get(name);
-  };
-  let current = 'before the first press';
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.origin === origin && url.pathname.startsWith('/api/'))
-      stepOf(current).requests.push(methodOf(url));
-  });
-  const advance = async (step, target, awaited) => {
-    current = step;
-    stepOf(step);
-    await screensOpened(page);
-    const armedAt = await page.evaluate(watchNextPress);
-    await target.click({ timeout: 30_000 });
-    if (awaited.length === 0) return;
+  const now = () => page.evaluate(() => performance.now());
+  const measure = async (step, target, awaited) => {
+    if (!steps.has(step)) steps.set(step, []);
+    await target.waitFor({ state: 'visible', timeout: 60_000 });
+    await page.waitForTimeout(LOOK_MS);
+    let press;
+    let presses = 0;
+    for (;;) {
+      await page.evaluate(watchPress);
+      await target.click({ force: true, timeout: 30_000 });
+      presses += 1;
+      press = await page.evaluate(() => window.__benchPress);
+      if (!press?.ignored) break;
+      await page.waitForTimeout(PRESS_AGAIN_MS);
+    }
+    const pressAt = press?.at ?? (await now());
+    if (awaited.length === 0) {
+      steps.get(step).push({ wait: 0, presses, api: [] });
+      return;
+    }
     const deadline = Date.now() + 60_000;
     while (!(await allHold(awaited))) {
       if (Date.now() > deadline) throw new Error(`the ${step} step did not show within a minute`);
     }
-    const { shownAt, pressAt } = await page.evaluate(() => ({
-      shownAt: performance.now(),
-      pressAt: window.__benchPressAt,
-    }));
-    const entry = stepOf(step);
-    entry.wait += shownAt - (pressAt ?? armedAt);
-    entry.presses += 1;
+    const shownAt = await now();
+    const api = await page.evaluate(
+      ([from, to]) => window.__benchApi.filter((entry) => entry.start >= from && entry.start <= to),
+      [pressAt, shownAt],
+    );
+    steps.get(step).push({ wait: shownAt - pressAt, presses, api, pressAt, shownAt });
   };
+
   try {
-    await walkBooking(page, { mobile: BOOKING_MOBILE, advance });
+    await page.goto(`${origin}/`);
+    await page.waitForFunction(() => window.__benchTitle !== undefined, null, { timeout: 120_000 });
+    const firstFrame = await page.evaluate(() => window.__benchTitle.at);
+    await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO.mobile);
+    await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
+    await measure('sign-in', page.getByRole('button', { name: 'Login', exact: true }), [
+      { locator: page.getByText('Welcome to Orvella'), state: 'visible' },
+    ]);
+    // The files the page names on the way to Home; in a build that names none, those of the same modules.
+    const home = await page.evaluate((modules) => {
+      const named = (name) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
+      const entries = performance.getEntriesByType('resource');
+      const pathOf = (entry) => new URL(entry.name).pathname;
+      const listed = named('orvella-home-chunks').split(' ').filter(Boolean);
+      const files = listed.length
+        ? listed
+        : modules.map((module) => entries.map(pathOf).find((path) => path.includes(`/${module}-`)) ?? module);
+      const ends = [named('orvella-shared-chunk'), ...files].map(
+        (file) => entries.find((entry) => pathOf(entry) === file)?.responseEnd,
+      );
+      const bytes = [named('orvella-shared-chunk'), ...files]
+        .map((file) => entries.find((entry) => pathOf(entry) === file)?.transferSize ?? 0)
+        .reduce((sum, size) => sum + size, 0);
+      return { files: ends.length, bytes, lastIn: ends.includes(undefined) ? undefined : Math.max(...ends) };
+    }, HOME_PATH);
+    await walkBooking(page, {
+      mobile: BOOKING_MOBILE,
+      anotherDay: true,
+      // The walk's only press with a wait inside the slot step is the second day's.
+      advance: (step, target, awaited) =>
+        measure(step === 'slot chosen' && awaited.length ? "another day's slots" : step, target, awaited),
+    });
+    return { firstFrame, home, steps };
   } finally {
     await context.close();
   }
-  return steps;
 }
 
-function printBookingWaits(steps) {
-  const floor = BOOKING_FLOOR_REQUESTS.length * FAST_3G.latency;
+function printBooking({ firstFrame, home, steps }) {
+  const rtt = FAST_3G.latency;
+  console.log(
+    `\nThe sign-in and a booking on Fast 3G (${rtt} ms round trip, 1.44 Mbps down, 675 kbps up, CPU ` +
+      `unthrottled), from the navigation on, pressed as a person presses (${LOOK_MS} ms after the control ` +
+      'shows, not counted)',
+  );
+  const [signIn] = steps.get('sign-in');
+  // The facilitator's sign-in is the last login asked for; the start's guest token may come before it.
+  const answer = signIn.api.findLast((entry) => entry.name.endsWith('.login'));
+  const homeIn = home.lastIn === undefined ? 'not all fetched' : ms(home.lastIn - firstFrame);
+  console.log(`  first frame (the sign-in title) at ${ms(firstFrame)} from the navigation`);
+  // One round trip, then the files' bytes at the profile's own rate.
+  const least = rtt + (home.bytes * 8 * 1000) / (FAST_3G.downloadThroughput * 8);
+  console.log(
+    `  first frame to the last of Home's ${home.files} files in: ${homeIn} (${kb(home.bytes)} as served; ` +
+      `one round trip and their transfer: ${ms(least)})`,
+  );
+  if (answer) {
+    const welcome = signIn.shownAt - answer.end;
+    const afterFiles =
+      home.lastIn === undefined
+        ? ''
+        : `, ${ms(signIn.shownAt - Math.max(answer.end, home.lastIn))} after the later of the answer and Home's files`;
+    console.log(`  the sign-in's answer to "Welcome to Orvella": ${ms(welcome)}${afterFiles}`);
+  }
+  console.log(
+    `  ${'step'.padEnd(32)} ${'wait'.padStart(10)} ${'to request'.padStart(11)} ${'to content'.padStart(11)}  requests`,
+  );
   let total = 0;
   let requests = 0;
-  console.log(
-    `\nThe booking's waits on Fast 3G (${FAST_3G.latency} ms round trip, 1.44 Mbps down, 675 kbps up, CPU ` +
-      'unthrottled; signed in unthrottled), press to content shown',
-  );
-  for (const [step, { wait, presses, requests: methods }] of steps) {
-    total += wait;
-    requests += methods.length;
-    const waited = presses === 0 ? 'no wait'.padStart(10) : ms(wait).padStart(10);
-    const times = presses > 1 ? ` over ${presses} presses` : '';
-    const asked = methods.length ? `  ${methods.length} request(s): ${methods.join(', ')}` : '';
-    console.log(`  ${step.padEnd(32)} ${waited}${times}${asked}`);
+  for (const [step, presses] of steps) {
+    for (const { wait, presses: times, api, pressAt, shownAt } of presses) {
+      total += wait;
+      requests += api.length;
+      // The sign-in's own request is its login; the start's guest token may go out meanwhile.
+      const sent = step === 'sign-in' ? api.filter((entry) => entry.name.endsWith('.login')).at(-1) : api[0];
+      const toRequest = sent ? ms(sent.start - pressAt) : '';
+      const toContent = api.length ? ms(shownAt - Math.max(...api.map((entry) => entry.end))) : '';
+      const again = times > 1 ? ` (pressed ${times}×)` : '';
+      const waited = wait === 0 ? 'no wait' : ms(wait);
+      console.log(
+        `  ${step.padEnd(32)} ${waited.padStart(10)} ${toRequest.padStart(11)} ${toContent.padStart(11)}  ` +
+          `${api.map((entry) => methodOf(entry.name)).join(', ')}${again}`,
+      );
+    }
   }
-  console.log(`  ${'total'.padEnd(32)} ${ms(total).padStart(10)}`);
+  console.log(`  ${'total'.padEnd(32)} ${ms(total).padStart(10)}, ${requests} requests to /api/`);
   console.log(
-    `  floor ${ms(floor)}: ${BOOKING_FLOOR_REQUESTS.length} round trips (${BOOKING_FLOOR_REQUESTS.join(', ')})`,
+    `  ratio of the waits to one round trip per request: ${ms(total)} / (${requests} × ${rtt} ms) = ` +
+      `${(total / (requests * rtt)).toFixed(2)}x`,
   );
-  console.log(`  ratio total / floor ${(total / floor).toFixed(2)}x`);
-  console.log(`  requests to /api/ during the walk: ${requests}`);
+  const floor = BOOKING_FLOOR_REQUESTS.length * rtt;
+  console.log(
+    `  floor ${ms(floor)}: ${BOOKING_FLOOR_REQUESTS.length} round trips (${BOOKING_FLOOR_REQUESTS.join(', ')}); ` +
+      `ratio total / floor ${(total / floor).toFixed(2)}x`,
+  );
 }
 
 /**
@@ -641,7 +744,7 @@ async function main() {
   });
   try {
     if (bookingOnly) {
-      printBookingWaits(await measureBookingWaits(browser, origins.app));
+      printBooking(await measureBooking(browser, origins.app));
       printNextPatientBooking(await measureNextPatientBooking(browser, origins.app));
       return;
     }
@@ -686,7 +789,7 @@ async function main() {
         console.log(`  ${target.padEnd(7)} ${kb(jsGzipBytes(firstResources[target], dists[target]))}`);
       }
 
-      printBookingWaits(await measureBookingWaits(browser, origins.app));
+      printBooking(await measureBooking(browser, origins.app));
       printNextPatientBooking(await measureNextPatientBooking(browser, origins.app));
 
       const tourResult = await measureTour(browser, origins.app);

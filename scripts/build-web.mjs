@@ -83,6 +83,59 @@ export function deferSharedChunk(outDir) {
   writeFileSync(page, html.replace(tag[0], '').replace('</head>', `${meta}</head>`));
 }
 
+// Home is reached through a chain of on-demand files, each asked for only once the one before has run:
+// the rest of the app, the tabs, the home tab's stack, the home screen. The page names them all
+// (<meta name="orvella-home-chunks">, in that order) so that the app can ask for every one of them in one
+// wave once the first frame is painted. Each is the file of the module named here that the file before it
+// loads; the build stops when one is missing, so a renamed or moved screen cannot leave a stale list.
+export const HOME_CHUNKS_META = 'orvella-home-chunks';
+export const HOME_PATH = ['MainApp', 'MainTabs', 'HomeStackNavigator', 'HomeScreen'];
+const escapeRegExp = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The on-demand files `file` loads, by the paths its loader is given. */
+function chunksLoadedBy(file) {
+  return [
+    ...readFileSync(file, 'utf8').matchAll(/"((?:\/[^"\s]*)?\/_expo\/static\/js\/web\/[^"\s/]+\.js)"/g),
+  ].map((match) => match[1]);
+}
+
+/**
+ * The files between the first page and Home, in the order each loads the next: from the page's own
+ * scripts down `HOME_PATH`.
+ */
+export function homeChunks(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const fileOf = (path) => join(outDir, path.replace(/^.*?\/_expo\//, '_expo/'));
+  let from = [...html.matchAll(SCRIPT_TAG)]
+    .map((tag) => attributesOf(tag[1]).get('src'))
+    .filter((src) => src?.includes('/_expo/static/js/web/'));
+  const chain = [];
+  for (const name of HOME_PATH) {
+    const pattern = new RegExp(`/${escapeRegExp(name)}-[0-9a-f]+\\.js$`);
+    const found = [...new Set(from.flatMap((path) => chunksLoadedBy(fileOf(path))))].filter((path) =>
+      pattern.test(path),
+    );
+    if (found.length !== 1) {
+      throw new Error(
+        `${from.join(', ')} load ${found.length} files of ${name}, not one: the way to Home has changed, and ` +
+          'HOME_PATH in scripts/build-web.mjs must follow it before this build is shipped.',
+      );
+    }
+    chain.push(found[0]);
+    from = found;
+  }
+  return chain;
+}
+
+/** Names the files between the first page and Home in the page's head (see `HOME_PATH`). */
+export function markHomeChunks(outDir) {
+  const page = join(outDir, 'index.html');
+  const chain = homeChunks(outDir);
+  const html = readFileSync(page, 'utf8');
+  const meta = `<meta name="${HOME_CHUNKS_META}" content="${chain.join(' ')}" />`;
+  writeFileSync(page, html.replace('</head>', `${meta}</head>`));
+}
+
 /** With `sourceMaps`, each file gets its map beside it (`<file>.map`), as an upload to Sentry would take. */
 export function buildWeb({ origin, outDir, crashReports = false, sourceMaps = false }) {
   console.log(`Building the web app for ${origin} into ${outDir}/ ...`);
@@ -96,6 +149,7 @@ export function buildWeb({ origin, outDir, crashReports = false, sourceMaps = fa
     throw new Error(`expo export failed with status ${result.status}`);
   }
   deferSharedChunk(resolve(root, outDir));
+  markHomeChunks(resolve(root, outDir));
   if (!bundleHolds(resolve(root, outDir), `${origin}/`)) {
     throw new Error(`the exported bundle does not contain the backend address ${origin}/`);
   }
@@ -152,6 +206,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (result.status !== 0) process.exit(result.status ?? 1);
   try {
     deferSharedChunk(resolve(root, outDir));
+    markHomeChunks(resolve(root, outDir));
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { bundleHolds, SHARED_CHUNK_META } from '../build-web.mjs';
+import { bundleHolds, HOME_CHUNKS_META, SHARED_CHUNK_META } from '../build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'orvella-two-builds-'));
@@ -90,6 +90,25 @@ describe('npm run build:web', () => {
     ).exec(html);
     assert.ok(named, 'no shared chunk named in index.html');
     assert.ok(readFileSync(join(alpha, named[1])).length > 0);
+  });
+
+  it('names the files on the way to Home in the order each loads the next, for the app to ask for at once', () => {
+    const html = readFileSync(join(alpha, 'index.html'), 'utf8');
+    const named = new RegExp(`<meta name="${HOME_CHUNKS_META}" content="([^"]+)" />`).exec(html);
+    assert.ok(named, 'no files on the way to Home named in index.html');
+    const files = named[1].split(' ');
+    assert.deepEqual(
+      files.map((path) => /\/([^/]+)-[0-9a-f]+\.js$/.exec(path)?.[1]),
+      ['MainApp', 'MainTabs', 'HomeStackNavigator', 'HomeScreen'],
+    );
+    const entry = [...html.matchAll(/<script[^>]+src="(\/[^"]+\/index-[0-9a-f]+\.js)"/g)].map(
+      (match) => match[1],
+    );
+    assert.equal(entry.length, 1);
+    const read = (path) => readFileSync(join(alpha, path), 'utf8');
+    [entry[0], ...files].slice(0, -1).forEach((path, index) => {
+      assert.ok(read(path).includes(`"${files[index]}"`), `${path} does not load ${files[index]}`);
+    });
   });
 
   it('keeps the crash reporter out of the first page and out of the shared chunk, in a file of its own', () => {

@@ -7,7 +7,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { deferSharedChunk, SHARED_CHUNK_META } from '../build-web.mjs';
+import {
+  deferSharedChunk,
+  HOME_CHUNKS_META,
+  homeChunks,
+  markHomeChunks,
+  SHARED_CHUNK_META,
+} from '../build-web.mjs';
 
 const work = mkdtempSync(join(tmpdir(), 'orvella-shared-chunk-'));
 after(() => rmSync(work, { recursive: true, force: true }));
@@ -103,4 +109,51 @@ describe('deferSharedChunk', () => {
     });
     assert.throws(() => deferSharedChunk(build.outDir), /made 2 shared chunks/);
   });
+});
+
+describe('markHomeChunks', () => {
+  /** An export whose files load one another as `loads` says (file name to the files it loads). */
+  function chained(loads) {
+    count += 1;
+    const outDir = join(work, `chain-${count}`);
+    const jsDir = join(outDir, '_expo', 'static', 'js', 'web');
+    mkdirSync(jsDir, { recursive: true });
+    for (const [name, loaded] of Object.entries(loads)) {
+      const calls = loaded.map((file) => `__loadBundleAsync("/_expo/static/js/web/${file}")`).join(';');
+      writeFileSync(join(jsDir, name), `// chunk\n${calls}`);
+    }
+    const html = `<!DOCTYPE html><html><head><title>App</title></head><body>${ENTRY}</body></html>`;
+    writeFileSync(join(outDir, 'index.html'), html);
+    return outDir;
+  }
+  const WAY = {
+    'index-63de.js': ['MainApp-a1.js', 'crashReporter-b2.js'],
+    'MainApp-a1.js': ['AboutUsScreen-c3.js', 'MainTabs-d4.js'],
+    'MainTabs-d4.js': ['DoctorsScreen-e5.js', 'HomeStackNavigator-f6.js'],
+    'HomeStackNavigator-f6.js': ['WhatsNewScreen-a7.js', 'HomeScreen-b8.js'],
+    'HomeScreen-b8.js': [],
+  };
+
+  it("names the files on the way to Home in the page's head, each loaded by the one before", () => {
+    const outDir = chained(WAY);
+    markHomeChunks(outDir);
+    const files = ['MainApp-a1.js', 'MainTabs-d4.js', 'HomeStackNavigator-f6.js', 'HomeScreen-b8.js'];
+    const content = files.map((file) => `/_expo/static/js/web/${file}`).join(' ');
+    const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+    assert.ok(page.includes(`<meta name="${HOME_CHUNKS_META}" content="${content}" /></head>`), page);
+  });
+
+  for (const [label, change] of [
+    ['a file on the way that no longer loads the next', { 'MainTabs-d4.js': ['DoctorsScreen-e5.js'] }],
+    [
+      'the next file loaded from a file off the way',
+      { 'MainApp-a1.js': ['AboutUsScreen-c3.js'], 'index-63de.js': ['MainApp-a1.js', 'MainTabs-d4.js'] },
+    ],
+    ['two files of one module', { 'MainApp-a1.js': ['MainTabs-d4.js', 'MainTabs-99.js'] }],
+  ]) {
+    it(`stops the build on ${label}`, () => {
+      const outDir = chained({ ...WAY, ...change });
+      assert.throws(() => homeChunks(outDir), /the way to Home has changed/);
+    });
+  }
 });

@@ -3,7 +3,7 @@
 // failed fetch (no connection at that moment) is tried again the next time it is asked for, by whoever
 // asks (the start, or a sign-in); the root draws it as soon as it is there.
 import { createArrival, useArrival } from '../lib/arrival';
-import { loadSharedChunk } from '../platform/sharedChunk';
+import { loadSharedChunk, preloadHomeChunks } from '../platform/sharedChunk';
 
 export type MainAppModule = typeof import('./MainApp');
 
@@ -11,6 +11,8 @@ let loading: Promise<MainAppModule> | undefined;
 const loaded = createArrival<MainAppModule>();
 
 export function loadMainApp(): Promise<MainAppModule> {
+  // The files Home needs all at once, rather than each once the one before has run (web).
+  preloadHomeChunks();
   loading ??= loadSharedChunk()
     .then(() => import('./MainApp'))
     .then(async (module) => {

@@ -4,3 +4,6 @@
 export function loadSharedChunk(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Nothing to ask for ahead: every module is in the one bundle. */
+export function preloadHomeChunks(): void {}

@@ -1,4 +1,4 @@
-import { loadSharedChunk, loadSharedChunkFirst } from './sharedChunk.web';
+import { loadSharedChunk, loadSharedChunkFirst, preloadHomeChunks } from './sharedChunk.web';
 
 const LOADER = '__loadBundleAsync';
 const SHARED = '/_expo/static/js/web/__common-1.js';
@@ -106,4 +106,73 @@ test('an import whose modules all sit in the shared chunk waits for the same sin
   await tabs;
   await loadSharedChunk();
   expect(loader.loads).toEqual([SHARED, '/tabs.js']);
+});
+
+type Link = { rel: string; as: string; href: string; onerror?: () => void };
+
+/** A page naming `metas`, as far as the preloading touches it, with the links it appends. */
+function pageNaming(metas: Record<string, string>) {
+  const links: Link[] = [];
+  const page = {
+    head: { appendChild: (link: Link) => links.push(link) },
+    querySelector: (selector: string) => {
+      const name = /name="([^"]+)"/.exec(selector)?.[1] ?? '';
+      return name in metas ? { getAttribute: () => metas[name] } : null;
+    },
+    createElement: () => ({ rel: '', as: '', href: '' }),
+  } as unknown as Document;
+  return { page, links };
+}
+
+const HOME = '/app.js /tabs.js /home-stack.js /home.js';
+
+test('once the first frame is up, the shared chunk and every file on the way to Home are preloaded at once, once', () => {
+  jest.isolateModules(() => {
+    const { preloadHomeChunks: preload } =
+      jest.requireActual<typeof import('./sharedChunk.web')>('./sharedChunk.web');
+    const { page, links } = pageNaming({ 'orvella-shared-chunk': SHARED, 'orvella-home-chunks': HOME });
+    preload(page);
+    preload(page);
+    expect(links.map(({ rel, as, href }) => ({ rel, as, href }))).toEqual(
+      [SHARED, '/app.js', '/tabs.js', '/home-stack.js', '/home.js'].map((href) => ({
+        rel: 'preload',
+        as: 'script',
+        href,
+      })),
+    );
+  });
+});
+
+test('a file whose preload failed (offline) is asked for again when its first load fails at once', async () => {
+  await jest.isolateModulesAsync(async () => {
+    const chunks = jest.requireActual<typeof import('./sharedChunk.web')>('./sharedChunk.web');
+    const { page, links } = pageNaming({ 'orvella-shared-chunk': SHARED, 'orvella-home-chunks': HOME });
+    chunks.preloadHomeChunks(page);
+    for (const link of links.filter(({ href }) => href !== '/home.js')) link.onerror?.();
+
+    // The browser hands each failed preload to the first load of its file.
+    const failedOnce = new Set(links.filter(({ href }) => href !== '/home.js').map(({ href }) => href));
+    const loads: string[] = [];
+    const load = (path: string) => {
+      loads.push(path);
+      return failedOnce.delete(path) ? Promise.reject(new Error('preload failed')) : Promise.resolve();
+    };
+    const scope: Record<string, unknown> = { [LOADER]: load };
+    chunks.loadSharedChunkFirst(scope, SHARED);
+    const loadChunk = scope[LOADER] as (path: string) => Promise<void>;
+    await expect(loadChunk('/tabs.js')).resolves.toBeUndefined();
+    expect(loads).toEqual([SHARED, SHARED, '/tabs.js', '/tabs.js']);
+
+    // Once past it, a failure is the load's own: the next try is the caller's.
+    failedOnce.add('/tabs.js');
+    await expect(loadChunk('/tabs.js')).rejects.toThrow('preload failed');
+    failedOnce.add('/home.js');
+    await expect(loadChunk('/home.js')).rejects.toThrow('preload failed');
+  });
+});
+
+test('a page that names no files (a development server) gets no preloads', () => {
+  const { page, links } = pageNaming({});
+  preloadHomeChunks(page);
+  expect(links).toEqual([]);
 });

@@ -31,14 +31,48 @@ export function loadSharedChunkFirst(scope: Record<string, unknown>, sharedPath:
   let shared: Promise<void> | undefined;
   loadShared = () => {
     // A failed load (offline) is tried again the next time.
-    shared ??= load(sharedPath).catch((error: unknown) => {
+    shared ??= loadPast(load, sharedPath).catch((error: unknown) => {
       shared = undefined;
       throw error;
     });
     return shared;
   };
-  const loadAfterShared: LoadChunk = (path) => loadShared().then(() => load(path));
+  const loadAfterShared: LoadChunk = (path) => loadShared().then(() => loadPast(load, path));
   scope[LOADER] = loadAfterShared;
+}
+
+let isHomePreloaded = false;
+// The files whose preload failed (offline): Chrome hands a failed preload to the next load of the same
+// file, which then fails at once without asking the network.
+const failedPreloads = new Set<string>();
+
+/** Loads `path`; when its preload had failed, a failed load is tried once more, from the network. */
+function loadPast(load: LoadChunk, path: string): Promise<void> {
+  return load(path).catch((error: unknown) => {
+    if (!failedPreloads.delete(path)) throw error;
+    return load(path);
+  });
+}
+
+/**
+ * Asks at once for the shared chunk and every file on the way to Home, which the page names in order
+ * (<meta name="orvella-home-chunks">): each is otherwise asked for only once the one before has run. The
+ * bundler's loader later finds them among the page's preloads. Called once the first frame is painted, so
+ * the files do not compete with the first page; the other screens are fetched after.
+ */
+export function preloadHomeChunks(page: Document | undefined = globalThis.document): void {
+  if (isHomePreloaded || !page?.head) return;
+  isHomePreloaded = true;
+  const named = (name: string) => page.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
+  const paths = [named('orvella-shared-chunk'), ...named('orvella-home-chunks').split(' ')].filter(Boolean);
+  for (const path of paths) {
+    const link = page.createElement('link');
+    link.rel = 'preload';
+    link.as = 'script';
+    link.href = path;
+    link.onerror = () => failedPreloads.add(path);
+    page.head.appendChild(link);
+  }
 }
 
 if (typeof document !== 'undefined') {
