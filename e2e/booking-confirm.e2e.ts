@@ -4,7 +4,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { bookDoctor, openDayWithSlots, verifyPatient } from './bookingSteps';
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, standInSheet, test } from './fixtures';
 
 const ONE_PATIENT = '9000000002';
 const NO_PATIENTS = '9000000077';
@@ -210,27 +210,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     // With motion reduced the success card shows at once instead of fading in over a second, so the scan
     // below reads its settled colours.
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    // A phone browser's sheet, standing in for the one headless Chromium lacks: it records what it is given
-    // and stays open until the test closes it.
-    await page.addInitScript(() => {
-      const shared: unknown[] = [];
-      const open: (() => void)[] = [];
-      Object.assign(window, {
-        sharedTexts: shared,
-        closeSheets: () => open.splice(0).forEach((close) => close()),
-      });
-      Object.defineProperty(navigator, 'share', {
-        configurable: true,
-        value: (data: unknown) => {
-          shared.push(data);
-          return new Promise<void>((resolve) => open.push(resolve));
-        },
-      });
-    });
-    const sharedTexts = () =>
-      page.evaluate(
-        () => (window as unknown as { sharedTexts: { title: string; text: string }[] }).sharedTexts,
-      );
+    const sheet = await standInSheet(page);
 
     const { date, time } = await reachReview(page, 'Ashwick');
     const doctor = await page.getByTestId('Name value').filter({ visible: true }).first().textContent();
@@ -248,9 +228,9 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
 
     // A second press while the sheet is open opens no second one.
     await share.dblclick();
-    await expect.poll(sharedTexts).toHaveLength(1);
-    await page.evaluate(() => (window as unknown as { closeSheets: () => void }).closeSheets());
-    const [{ title, text }] = await sharedTexts();
+    await expect.poll(sheet.texts).toHaveLength(1);
+    await sheet.close();
+    const [{ title, text }] = await sheet.texts();
     expect(title).toBe('Appointment confirmed');
     const lines = text.split('\n');
     expect(lines).toContain(`Ref No: ${answer.message.RefNo}`);
@@ -262,7 +242,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     await expect(page.getByText('Copied', { exact: true })).toHaveCount(0);
     await expect(page.getByText('Booking Confirmed!')).toBeVisible();
     await share.click();
-    await expect.poll(sharedTexts).toHaveLength(2);
+    await expect.poll(sheet.texts).toHaveLength(2);
   });
 
   test('without a share sheet, "Share" copies the text and says "Copied" for a moment', async ({ page }) => {

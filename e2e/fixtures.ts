@@ -98,3 +98,32 @@ export async function openLanguagePicker(page: Page) {
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
 }
+
+/**
+ * A phone browser's share sheet, standing in for the one headless Chromium lacks: it records what it is
+ * given and stays open until the test closes it. Set up before the page loads.
+ */
+export async function standInSheet(page: Page) {
+  await page.addInitScript(() => {
+    const shared: unknown[] = [];
+    const open: (() => void)[] = [];
+    Object.assign(window, {
+      sharedTexts: shared,
+      closeSheets: () => open.splice(0).forEach((close) => close()),
+    });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: (data: unknown) => {
+        shared.push(data);
+        return new Promise<void>((resolve) => open.push(resolve));
+      },
+    });
+  });
+  return {
+    texts: () =>
+      page.evaluate(
+        () => (window as unknown as { sharedTexts: { title: string; text: string }[] }).sharedTexts,
+      ),
+    close: () => page.evaluate(() => (window as unknown as { closeSheets: () => void }).closeSheets()),
+  };
+}

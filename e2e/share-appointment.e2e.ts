@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, signIn, tab, test } from './fixtures';
+import { expect, signIn, standInSheet, tab, test } from './fixtures';
 
 const TODAY = '2027-01-04';
 // 11:00 on the reference day, in the browser's (fixed) zone.
@@ -31,32 +31,6 @@ async function startWith(page: Page, request: APIRequestContext, appointments: S
 const card = (page: Page, name: string) => page.getByTestId('record-card').filter({ hasText: name });
 const shareOf = (page: Page, name: string) =>
   page.getByRole('button', { name: `Share appointment of ${name}`, exact: true });
-
-/** A phone browser's sheet, standing in for the one headless Chromium lacks: it records what it is given. */
-async function standInSheet(page: Page) {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    const open: (() => void)[] = [];
-    Object.assign(window, {
-      sharedTexts: shared,
-      closeSheets: () => open.splice(0).forEach((close) => close()),
-    });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: (data: unknown) => {
-        shared.push(data);
-        return new Promise<void>((resolve) => open.push(resolve));
-      },
-    });
-  });
-  return {
-    texts: () =>
-      page.evaluate(
-        () => (window as unknown as { sharedTexts: { title: string; text: string }[] }).sharedTexts,
-      ),
-    close: () => page.evaluate(() => (window as unknown as { closeSheets: () => void }).closeSheets()),
-  };
-}
 
 test('an upcoming appointment\'s "Share" hands the browser\'s sheet its details, once per open sheet', async ({
   page,

@@ -1,5 +1,5 @@
 // The window's room for a column of readable width and for the columns of a grid (src/lib/columns.ts).
-import { useWindowDimensions } from 'react-native';
+import { useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { columnCount, READABLE_WIDTH, sideRoom } from '../lib/columns';
 
@@ -11,6 +11,15 @@ import { columnCount, READABLE_WIDTH, sideRoom } from '../lib/columns';
 export function useSideRoom(columnWidth = READABLE_WIDTH): number {
   const { width } = useWindowDimensions();
   return sideRoom(width, columnWidth);
+}
+
+/**
+ * A band's side padding in a wide window: its own `padding` plus the room beside the column, so that what
+ * it holds lines up with the column under it. None (the band's own style holds) where there is no room.
+ */
+export function useBandPadding(padding: number, columnWidth = READABLE_WIDTH): ViewStyle | undefined {
+  const room = useSideRoom(columnWidth);
+  return room > 0 ? { paddingHorizontal: padding + room } : undefined;
 }
 
 type GridColumns = {

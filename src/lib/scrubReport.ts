@@ -69,19 +69,6 @@ function pick<T>(source: unknown, fields: Fields<T>): Partial<T> | undefined {
   return Object.keys(kept).length > 0 ? (kept as Partial<T>) : undefined;
 }
 
-// The fields a debug image of any kind (source map, Mach-O, ELF, ProGuard) can have.
-type DebugImageFields = {
-  type: string;
-  debug_id: string;
-  code_id: string;
-  code_file: string;
-  debug_file: string;
-  image_addr: string;
-  image_size: number;
-  image_vmaddr: string;
-  arch: string;
-  uuid: string;
-};
 type DebugImages = NonNullable<NonNullable<ErrorEvent['debug_meta']>['images']>;
 type Mechanism = NonNullable<Exception['mechanism']>;
 type Package = NonNullable<NonNullable<ErrorEvent['sdk']>['packages']>[number];
@@ -123,8 +110,9 @@ const FRAME_FIELDS: Fields<StackFrame> = {
   colno: 'number',
 };
 
-// The bundles and binaries the stack ran in, by which source maps and debug files are found.
-const DEBUG_IMAGE_FIELDS: Fields<DebugImageFields> = {
+// The bundles and binaries the stack ran in (source maps, Mach-O, ELF, ProGuard), by which source maps
+// and debug files are found.
+const DEBUG_IMAGE_FIELDS: Fields<Record<string, unknown>> = {
   type: 'string',
   debug_id: 'string',
   code_id: 'string',

@@ -26,7 +26,10 @@ afterEach(() => jest.restoreAllMocks());
 const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
 const titles = () => raised.map(({ title }) => title);
 
-const NO_CONNECTION = ['No Internet Connection', 'Please check your internet settings and try again.'] as const;
+const NO_CONNECTION = [
+  'No Internet Connection',
+  'Please check your internet settings and try again.',
+] as const;
 
 describe('native AlertDialog, one alert for one thing to say', () => {
   it('does not raise an alert again while the same one is open, and raises it once that one is closed', async () => {
@@ -50,7 +53,10 @@ describe('native AlertDialog, one alert for one thing to say', () => {
   const logoutQuestion = (onPress: () => void): [string, string, AlertButton[]] => [
     'Logout',
     'Are you sure you want to logout?',
-    [{ text: 'Cancel', style: 'cancel' }, { text: 'Logout', style: 'destructive', onPress }],
+    [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Logout', style: 'destructive', onPress },
+    ],
   ];
 
   it.each<[string, () => void, () => void]>([

@@ -9,7 +9,7 @@ import { Button } from 'react-native-paper';
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
-import { useGridColumns, useSideRoom } from '../../hooks/useColumns';
+import { useBandPadding, useGridColumns } from '../../hooks/useColumns';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { FailureState } from '../../components/FailureState';
 import { Icon } from '../../components/Icon';
@@ -58,7 +58,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   const wideColumns = useGridColumns(CARD_MIN_WIDTH, { least: 2, inset: GRID_INSET });
   const columns = isSingleColumn ? 1 : wideColumns;
   // The search bar keeps to a readable width over the grid.
-  const sideRoom = useSideRoom();
+  const bandPadding = useBandPadding(16);
 
   const renderDepartment = useCallback(
     ({ item, index }: ListRenderItemInfo<ShownDepartment>) => {
@@ -81,10 +81,7 @@ export function DepartmentScreen({ navigation, route }: RootScreenProps<'Departm
   return (
     <ListStepBody
       header={
-        <LinearGradient
-          colors={theme.gradients.header}
-          style={[styles.header, sideRoom > 0 && { paddingHorizontal: 16 + sideRoom }]}
-        >
+        <LinearGradient colors={theme.gradients.header} style={[styles.header, bandPadding]}>
           <SearchField
             look="bar"
             placeholder="Search Specialities"

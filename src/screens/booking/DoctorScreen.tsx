@@ -9,7 +9,7 @@ import { DEFAULT_LOCATION_CODE, DEFAULT_LOCATION_NAME } from '../../api/branches
 import type { Doctor } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
 import { useStaggeredDelay } from '../../hooks/animations';
-import { useSideRoom } from '../../hooks/useColumns';
+import { useBandPadding } from '../../hooks/useColumns';
 import { FailureState } from '../../components/FailureState';
 import { ListStepBody } from '../../components/ListStepBody';
 import { READABLE_COLUMN } from '../../components/ReadableColumn';
@@ -52,7 +52,7 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
   const doctorsQuery = useDoctorsQuery(department, location || DEFAULT_LOCATION_NAME);
   const entranceDelay = useStaggeredDelay(100);
   // The header's band spans the window; what it holds lines up with the list's readable column.
-  const sideRoom = useSideRoom();
+  const bandPadding = useBandPadding(16);
   useFailureLog('loadDoctors Error:', doctorsQuery.error);
   const doctors = doctorsQuery.data ?? NO_DOCTORS;
   const { refetch } = doctorsQuery;
@@ -84,10 +84,7 @@ export function DoctorScreen({ navigation, route }: RootScreenProps<'Doctor'>) {
     <ListStepBody
       header={
         <LinearGradient colors={theme.gradients.header}>
-          <SafeAreaView
-            edges={['top']}
-            style={[styles.header, sideRoom > 0 && { paddingHorizontal: 16 + sideRoom }]}
-          >
+          <SafeAreaView edges={['top']} style={[styles.header, bandPadding]}>
             <Text
               style={styles.title}
               accessibilityRole="header"

@@ -1,7 +1,7 @@
 // The patient's mobile number checked with a one-time code before the patients under it are listed. Both
 // steps share one card; on success the screen replaces itself, so going back skips it.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,8 +15,8 @@ import { LinkButton } from '../../components/LinkButton';
 import { OutlinedField } from '../../components/OutlinedField';
 import { PATIENT_FIELD } from '../../components/patientFields';
 import { useIsPresent } from '../../hooks/useIsPresent';
+import { useLiveAnnouncement } from '../../hooks/useLiveAnnouncement';
 import { logError } from '../../platform/log';
-import { announceLiveMessage } from '../../platform/screenReader';
 import { useSendCodeMutation, useVerifyCodeMutation } from '../../queries/booking';
 import { KIT_LABEL_WRAP } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
@@ -81,7 +81,7 @@ export function PatientAuthScreen({ navigation, route }: RootScreenProps<'Patien
   const isMobileStep = step === 'MOBILE';
 
   // The message line is a live region, which only Android's screen reader follows by itself.
-  useEffect(() => announceLiveMessage(message), [message]);
+  useLiveAnnouncement(message);
 
   const handleSendOtp = () => {
     if (isBusy) return;

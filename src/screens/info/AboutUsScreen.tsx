@@ -16,7 +16,7 @@ import {
 
 import { Config } from '../../config';
 import { useEntrance } from '../../hooks/animations';
-import { useSideRoom } from '../../hooks/useColumns';
+import { useBandPadding } from '../../hooks/useColumns';
 import { HeaderBand } from '../../components/HeaderBand';
 import { Icon } from '../../components/Icon';
 import { READABLE_COLUMN } from '../../components/ReadableColumn';
@@ -45,13 +45,10 @@ export function AboutUsScreen() {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   // The band spans the window; the logo and the title line up with the page's readable column.
-  const sideRoom = useSideRoom();
+  const bandPadding = useBandPadding(20);
   return (
     <View style={styles.page}>
-      <HeaderBand
-        style={[styles.band, sideRoom > 0 && { paddingHorizontal: 20 + sideRoom }]}
-        testID="about-band"
-      >
+      <HeaderBand style={[styles.band, bandPadding]} testID="about-band">
         <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <View style={styles.bandText}>
           <Text

@@ -15,7 +15,7 @@ import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingArea } from '../../components/KeyboardAvoidingArea';
 import { READABLE_COLUMN } from '../../components/ReadableColumn';
 import { TabPageTitle } from '../../components/TabPageTitle';
-import { useSideRoom } from '../../hooks/useColumns';
+import { useBandPadding } from '../../hooks/useColumns';
 import { useLiveAnnouncement } from '../../hooks/useLiveAnnouncement';
 import { listKey } from '../../lib/listKeys';
 import { DIRECTORY_LIST_WINDOW } from '../../platform/listWindow';
@@ -65,7 +65,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
   const [isRefreshing, setRefreshing] = useState(false);
   const isOnline = useIsOnline();
   // The header's band spans the window; its search lines up with the list's readable column.
-  const sideRoom = useSideRoom();
+  const bandPadding = useBandPadding(16);
   const departmentsQuery = useDepartmentsQuery();
   // A new filter choice keeps the last list under the loading layer until its own answer arrives.
   const doctorsQuery = useDoctorsQuery(department.filter, branch.filter, { keepsLastListWhileLoading: true });
@@ -206,10 +206,7 @@ export function DoctorsScreen({ navigation }: TabScreenProps<'DoctorsTab'>) {
 
   return (
     <View style={styles.page}>
-      <SafeAreaView
-        edges={['top']}
-        style={[styles.header, sideRoom > 0 && { paddingHorizontal: 16 + sideRoom }]}
-      >
+      <SafeAreaView edges={['top']} style={[styles.header, bandPadding]}>
         <TabPageTitle>Find Doctors</TabPageTitle>
         <SearchField
           value={search}

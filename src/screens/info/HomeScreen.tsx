@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { HomeStackScreenProps } from '../../app/routes';
 import { useEntrance, usePressScale } from '../../hooks/animations';
-import { useGridColumns, useSideRoom } from '../../hooks/useColumns';
+import { useBandPadding, useGridColumns } from '../../hooks/useColumns';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { Icon, type GlyphName } from '../../components/Icon';
 import { ReadableColumn } from '../../components/ReadableColumn';
@@ -87,7 +87,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
   });
   const columns = gridColumnCount(isNarrow ? 1 : gridColumns);
   // The header's row lines up with the cards under it in a wide window.
-  const sideRoom = useSideRoom(WIDE_WIDTH);
+  const bandPadding = useBandPadding(20, WIDE_WIDTH);
   const brand = (
     <View style={isNarrow ? styles.stackedBrand : styles.brand}>
       <Text style={styles.brandName}>Orvella Kinlet</Text>
@@ -98,11 +98,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
     <LinearGradient colors={gradients.header} style={styles.header}>
       <SafeAreaView
         edges={['top']}
-        style={[
-          styles.headerInner,
-          isNarrow && styles.stackedHeader,
-          sideRoom > 0 && { paddingHorizontal: 20 + sideRoom },
-        ]}
+        style={[styles.headerInner, isNarrow && styles.stackedHeader, bandPadding]}
       >
         <View style={styles.headerRow}>
           <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />

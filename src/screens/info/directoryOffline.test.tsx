@@ -30,7 +30,9 @@ const logged = (label: string) => errors.mock.calls.some(([first]) => first === 
 it('says "No Internet Connection" once for both of its reads, and "Could not load doctors." with "Retry"', async () => {
   const alerts = captureAlerts();
   renderInStack({ screens: { Home: DoctorsScreen as never }, history: [{ name: 'Home' }] });
-  await waitFor(() => expect(logged('Fetch departments error:') && logged('Fetch doctors error:')).toBe(true));
+  await waitFor(() =>
+    expect(logged('Fetch departments error:') && logged('Fetch doctors error:')).toBe(true),
+  );
   expect(await screen.findByText('Could not load doctors.')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
   expect(alerts.summary()).toEqual([

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Appointment } from '../../api/model';
 import { BRANCH_CHOICES } from '../../api/branches';
-import { useSideRoom } from '../../hooks/useColumns';
+import { useBandPadding } from '../../hooks/useColumns';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { ReadableColumn } from '../../components/ReadableColumn';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
@@ -74,7 +74,7 @@ export function AppointmentsScreen() {
   const styles = useThemedStyles(makeStyles);
   const isCramped = useIsNarrowForText('cramped');
   // The header's band spans the window; the logo and the title line up with the column under it.
-  const sideRoom = useSideRoom();
+  const bandPadding = useBandPadding(20);
   const { mobile, isReading } = useListedMobile();
   const [tab, setTab] = useState<AppointmentTab>('upcoming');
   const [branchCode, setBranchCode] = useState(FIRST_BRANCH_CODE);
@@ -100,11 +100,7 @@ export function AppointmentsScreen() {
       <LinearGradient colors={theme.gradients.header} style={styles.header}>
         <SafeAreaView
           edges={['top']}
-          style={[
-            styles.headerInner,
-            isCramped && styles.stackedHeader,
-            sideRoom > 0 && { paddingHorizontal: 20 + sideRoom },
-          ]}
+          style={[styles.headerInner, isCramped && styles.stackedHeader, bandPadding]}
         >
           <Image source={LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text
