@@ -12,6 +12,7 @@
 //   --no-build      reuse the builds in .bench/
 //   --search-only   measure only the directory search
 //   --booking-only  build only the app and measure only the booking's waits and the next patient's booking
+//   --start-only    measure only the cold starts and the bytes before the sign-in title
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -33,6 +34,7 @@ const floorDist = join(benchDir, 'floor');
 const loads = Number(process.env.BENCH_LOADS ?? 15);
 const searchOnly = process.argv.includes('--search-only');
 const bookingOnly = process.argv.includes('--booking-only');
+const startOnly = process.argv.includes('--start-only');
 const TITLE = 'Orvella Kinlet';
 // Each letter narrows the 2,000 seeded doctors further.
 const SEARCH_WORD = 'sharma';
@@ -98,9 +100,14 @@ async function startBackend(port, staticDir, extraEnv = {}) {
 }
 
 // Runs in the page before any script: notes when the title text is first laid out, and which resources
-// had arrived by then.
+// had arrived by then, and settles `window.__benchTitleShown` then. The benchmark waits on that promise
+// rather than with Playwright's `waitForFunction`, whose helper script is compiled and run in the page as
+// the wait begins: on the phone profile that took some 30 ms of the page's main thread, in the middle of
+// the start it measures.
 const TITLE_WATCH = `(() => {
   const title = ${JSON.stringify(TITLE)};
+  let shown;
+  window.__benchTitleShown = new Promise((resolve) => { shown = resolve; });
   const check = () => {
     if (window.__benchTitle) return;
     const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
@@ -116,6 +123,7 @@ const TITLE_WATCH = `(() => {
       const nav = performance.getEntriesByType('navigation')[0];
       if (nav) resources.push({ name: nav.name, bytes: nav.transferSize });
       window.__benchTitle = { at, resources };
+      shown();
       return;
     }
   };
@@ -159,14 +167,29 @@ const percentile = (values, p) => {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value) => `${value.toFixed(1)} ms`;
 
+/** What `TITLE_WATCH` noted, once the title has been laid out. */
+async function untilTitleShown(page, timeout) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`no sign-in title within ${timeout} ms`)), timeout);
+  });
+  try {
+    return await Promise.race([
+      page.evaluate(() => window.__benchTitleShown.then(() => window.__benchTitle)),
+      late,
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function coldLoad(browser, origin, profile) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   await context.addInitScript(TITLE_WATCH);
   const page = await context.newPage();
   await throttle(await context.newCDPSession(page), profile);
   await page.goto(`${origin}/`);
-  await page.waitForFunction(() => window.__benchTitle !== undefined, null, { timeout: 60_000 });
-  const result = await page.evaluate(() => window.__benchTitle);
+  const result = await untilTitleShown(page, 60_000);
   await context.close();
   return result;
 }
@@ -381,8 +404,7 @@ async function measureBooking(browser, origin) {
 
   try {
     await page.goto(`${origin}/`);
-    await page.waitForFunction(() => window.__benchTitle !== undefined, null, { timeout: 120_000 });
-    const firstFrame = await page.evaluate(() => window.__benchTitle.at);
+    const firstFrame = (await untilTitleShown(page, 120_000)).at;
     await page.getByLabel('Mobile Number', { exact: true }).fill(DEMO.mobile);
     await page.getByLabel('Password', { exact: true }).fill(DEMO.password);
     await measure('sign-in', page.getByRole('button', { name: 'Login', exact: true }), [
@@ -788,6 +810,7 @@ async function main() {
       for (const target of TARGETS) {
         console.log(`  ${target.padEnd(7)} ${kb(jsGzipBytes(firstResources[target], dists[target]))}`);
       }
+      if (startOnly) return;
 
       printBooking(await measureBooking(browser, origins.app));
       printNextPatientBooking(await measureNextPatientBooking(browser, origins.app));
