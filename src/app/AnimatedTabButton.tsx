@@ -1,8 +1,9 @@
 // A tab bar button whose current tab rises on an orange disc. The spring runs whenever focus changes
 // (under reduced motion the button moves to its new place at once).
 import { useEffect, type ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Animated } from '../platform/animatedParts';
 import { animateTo, useAnimatedValue } from '../hooks/animations';
 import { USE_NATIVE_DRIVER } from '../platform/animation';
 import { BREAK_LONG_WORDS, FIT_LABEL_PROPS } from '../platform/textFit';

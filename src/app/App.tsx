@@ -8,15 +8,17 @@
 // the stored language is read (so that it draws in that language's direction) and what a session of an
 // earlier run left in the secure store is cleared, or why this build cannot start.
 import { StatusBar } from 'expo-status-bar';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { alertNoConnection } from '../api/connectionAlert';
 import { loadAuthService } from '../api/onDemand';
 import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
+import { startLanguageRead } from '../i18n/languageReadAtStart';
 import { useStoredLanguageRead } from '../i18n/storedLanguage';
 import { AlertHost } from '../platform/alertDialog';
+import { safeAreaAtStart } from '../platform/safeAreaAtStart';
 import { afterFirstFrame } from '../platform/afterFirstFrame';
 import { hideLaunchScreen } from '../platform/launchScreen';
 import { logError } from '../platform/log';
@@ -31,11 +33,14 @@ import { SessionScreens } from './SessionScreens';
 // clears, so it goes out once they are cleared.
 setSignInPrerequisites(() => Promise.all([clearAtStart(), loadMainApp()]));
 
+startLanguageRead();
+
 export default function App() {
   const isLanguageRead = useStoredLanguageRead();
   const isCleared = useClearedAtStart();
+  const [initialSafeArea] = useState(safeAreaAtStart);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeArea}>
       <StatusBar style="dark" />
       <AppThemeProvider>
         {configProblem || (isLanguageRead && isCleared) ? (

@@ -2,9 +2,10 @@
 // backdrop. The backdrop, the platform's back action and Escape on web close it without a change; a row
 // picks its branch and closes it. The screen under it stays where it is.
 import { useCallback } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Animated } from '../platform/animatedParts';
 import type { BranchChoice } from '../api/branches';
 import { useEntrance } from '../hooks/animations';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../theme/appTheme';

@@ -1,8 +1,9 @@
 // The entrance of a card in a list: it fades and moves into place after the cards before it, each card's
 // wait read once, when it is first drawn. Under reduced motion it is in place at once.
 import { useState, type ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
+import { Animated } from '../platform/animatedParts';
 import { useEntrance } from '../hooks/animations';
 
 export type EntranceMotion = Omit<NonNullable<Parameters<typeof useEntrance>[0]>, 'delay'>;
@@ -17,7 +18,7 @@ export const SPRING_IN: EntranceMotion = { duration: 300, fromOffset: 0, fromSca
 export type StaggeredEntranceProps = {
   /** The card's place in the shown list; with `delayFor`, it sets when the entrance starts. */
   position: number;
-  /** The entrance delay for a place in the list (see `useStaggeredDelay`). */
+  /** The entrance delay for a place in the list (see `useStaggeredDelay` in cardAnimations.ts). */
   delayFor: (position: number) => number;
   motion: EntranceMotion;
   /** A scale of the card's own (a press), applied after the entrance's. */

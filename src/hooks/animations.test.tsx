@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Animated } from 'react-native';
 
 import { answerReduceMotionLater, setReduceMotion } from '../../test/accessibilityPreferences';
-import { useEntrance, usePopIn, usePressScale, useStaggeredDelay } from './animations';
+import { useEntrance } from './animations';
+import { usePopIn, usePressScale, useStaggeredDelay } from './cardAnimations';
 
 jest.mock('../platform/accessibilityPreferences', () =>
   jest.requireActual('../../test/accessibilityPreferences').mockPreferences(),

@@ -2,9 +2,20 @@
 // so alerts are queued here and `AlertHost`, mounted once at the root, shows them one at a time in order.
 // An alert that would repeat one on screen or waiting in the queue is not queued again.
 // Each dialog takes the keyboard and screen-reader focus on its title; when the last one closes, focus goes
-// back to where it was before the first opened.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore, type RefObject } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+// back to where it was before the first opened. The dialogs are drawn on a page-wide layer of their own
+// (the platform's modal is most of a kilobyte and a half more of the first file): over everything, fading
+// in unless motion is reduced, the keyboard's focus kept inside it, and Escape pressing the cancel button.
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useThemedStyles, type AppTheme } from '../theme/appTheme';
 import { reduceMotion } from './accessibilityPreferences';
@@ -100,13 +111,10 @@ export function AlertHost() {
   const labelId = current.title ? titleId : messageId;
 
   return (
-    <Modal
-      transparent
-      visible
-      animationType={isMotionReduced ? 'none' : 'fade'}
-      onRequestClose={() => cancelButton && choose(cancelButton)}
-      // The page-wide layer the platform draws is a dialog too: it carries the same name.
-      aria-labelledby={labelId}
+    <DialogLayer
+      isFading={!isMotionReduced}
+      onEscape={() => cancelButton && choose(cancelButton)}
+      labelId={labelId}
     >
       <View style={styles.backdrop}>
         <View style={styles.dialog} role="alertdialog" aria-modal aria-labelledby={labelId}>
@@ -143,9 +151,84 @@ export function AlertHost() {
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogLayer>
   );
 }
+
+type DialogLayerProps = { isFading: boolean; onEscape: () => void; labelId: string; children: ReactNode };
+
+/**
+ * The page-wide layer, at the end of the page's body: a dialog too, carrying the same name. Between a
+ * focusable edge before and after it, so that Tab from the last button and Shift-Tab from the first come
+ * back into the layer; the focus that lands outside it in any other way is brought back too.
+ */
+function DialogLayer({ isFading, onEscape, labelId, children }: DialogLayerProps) {
+  // Drawn in place where there is no page to add it to (a server or a test renderer).
+  const [host] = useState(() =>
+    typeof document === 'undefined' ? null : document.body.appendChild(document.createElement('div')),
+  );
+  const layer = useRef<HTMLElement | null>(null);
+
+  useEffect(() => () => host?.remove(), [host]);
+
+  useEffect(() => {
+    if (!host) return;
+    const onKeyUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onEscape();
+    };
+    document.addEventListener('keyup', onKeyUp);
+    return () => document.removeEventListener('keyup', onKeyUp);
+  }, [host, onEscape]);
+
+  useEffect(() => {
+    if (!host) return;
+    let lastFocused: Element | null = null;
+    const keepFocus = () => {
+      const inside = layer.current;
+      const focused = document.activeElement;
+      if (inside && focused instanceof Node && !inside.contains(focused)) {
+        // Round from the edge after the layer to its first control, from the edge before to its last.
+        const wasFirst = lastFocused !== null && lastFocused === firstFocusable(inside);
+        (wasFirst ? lastFocusable(inside) : firstFocusable(inside))?.focus();
+      }
+      lastFocused = document.activeElement;
+    };
+    document.addEventListener('focus', keepFocus, true);
+    return () => document.removeEventListener('focus', keepFocus, true);
+  }, [host]);
+
+  const drawn = (
+    <View style={[layerStyles.layer, isFading && layerStyles.fadeIn]}>
+      <FocusEdge />
+      <View
+        ref={(node) => {
+          layer.current = node as unknown as HTMLElement | null;
+        }}
+        style={layerStyles.layer}
+        role="dialog"
+        aria-modal
+        aria-labelledby={labelId}
+      >
+        {children}
+      </View>
+      <FocusEdge />
+    </View>
+  );
+  return host ? createPortal(drawn, host) : drawn;
+}
+
+function FocusEdge() {
+  return <View tabIndex={0} role="none" style={layerStyles.edge} />;
+}
+
+const FOCUSABLE = 'button, [href], input, [tabindex]:not([tabindex="-1"])';
+const firstFocusable = (inside: HTMLElement) => inside.querySelector<HTMLElement>(FOCUSABLE);
+const lastFocusable = (inside: HTMLElement) => {
+  const all = inside.querySelectorAll<HTMLElement>(FOCUSABLE);
+  return all.length ? all[all.length - 1] : null;
+};
 
 /** Moves the focus to the dialog's title each time another dialog is shown. */
 function useFocusOnShow(title: RefObject<Text | null>, shownId: number | undefined) {
@@ -158,6 +241,16 @@ function useFocusOnShow(title: RefObject<Text | null>, shownId: number | undefin
     node.focus({ preventScroll: true });
   }, [title, shownId]);
 }
+
+const layerStyles = StyleSheet.create({
+  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 9999 },
+  fadeIn: {
+    animationDuration: '250ms',
+    animationTimingFunction: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+    animationKeyframes: [{ '0%': { opacity: 0 }, '100%': { opacity: 1 } }],
+  } as object,
+  edge: { outlineStyle: 'none' } as object,
+});
 
 const makeStyles = ({ palette, elevation }: AppTheme) =>
   StyleSheet.create({

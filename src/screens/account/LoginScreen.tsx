@@ -2,13 +2,7 @@
 // session has expired (with that session's number filled in).
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Easing,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  type TextInput as NativeTextInput,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, type TextInput as NativeTextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Animated } from '../../platform/animatedParts';
@@ -127,6 +121,8 @@ export function LoginScreen({ initialMobile = '' }: LoginScreenProps) {
   );
 }
 
+const linear = (progress: number) => progress;
+
 /**
  * The logo grows in on a spring while turning once; the turn then snaps back to its start. It waits for
  * the platform's first answer about reduced motion (the sign-in is the first screen of a cold start), and
@@ -151,7 +147,7 @@ function useLogoEntrance() {
       Animated.timing(turn, {
         toValue: 1,
         duration: 800,
-        easing: Easing.linear,
+        easing: linear,
         useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);

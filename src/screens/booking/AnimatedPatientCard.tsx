@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Patient } from '../../api/model';
 import { Icon } from '../../components/Icon';
 import { SPRING_IN, StaggeredEntrance } from '../../components/StaggeredEntrance';
-import { usePressScale } from '../../hooks/animations';
+import { usePressScale } from '../../hooks/cardAnimations';
 import { BREAK_LONG_WORDS } from '../../platform/textFit';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 

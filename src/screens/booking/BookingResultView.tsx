@@ -5,7 +5,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Fragment } from 'react';
 import {
-  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,8 +16,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Animated } from '../../platform/animatedParts';
 import { shownReference, type BookingResult } from '../../api/model';
-import { useEntrance, usePopIn } from '../../hooks/animations';
+import { useEntrance } from '../../hooks/animations';
+import { usePopIn } from '../../hooks/cardAnimations';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { ReadableColumn } from '../../components/ReadableColumn';

@@ -8,7 +8,7 @@ import { Button } from 'react-native-paper';
 
 import type { Department } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import { useStaggeredDelay } from '../../hooks/animations';
+import { useStaggeredDelay } from '../../hooks/cardAnimations';
 import { useBandPadding, useGridColumns } from '../../hooks/useColumns';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { FailureState } from '../../components/FailureState';

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { DEFAULT_LOCATION_CODE, DEFAULT_LOCATION_NAME } from '../../api/branches';
 import type { Doctor } from '../../api/model';
 import type { RootScreenProps } from '../../app/routes';
-import { useStaggeredDelay } from '../../hooks/animations';
+import { useStaggeredDelay } from '../../hooks/cardAnimations';
 import { useBandPadding } from '../../hooks/useColumns';
 import { FailureState } from '../../components/FailureState';
 import { ListStepBody } from '../../components/ListStepBody';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { HOSPITAL_LOCATIONS, type HospitalLocation } from '../../api/branches';
 import type { RootScreenProps } from '../../app/routes';
-import { useStaggeredDelay } from '../../hooks/animations';
+import { useStaggeredDelay } from '../../hooks/cardAnimations';
 import { BookingFooter, FooterClearance, useFooterClearance } from '../../components/BookingFooter';
 import { ReadableColumn } from '../../components/ReadableColumn';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';

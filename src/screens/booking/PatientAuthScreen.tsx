@@ -2,12 +2,14 @@
 // steps share one card; on success the screen replaces itself, so going back skips it.
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Animated } from '../../platform/animatedParts';
 import type { RootScreenProps } from '../../app/routes';
-import { useEntrance, usePopIn } from '../../hooks/animations';
+import { useEntrance } from '../../hooks/animations';
+import { usePopIn } from '../../hooks/cardAnimations';
 import type { GlyphName } from '../../lib/glyphs';
 import { Icon } from '../../components/Icon';
 import { KeyboardAvoidingScroll } from '../../components/KeyboardAvoidingScroll';

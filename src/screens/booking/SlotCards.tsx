@@ -11,7 +11,7 @@ import {
   type EntranceMotion,
   type StaggeredPlace,
 } from '../../components/StaggeredEntrance';
-import { usePressScale } from '../../hooks/animations';
+import { usePressScale } from '../../hooks/cardAnimations';
 import { useAppTheme, useThemedStyles, type AppTheme } from '../../theme/appTheme';
 import type { DateEntry } from './dateStrip';
 

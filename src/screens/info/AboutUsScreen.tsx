@@ -3,7 +3,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import {
-  Animated,
   Image,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Animated } from '../../platform/animatedParts';
 import { Config } from '../../config';
 import { useEntrance } from '../../hooks/animations';
 import { useBandPadding } from '../../hooks/useColumns';

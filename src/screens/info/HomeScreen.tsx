@@ -1,10 +1,12 @@
 // The home dashboard: header, greeting and the five feature cards that open the app's areas.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Animated } from '../../platform/animatedParts';
 import type { HomeStackScreenProps } from '../../app/routes';
-import { useEntrance, usePressScale } from '../../hooks/animations';
+import { useEntrance } from '../../hooks/animations';
+import { usePressScale } from '../../hooks/cardAnimations';
 import { useBandPadding, useGridColumns } from '../../hooks/useColumns';
 import { useIsNarrowForText } from '../../hooks/useTextWidth';
 import { Icon, type GlyphName } from '../../components/Icon';

@@ -1,0 +1,6 @@
+// The one part of React DOM the web alert dialogs call (the package ships no types of its own here).
+declare module 'react-dom' {
+  import type { ReactNode, ReactPortal } from 'react';
+
+  export function createPortal(children: ReactNode, container: Element): ReactPortal;
+}
