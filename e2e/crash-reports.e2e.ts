@@ -274,7 +274,7 @@ test('an error thrown from a press on a patient card arrives with nothing of the
   const places = await originalPlaces(request, probe);
   expect(places).toContainEqual(
     expect.objectContaining({
-      source: '/src/hooks/animations.ts',
+      source: '/src/hooks/cardAnimations.ts',
       text: expect.stringContaining('springTo(1)'),
     }),
   );
