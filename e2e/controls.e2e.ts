@@ -222,6 +222,27 @@ test('a dialog takes the focus on its title and gives it back to its opener when
   await expect(logout).toBeFocused();
 });
 
+test('a dialog keeps the keyboard inside it, and Escape answers its cancel button', async ({ page }) => {
+  await signIn(page);
+  await tab(page, 'Settings').click();
+  const logout = button(page, 'Logout');
+  await logout.click();
+  const dialog = page.getByRole('alertdialog', { name: 'Logout' });
+  await expect(dialog.getByRole('heading', { name: 'Logout' })).toBeFocused();
+  // Round the dialog's buttons both ways: the focus never leaves the dialog's layer.
+  const inDialog = () =>
+    page.evaluate(() => document.activeElement?.closest('[role="alertdialog"]') !== null);
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    expect(await inDialog()).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  // Cancelled, not confirmed: still signed in, on Settings.
+  await expect(logout).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Login', exact: true })).toHaveCount(0);
+});
+
 test('the language picker: one heading, the current language checked and only that one', async ({ page }) => {
   await openLanguagePicker(page);
   await check(page, 'the language picker', 'Language');
