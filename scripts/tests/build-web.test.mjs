@@ -53,7 +53,7 @@ describe('npm run build:web', () => {
     assert.ok(bytes <= budgets.signInJsGzipBytes, `${bytes} bytes gzip > ${budgets.signInJsGzipBytes}`);
   });
 
-  it('draws the sign-in without the navigators, the UI kit, the answer cache, the catalogue, the connectivity library or the request pipeline', () => {
+  it('draws the sign-in without the navigators, the UI kit, the answer cache, the catalogue, the connectivity library, the request pipeline or the animation library', () => {
     // A message or name each library keeps through minification, found in the build's other files.
     const markers = {
       'React Navigation': "Couldn't find a navigation",
@@ -63,6 +63,10 @@ describe('npm run build:web', () => {
       'the connectivity library': 'NetInfo',
       axios: 'AxiosError',
       'the virtualized list': 'VirtualizedList',
+      // The web animates the sign-in on its own driver (src/platform/animatedParts.web.ts).
+      'the animation library': 'Cannot interpolation an input',
+      // The web's dialogs draw on a layer of their own (src/platform/alertDialog.web.tsx).
+      "the platform's modal": 'modalTransparent',
     };
     const html = readFileSync(join(alpha, 'index.html'), 'utf8');
     const first = [...html.matchAll(/<script[^>]+src="\/([^"]+)"/g)]
