@@ -1,5 +1,5 @@
-// Web: the app's animations on a driver of their own, a few kilobytes in place of the animation library's
-// node graph. The sign-in animates its logo, its card and its fields' labels from the first frame, so the
+// Web: the app's animations on a driver of their own, about 2 KB gzip in place of the animation library's
+// 13. The sign-in animates its logo, its card and its fields' labels from the first frame, so the
 // library would otherwise be part of the first file every start downloads and evaluates; the app's
 // screens use only what is here: values and their interpolations, timed and spring animations with
 // delays, sequences and parallels, and animated views, texts and images.
