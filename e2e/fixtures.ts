@@ -64,6 +64,18 @@ export async function answerDialog(page: Page, title: string, message: string, b
   const shown = dialog(page, title);
   await expect(shown).toBeVisible();
   await expect(shown).toContainText(message);
+  // The dialog fades in, which blends its colours with the page's until the fade has ended.
+  await shown.evaluate((element) =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => {
+          const target = (animation.effect as KeyframeEffect | null)?.target;
+          return target instanceof Element && target.contains(element);
+        })
+        .map((animation) => animation.finished),
+    ),
+  );
   // The dialog alone: the screen under it may still be playing its entrance, which blends its colours.
   await expectAccessible(page, `the "${title}" dialog`, '[role="alertdialog"]');
   await shown.getByRole('button', { name: button, exact: true }).click();
