@@ -111,7 +111,17 @@ function describe(violation: AxeViolation) {
  * failure.
  */
 export async function expectAccessible(page: Page, where: string, within?: string) {
-  // A modal layer becomes a dialog only once its fade-in has ended: scan the settled page.
+  // A layer fading in (an alert's, a picker's sheet) blends its colours with the page's until the fade
+  // has ended, and the platform's modal becomes a dialog only then: scan the settled page. Endless
+  // animations (a spinner's) are left aside.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
   await expect(page.locator('[aria-modal="true"]:not([role])')).toHaveCount(0);
   // A screen just shown lies under a clear shield for its first moments, which would hide every text's
   // ground from the contrast check.

@@ -4,7 +4,7 @@ import type { Page, Request } from '@playwright/test';
 
 import { expectAccessible } from './axe';
 import { bookDoctor, openDayWithSlots, verifyPatient } from './bookingSteps';
-import { expect, signIn, standInSheet, test } from './fixtures';
+import { expect, signIn, standInClipboard, standInSheet, test } from './fixtures';
 
 const ONE_PATIENT = '9000000002';
 const NO_PATIENTS = '9000000077';
@@ -246,19 +246,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
   });
 
   test('without a share sheet, "Share" copies the text and says "Copied" for a moment', async ({ page }) => {
-    await page.addInitScript(() => {
-      const copied: string[] = [];
-      Object.assign(window, { copiedTexts: copied });
-      Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-      Object.defineProperty(navigator, 'clipboard', {
-        configurable: true,
-        value: {
-          writeText: async (text: string) => {
-            copied.push(text);
-          },
-        },
-      });
-    });
+    const copiedTexts = await standInClipboard(page);
     await reachReview(page, 'Norvale');
     await button(page, 'Confirm').click();
     await expect(page.getByText('Booking Confirmed!')).toBeVisible();
@@ -267,7 +255,7 @@ test.describe('booking: verification, patient, slot and confirmation', () => {
     await button(page, 'Share').click();
     const note = page.getByText('Copied', { exact: true });
     await expect(note).toBeVisible();
-    const copied = await page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
+    const copied = await copiedTexts();
     expect(copied).toHaveLength(1);
     expect(copied[0].split('\n')).toContain(`Ref No: ${reference}`);
     await expect(note).toBeHidden({ timeout: 5_000 });

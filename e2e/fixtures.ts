@@ -64,18 +64,6 @@ export async function answerDialog(page: Page, title: string, message: string, b
   const shown = dialog(page, title);
   await expect(shown).toBeVisible();
   await expect(shown).toContainText(message);
-  // The dialog fades in, which blends its colours with the page's until the fade has ended.
-  await shown.evaluate((element) =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((animation) => {
-          const target = (animation.effect as KeyframeEffect | null)?.target;
-          return target instanceof Element && target.contains(element);
-        })
-        .map((animation) => animation.finished),
-    ),
-  );
   // The dialog alone: the screen under it may still be playing its entrance, which blends its colours.
   await expectAccessible(page, `the "${title}" dialog`, '[role="alertdialog"]');
   await shown.getByRole('button', { name: button, exact: true }).click();
@@ -109,6 +97,27 @@ export async function openLanguagePicker(page: Page) {
 
 export function tab(page: Page, name: string) {
   return page.getByRole('tab', { name, exact: true });
+}
+
+/**
+ * A browser without a share sheet, whose clipboard records what is copied to it: answers the texts copied.
+ * Set up before the page loads.
+ */
+export async function standInClipboard(page: Page) {
+  await page.addInitScript(() => {
+    const copied: string[] = [];
+    Object.assign(window, { copiedTexts: copied });
+    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
+    Object.defineProperty(navigator, 'clipboard', {
+      configurable: true,
+      value: {
+        writeText: async (text: string) => {
+          copied.push(text);
+        },
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
 }
 
 /**

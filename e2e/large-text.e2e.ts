@@ -8,7 +8,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { type BookingStep, doctorCards, shown, walkBooking } from './bookingSteps';
 import { cutOffPlaceholders, cutOffTexts } from './cutText';
-import { expect, signIn, openApp, tab, test } from './fixtures';
+import { expect, signIn, openApp, standInSheet, tab, test } from './fixtures';
 
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4, reducedMotion: 'reduce' });
 
@@ -138,24 +138,6 @@ test("the verification step's buttons wrap and the slot step's footer leaves the
   await expect(page.getByText('Booking Confirmed!')).toBeVisible();
 });
 
-/**
- * A phone browser's share sheet, standing in for the one headless Chromium lacks: answers how many texts
- * it was given.
- */
-async function standInShareSheet(page: Page) {
-  await page.addInitScript(() => {
-    const shared: unknown[] = [];
-    Object.assign(window, { sharedTexts: shared });
-    Object.defineProperty(navigator, 'share', {
-      configurable: true,
-      value: async (data: unknown) => {
-        shared.push(data);
-      },
-    });
-  });
-  return () => page.evaluate(() => (window as unknown as { sharedTexts: unknown[] }).sharedTexts.length);
-}
-
 /** Scrolls `control` to the middle of the screen; it must then be wholly on it, as large as a finger. */
 async function reachWhole(page: Page, name: string, control: Locator) {
   await control.evaluate((node) => node.scrollIntoView({ block: 'center' }));
@@ -176,14 +158,14 @@ test('"Book Another Patient" is whole and can be pressed', async ({ page }) => {
 });
 
 test('an upcoming card\'s "Share" is whole and can be pressed', async ({ page }) => {
-  const sharedCount = await standInShareSheet(page);
+  const sheet = await standInSheet(page);
   await signIn(page);
   await tab(page, 'Appointments').click();
   const share = page.getByRole('button', { name: /^Share appointment of / }).first();
   await expect(share).toBeAttached();
   await reachWhole(page, 'appointments, "Share"', share);
   await share.click();
-  await expect.poll(sharedCount).toBe(1);
+  await expect.poll(sheet.texts).toHaveLength(1);
 });
 
 /** The zoom to 300 %: a third of the phone's width and height. */

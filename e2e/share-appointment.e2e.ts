@@ -5,7 +5,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectAccessible } from './axe';
-import { expect, signIn, standInSheet, tab, test } from './fixtures';
+import { expect, signIn, standInClipboard, standInSheet, tab, test } from './fixtures';
 
 const TODAY = '2027-01-04';
 // 11:00 on the reference day, in the browser's (fixed) zone.
@@ -78,25 +78,13 @@ test('without a share sheet, "Share" copies the text and says "Copied" for a mom
   request,
 }) => {
   await startWith(page, request, [{ patientName: 'Copy Tester', dayOffset: 1, slot: '09:00' }]);
-  await page.addInitScript(() => {
-    const copied: string[] = [];
-    Object.assign(window, { copiedTexts: copied });
-    Object.defineProperty(navigator, 'share', { configurable: true, value: undefined });
-    Object.defineProperty(navigator, 'clipboard', {
-      configurable: true,
-      value: {
-        writeText: async (text: string) => {
-          copied.push(text);
-        },
-      },
-    });
-  });
+  const copiedTexts = await standInClipboard(page);
   await signIn(page);
   await tab(page, 'Appointments').click();
   await shareOf(page, 'Copy Tester').click();
   const note = card(page, 'Copy Tester').getByText('Copied', { exact: true });
   await expect(note).toBeVisible();
-  const copied = await page.evaluate(() => (window as unknown as { copiedTexts: string[] }).copiedTexts);
+  const copied = await copiedTexts();
   expect(copied).toHaveLength(1);
   expect(copied[0]?.split('\n')).toContain('Patient: Copy Tester');
   await page.clock.runFor(2_000);

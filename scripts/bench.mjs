@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { DEMO, screensOpened, signInAsDemo, typeSignIn, walkBooking } from '../e2e/bookingSteps.ts';
-import { buildWeb, exportEntry, HOME_PATH } from './build-web.mjs';
+import { buildWeb, exportEntry, HOME_CHUNKS_META, HOME_PATH, SHARED_CHUNK_META } from './build-web.mjs';
 import { findChromium } from './chromium.mjs';
 import { freePort } from './freePort.mjs';
 
@@ -292,25 +292,20 @@ async function measureTour(browser, origin) {
   return { js: byKind(resources).js, jsGzip: jsGzipBytes(resources, appDist), heap: heap.usedSize, skipped };
 }
 
-/** In the page: the time stamp of the next click lands in `window.__benchPressAt`. */
-function watchNextPress() {
-  window.__benchPressAt = undefined;
-  window.addEventListener(
-    'click',
-    (event) => {
-      window.__benchPressAt = event.timeStamp;
-    },
-    { capture: true, once: true },
-  );
-  return performance.now();
-}
-
 /** Whether every wait of a step holds at once, checked with the walk's own locators. */
 async function allHold(awaited) {
   for (const { locator, state } of awaited) {
     if ((await locator.isVisible()) !== (state === 'visible')) return false;
   }
   return true;
+}
+
+/** Checks `awaited` back to back until it all holds; fails after a minute, naming `what`. */
+async function untilAllHold(awaited, what) {
+  const deadline = Date.now() + 60_000;
+  while (!(await allHold(awaited))) {
+    if (Date.now() > deadline) throw new Error(`${what} did not show within a minute`);
+  }
 }
 
 /** `method` of /api/method/orvellakinlet.api.v1.<module>.<method>, else the path. */
@@ -335,7 +330,10 @@ const API_WATCH = `(() => {
   }).observe({ type: 'resource', buffered: true });
 })();`;
 
-/** In the page: the next click's time stamp, and whether a screen was opening then (so it was ignored). */
+/**
+ * In the page: the next click's time stamp, and whether a screen was opening then (so it was ignored), in
+ * `window.__benchPress`. Returns when it was set up.
+ */
 function watchPress() {
   window.__benchPress = undefined;
   window.addEventListener(
@@ -348,6 +346,7 @@ function watchPress() {
     },
     { capture: true, once: true },
   );
+  return performance.now();
 }
 
 /**
@@ -390,10 +389,7 @@ async function measureBooking(browser, origin) {
       steps.get(step).push({ wait: 0, presses, api: [] });
       return;
     }
-    const deadline = Date.now() + 60_000;
-    while (!(await allHold(awaited))) {
-      if (Date.now() > deadline) throw new Error(`the ${step} step did not show within a minute`);
-    }
+    await untilAllHold(awaited, `the ${step} step`);
     const shownAt = await now();
     const api = await page.evaluate(
       ([from, to]) => window.__benchApi.filter((entry) => entry.start >= from && entry.start <= to),
@@ -411,22 +407,30 @@ async function measureBooking(browser, origin) {
       { locator: page.getByText('Welcome to Orvella'), state: 'visible' },
     ]);
     // The files the page names on the way to Home; in a build that names none, those of the same modules.
-    const home = await page.evaluate((modules) => {
-      const named = (name) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
-      const entries = performance.getEntriesByType('resource');
-      const pathOf = (entry) => new URL(entry.name).pathname;
-      const listed = named('orvella-home-chunks').split(' ').filter(Boolean);
-      const files = listed.length
-        ? listed
-        : modules.map((module) => entries.map(pathOf).find((path) => path.includes(`/${module}-`)) ?? module);
-      const ends = [named('orvella-shared-chunk'), ...files].map(
-        (file) => entries.find((entry) => pathOf(entry) === file)?.responseEnd,
-      );
-      const bytes = [named('orvella-shared-chunk'), ...files]
-        .map((file) => entries.find((entry) => pathOf(entry) === file)?.transferSize ?? 0)
-        .reduce((sum, size) => sum + size, 0);
-      return { files: ends.length, bytes, lastIn: ends.includes(undefined) ? undefined : Math.max(...ends) };
-    }, HOME_PATH);
+    const home = await page.evaluate(
+      ({ modules, sharedMeta, homeMeta }) => {
+        const named = (name) => document.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
+        const entries = performance.getEntriesByType('resource');
+        const pathOf = (entry) => new URL(entry.name).pathname;
+        const listed = named(homeMeta).split(' ').filter(Boolean);
+        const files = listed.length
+          ? listed
+          : modules.map(
+              (module) => entries.map(pathOf).find((path) => path.includes(`/${module}-`)) ?? module,
+            );
+        const found = [named(sharedMeta), ...files].map((file) =>
+          entries.find((entry) => pathOf(entry) === file),
+        );
+        const bytes = found.reduce((sum, entry) => sum + (entry?.transferSize ?? 0), 0);
+        const ends = found.map((entry) => entry?.responseEnd);
+        return {
+          files: ends.length,
+          bytes,
+          lastIn: ends.includes(undefined) ? undefined : Math.max(...ends),
+        };
+      },
+      { modules: HOME_PATH, sharedMeta: SHARED_CHUNK_META, homeMeta: HOME_CHUNKS_META },
+    );
     await walkBooking(page, {
       mobile: BOOKING_MOBILE,
       anotherDay: true,
@@ -536,17 +540,14 @@ async function measureNextPatientBooking(browser, origin) {
   });
   const advance = async (_step, target, awaited) => {
     await screensOpened(page);
-    const armedAt = await page.evaluate(watchNextPress);
+    const armedAt = await page.evaluate(watchPress);
     await target.click({ timeout: 30_000 });
     if (tally) tally.presses += 1;
     if (awaited.length === 0) return;
-    const deadline = Date.now() + 60_000;
-    while (!(await allHold(awaited))) {
-      if (Date.now() > deadline) throw new Error("a step of the next patient's booking did not show");
-    }
+    await untilAllHold(awaited, "a step of the next patient's booking");
     const { shownAt, pressAt } = await page.evaluate(() => ({
       shownAt: performance.now(),
-      pressAt: window.__benchPressAt,
+      pressAt: window.__benchPress?.at,
     }));
     if (tally) tally.wait += shownAt - (pressAt ?? armedAt);
   };

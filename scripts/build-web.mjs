@@ -14,6 +14,12 @@ export const EXPORT_ENV = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 };
 
+/**
+ * Texts the crash reporter's feedback widget keeps through minification: a bundle holding one holds the
+ * widget, which metro.config.js replaces with a stand-in in every build.
+ */
+export const FEEDBACK_WIDGET_MARKERS = ['Unable to attach to target element', 'openFeedbackWidget'];
+
 /** The DSN at which the local backend on `origin` takes crash reports in (devserver/crashReports.ts). */
 export function localCrashReportDsn(origin) {
   return `http://local@${new URL(origin).host}/1`;
@@ -136,6 +142,12 @@ export function markHomeChunks(outDir) {
   writeFileSync(page, html.replace('</head>', `${meta}</head>`));
 }
 
+/** The page as the app needs it: the shared chunk named instead of loaded, and the way to Home named. */
+function finishPage(outDir) {
+  deferSharedChunk(outDir);
+  markHomeChunks(outDir);
+}
+
 /** With `sourceMaps`, each file gets its map beside it (`<file>.map`), as an upload to Sentry would take. */
 export function buildWeb({ origin, outDir, crashReports = false, sourceMaps = false }) {
   console.log(`Building the web app for ${origin} into ${outDir}/ ...`);
@@ -148,8 +160,7 @@ export function buildWeb({ origin, outDir, crashReports = false, sourceMaps = fa
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
-  deferSharedChunk(resolve(root, outDir));
-  markHomeChunks(resolve(root, outDir));
+  finishPage(resolve(root, outDir));
   if (!bundleHolds(resolve(root, outDir), `${origin}/`)) {
     throw new Error(`the exported bundle does not contain the backend address ${origin}/`);
   }
@@ -205,8 +216,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
   try {
-    deferSharedChunk(resolve(root, outDir));
-    markHomeChunks(resolve(root, outDir));
+    finishPage(resolve(root, outDir));
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);

@@ -8,19 +8,18 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { EXPORT_ENV } from './build-web.mjs';
+import { EXPORT_ENV, FEEDBACK_WIDGET_MARKERS } from './build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Texts the widget keeps through the bundler and into the bytecode's string table, and one the
 // reporter keeps, so that a bundle without the reporter cannot pass for one without the widget.
-const FEEDBACK_MARKERS = ['Unable to attach to target element', 'openFeedbackWidget'];
 const REPORTER_MARKER = 'sentry_key';
 
 const feedbackSource = readFileSync(
   join(root, 'node_modules', '@sentry-internal', 'feedback', 'build', 'npm', 'cjs', 'index.js'),
   'utf8',
 );
-for (const marker of FEEDBACK_MARKERS) {
+for (const marker of FEEDBACK_WIDGET_MARKERS) {
   if (!feedbackSource.includes(marker)) {
     throw new Error(`The feedback widget no longer holds "${marker}": pick another marker.`);
   }
@@ -34,7 +33,7 @@ function bundleProblems(dir) {
   if (files.length === 0) return ['the export wrote no bundle'];
   // Bytecode is binary; its strings are stored as they are written.
   const bundle = files.map((name) => readFileSync(join(dir, name)).toString('latin1')).join('\n');
-  const problems = FEEDBACK_MARKERS.filter((marker) => bundle.includes(marker)).map(
+  const problems = FEEDBACK_WIDGET_MARKERS.filter((marker) => bundle.includes(marker)).map(
     (marker) => `it holds the crash reporter's feedback widget ("${marker}")`,
   );
   if (!bundle.includes(REPORTER_MARKER)) problems.push('it does not hold the crash reporter');

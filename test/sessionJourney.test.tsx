@@ -2,18 +2,16 @@
 // session that has ended acts on nothing, and a session the server ends leads back in through the
 // sign-in laid over the screens. The real App, as in nativeJourney.test.tsx.
 import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
 import * as SecureStore from 'expo-secure-store';
 import { DeviceEventEmitter, Platform } from 'react-native';
 
-import { startServer, type RunningServer } from '../devserver/server';
 import App from '../src/app/App';
 import { rootNavigation } from '../src/app/AppNavigator';
 import { clearExpiredTokens } from '../src/session/credentials';
 import { announceExpiry, currentSignIn, expireSignIn } from '../src/session/signInMark';
 import { captureAlerts, type ShownAlert } from './alerts';
-import { pointClientsAt } from './backend';
+import { clearStores, localBackendForFile } from './localBackend';
 import { deferred, type Deferred } from './deferred';
 import { slidIn } from './slidIn';
 
@@ -28,33 +26,18 @@ const OTHER_MOBILE = '9123456780';
 const OTHER_PASSWORD = 'second-pw';
 const PATIENT_MOBILE = '9000000002';
 
-let backend: RunningServer;
 // A fault's delay lasts until the test lets it end.
 let heldDelay: Deferred<void> | undefined;
 // The backend's line for each request it has answered ("GET /api/method/… 200 3ms"), this test's only.
 let served: string[] = [];
 
-beforeAll(async () => {
-  backend = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    // Each request's line (never a patient's code) for the test to read.
-    log: true,
-    printOtp: false,
-    logger: (line) => served.push(line),
-    today: '2027-01-04',
-    fixedOtp: '123456',
-    testControls: true,
-    wait: () => (heldDelay = deferred<void>()).promise,
-  });
-  pointClientsAt(backend.url);
+const { backend, control } = localBackendForFile({
+  // Each request's line (never a patient's code) for the test to read.
+  log: true,
+  printOtp: false,
+  logger: (line) => served.push(line),
+  wait: () => (heldDelay = deferred<void>()).promise,
 });
-afterAll(() => backend.close());
-
-/** One of the backend's test controls (see devserver/README.md). */
-async function control(path: string, body: unknown = {}) {
-  await axios.post(`${backend.url}__test__/${path}`, body, { adapter: 'http' });
-}
 
 /**
  * Once the backend has answered this, it has answered what the app sent before it too (the requests
@@ -67,8 +50,7 @@ async function afterAnswersUnderWay() {
 beforeEach(async () => {
   heldDelay = undefined;
   // No lists kept from the test before, and no credentials.
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __entries: Map<string, unknown> }).__entries.clear();
+  await clearStores();
   await control('reset');
   served = [];
 });

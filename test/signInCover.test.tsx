@@ -2,16 +2,12 @@
 // local backend over real HTTP: a picker open when the session ends closes (and stays closed after the
 // sign-in), the keyboard goes, and Android's back leaves the app without the screens under it going back.
 import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import axios from 'axios';
-import * as SecureStore from 'expo-secure-store';
 import { BackHandler, DeviceEventEmitter, Keyboard, Platform } from 'react-native';
 
-import { startServer, type RunningServer } from '../devserver/server';
 import App from '../src/app/App';
 import { rootNavigation } from '../src/app/AppNavigator';
 import { captureAlerts } from './alerts';
-import { pointClientsAt } from './backend';
+import { clearStores, localBackendForFile } from './localBackend';
 import { deferred, type Deferred } from './deferred';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -22,32 +18,14 @@ jest.setTimeout(60_000);
 const DEMO_MOBILE = '9876543210';
 const DEMO_PASSWORD = 'orvella123';
 
-let backend: RunningServer;
 // A fault's delay lasts until the test lets it end.
 let heldDelay: Deferred<void> | undefined;
 
-beforeAll(async () => {
-  backend = await startServer({
-    port: 0,
-    host: '127.0.0.1',
-    log: false,
-    today: '2027-01-04',
-    fixedOtp: '123456',
-    testControls: true,
-    wait: () => (heldDelay = deferred<void>()).promise,
-  });
-  pointClientsAt(backend.url);
-});
-afterAll(() => backend.close());
-
-async function control(path: string, body: unknown = {}) {
-  await axios.post(`${backend.url}__test__/${path}`, body, { adapter: 'http' });
-}
+const { control } = localBackendForFile({ wait: () => (heldDelay = deferred<void>()).promise });
 
 beforeEach(async () => {
   heldDelay = undefined;
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __entries: Map<string, unknown> }).__entries.clear();
+  await clearStores();
   await control('reset');
 });
 afterEach(() => jest.restoreAllMocks());

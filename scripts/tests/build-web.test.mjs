@@ -10,7 +10,7 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { bundleHolds, HOME_CHUNKS_META, SHARED_CHUNK_META } from '../build-web.mjs';
+import { bundleHolds, FEEDBACK_WIDGET_MARKERS, HOME_CHUNKS_META, SHARED_CHUNK_META } from '../build-web.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'orvella-two-builds-'));
@@ -129,13 +129,11 @@ describe('npm run build:web', () => {
   });
 
   it("leaves the crash reporter's feedback widget out of its file", () => {
-    // Texts the widget keeps through minification; metro.config.js hands its imports a stand-in.
-    const markers = ['Unable to attach to target element', 'openFeedbackWidget'];
     const widget = readFileSync(
       join(root, 'node_modules', '@sentry-internal', 'feedback', 'build', 'npm', 'esm', 'index.js'),
       'utf8',
     );
-    for (const marker of markers) {
+    for (const marker of FEEDBACK_WIDGET_MARKERS) {
       assert.ok(widget.includes(marker), `the widget no longer holds "${marker}": pick another marker`);
       assert.ok(!bundleHolds(alpha, marker), `the web build holds the feedback widget ("${marker}")`);
     }

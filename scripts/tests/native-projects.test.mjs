@@ -6,9 +6,7 @@ import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import {
-  cpSync,
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -24,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { inflateSync } from 'node:zlib';
 
 import { fontNames, iconFamily } from './fontNames.mjs';
+import { copyProject, generateSigningCertificate } from './nativeProject.mjs';
 
 const require = createRequire(import.meta.url);
 // Expo's own plist reader, as prebuild writes the files with it.
@@ -32,9 +31,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'orvella-prebuild-'));
 const project = join(work, 'project');
 after(() => rmSync(work, { recursive: true, force: true }));
-
-// Generated, installed or large, and read by no config plugin.
-const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'docs', '.bench', '.expo']);
 
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -219,31 +215,16 @@ const isWhite = ([r, g, b, a]) => a > 200 && Math.min(r, g, b) > 235;
 
 describe('the native projects (expo prebuild, offline)', () => {
   before(() => {
-    mkdirSync(project);
-    cpSync(root, project, {
-      recursive: true,
-      filter: (source) => !LEFT_OUT.has(source.slice(root.length + 1).split(/[\\/]/)[0]),
-    });
+    copyProject(project);
     symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
     const linked = { ...appConfig, updates: { ...appConfig.updates, url: UPDATE_URL } };
     writeFileSync(join(project, 'app.json'), JSON.stringify({ expo: linked }, null, 2));
-    const generate = spawnSync(
-      'npx',
-      [
-        'expo-updates',
-        'codesigning:generate',
-        '--key-output-directory',
-        join(work, 'keys'),
-        '--certificate-output-directory',
-        dirname(join(project, CERTIFICATE)),
-        '--certificate-validity-duration-years',
-        '1',
-        '--certificate-common-name',
-        'Native projects test',
-      ],
-      { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
-    );
-    assert.equal(generate.status, 0, `${generate.stdout}\n${generate.stderr}`);
+    generateSigningCertificate({
+      cwd: project,
+      keyDir: join(work, 'keys'),
+      certDir: dirname(join(project, CERTIFICATE)),
+      name: 'Native projects test',
+    });
     const prebuild = spawnSync('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
       cwd: project,
       encoding: 'utf8',

@@ -3,7 +3,7 @@
 // `eas update`. Checked in copies of the project: what changes the native side changes it, what an update
 // can carry does not, and every machine given the same settings computes the same one.
 import assert from 'node:assert/strict';
-import { execFile, spawnSync } from 'node:child_process';
+import { execFile } from 'node:child_process';
 import {
   cpSync,
   mkdirSync,
@@ -20,12 +20,12 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { copyProject, generateSigningCertificate } from './nativeProject.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const work = mkdtempSync(join(tmpdir(), 'orvella-runtime-'));
 after(() => rmSync(work, { recursive: true, force: true }));
 
-// Generated, installed or large, and read by neither the fingerprint nor the config.
-const LEFT_OUT = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'docs', '.bench', '.expo']);
 // A native module of the app, copied into the first copy's packages so that its installed version can
 // change there without touching the project's own.
 const NATIVE_PACKAGE = 'expo-linear-gradient';
@@ -33,15 +33,6 @@ const PLATFORMS = ['ios', 'android'];
 const CERTIFICATE_VARIABLE = 'UPDATES_CODE_SIGNING_CERTIFICATE';
 
 const run = promisify(execFile);
-
-/** A copy of the project's files at `project` (packages apart). */
-function copyProject(project) {
-  mkdirSync(project, { recursive: true });
-  cpSync(root, project, {
-    recursive: true,
-    filter: (source) => !LEFT_OUT.has(source.slice(root.length + 1).split(/[\\/]/)[0]),
-  });
-}
 
 /**
  * The project's installed packages for the copy at `project`, each linked to the project's own but
@@ -92,23 +83,12 @@ describe('the runtime version (the native fingerprint, resolved offline)', () =>
 
   it('is the same on every machine given the same code-signing certificate', async () => {
     // The certificate the build is given, made for the test; its private key stays in the work folder.
-    const made = spawnSync(
-      'npx',
-      [
-        'expo-updates',
-        'codesigning:generate',
-        '--key-output-directory',
-        join(work, 'keys'),
-        '--certificate-output-directory',
-        join(first, 'certs'),
-        '--certificate-validity-duration-years',
-        '1',
-        '--certificate-common-name',
-        'Runtime version test',
-      ],
-      { cwd: first, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
-    );
-    assert.equal(made.status, 0, `${made.stdout}\n${made.stderr}`);
+    generateSigningCertificate({
+      cwd: first,
+      keyDir: join(work, 'keys'),
+      certDir: join(first, 'certs'),
+      name: 'Runtime version test',
+    });
     // Another machine: the same project at another place, naming the certificate by its full path.
     const second = join(work, 'second', 'project');
     copyProject(second);

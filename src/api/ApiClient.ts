@@ -179,7 +179,7 @@ export const ADMISSIONS_TIMEOUT_MS = 150000;
  */
 export const DirectClient = axios.create({ timeout: DIRECT_TIMEOUT_MS });
 
-export type DirectCredential = { signIn: SignInMark; token: string | null };
+type DirectCredential = { signIn: SignInMark; token: string | null };
 
 /**
  * The sign-in a direct request goes under and the token it sends, in that order, as the pipeline's

@@ -11,16 +11,10 @@ export const READABLE_COLUMN: ViewStyle = { width: '100%', maxWidth: READABLE_WI
 
 type ReadableColumnProps = {
   children: ReactNode;
-  /** The widest it grows; READABLE_WIDTH unless told. */
-  maxWidth?: number;
+  /** Laid over the column's own (a `maxWidth` here sets how wide it grows). */
   style?: StyleProp<ViewStyle>;
-  testID?: string;
 };
 
-export function ReadableColumn({ children, maxWidth, style, testID }: ReadableColumnProps) {
-  return (
-    <View style={[READABLE_COLUMN, maxWidth !== undefined && { maxWidth }, style]} testID={testID}>
-      {children}
-    </View>
-  );
+export function ReadableColumn({ children, style }: ReadableColumnProps) {
+  return <View style={[READABLE_COLUMN, style]}>{children}</View>;
 }

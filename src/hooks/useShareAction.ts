@@ -8,7 +8,7 @@ import { logError } from '../platform/log';
 import { shareText, type ShareContent } from '../platform/shareText';
 
 /** How long "Copied" stays after the text went to the clipboard. */
-export const COPIED_NOTE_MS = 2000;
+const COPIED_NOTE_MS = 2000;
 
 export function useShareAction(content: ShareContent): { share: () => void; isCopied: boolean } {
   // The sheet stays open until the user closes it: a press meanwhile would queue a second one. A ref, so

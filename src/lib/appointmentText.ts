@@ -1,10 +1,10 @@
 // The text a facilitator hands a patient about an appointment, in one layout wherever it is shared from
 // (the booking's confirmation, a card of the appointments tab): one line per detail known, so a missing
 // value leaves out its line instead of sending "Counter: " or "N/A" to the patient.
-import { HOSPITAL_LOCATIONS } from '../api/branches';
+import { BRANCH_CHOICES, choiceName } from '../api/branches';
 import type { ShareContent } from '../platform/shareText';
 
-export const SHARE_TITLE = 'Appointment confirmed';
+const SHARE_TITLE = 'Appointment confirmed';
 const SIGNATURE = 'Orvella Hospitals';
 
 export type AppointmentDetails = {
@@ -33,17 +33,12 @@ function doctorLine(doctor: string | undefined, speciality: string | undefined):
   return `Doctor: ${doctor}${isPresent(speciality) ? ` (${speciality})` : ''}`;
 }
 
-/** The branch's display name for a code; none for a code the group does not have. */
-function branchName(code: string): string {
-  return HOSPITAL_LOCATIONS.find((branch) => branch.code === code)?.name ?? '';
-}
-
 export function appointmentText(details: AppointmentDetails): ShareContent {
   const lines = [
     SHARE_TITLE,
     line('Patient: ', details.patient),
     doctorLine(details.doctor, details.speciality),
-    line('Branch: ', branchName(details.branchCode)),
+    line('Branch: ', choiceName(BRANCH_CHOICES, details.branchCode)),
     line('Date: ', details.date, details.time),
     line('Ref No: ', details.reference),
     line('Counter: ', details.counter),

@@ -58,6 +58,10 @@ type Kind = 'string' | 'number' | 'boolean';
 /** The fields of a `T` to keep, each with the kind of value it must hold. */
 type Fields<T> = { readonly [K in keyof T]?: Kind };
 
+/** `entries`, unless it holds none: a report leaves out an empty group rather than send `{}`. */
+const unlessEmpty = <T extends object>(entries: T): T | undefined =>
+  Object.keys(entries).length > 0 ? entries : undefined;
+
 /** Of `source`, only the named fields, and only where each holds a value of its kind; none: undefined. */
 function pick<T>(source: unknown, fields: Fields<T>): Partial<T> | undefined {
   if (typeof source !== 'object' || source === null) return undefined;
@@ -66,7 +70,7 @@ function pick<T>(source: unknown, fields: Fields<T>): Partial<T> | undefined {
     const value: unknown = (source as Record<string, unknown>)[name];
     if (typeof value === kind) kept[name] = value;
   }
-  return Object.keys(kept).length > 0 ? (kept as Partial<T>) : undefined;
+  return unlessEmpty(kept as Partial<T>);
 }
 
 type DebugImages = NonNullable<NonNullable<ErrorEvent['debug_meta']>['images']>;
@@ -170,7 +174,7 @@ function contextsOf(event: ErrorEvent): ErrorEvent['contexts'] {
     const kept = pick(event.contexts?.[name], fields);
     if (kept) contexts[name] = kept;
   }
-  return Object.keys(contexts).length > 0 ? contexts : undefined;
+  return unlessEmpty(contexts);
 }
 
 function tagsOf(event: ErrorEvent): ErrorEvent['tags'] {
@@ -179,7 +183,7 @@ function tagsOf(event: ErrorEvent): ErrorEvent['tags'] {
     const value = event.tags?.[name];
     if (typeof value === 'string') tags[name] = scrubText(value);
   }
-  return Object.keys(tags).length > 0 ? tags : undefined;
+  return unlessEmpty(tags);
 }
 
 /**

@@ -61,10 +61,7 @@ class MotionValue extends MotionNode {
   }
 
   setValue(value: number): void {
-    if (this.driver) {
-      this.driver.stop();
-      this.driver = null;
-    }
+    this.stopAnimation();
     this.update(value);
   }
 

@@ -63,8 +63,10 @@ function loadPast(load: LoadChunk, path: string): Promise<void> {
 export function preloadHomeChunks(page: Document | undefined = globalThis.document): void {
   if (isHomePreloaded || !page?.head) return;
   isHomePreloaded = true;
-  const named = (name: string) => page.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? '';
-  const paths = [named('orvella-shared-chunk'), ...named('orvella-home-chunks').split(' ')].filter(Boolean);
+  const paths = [
+    namedByPage(page, 'orvella-shared-chunk'),
+    ...(namedByPage(page, 'orvella-home-chunks')?.split(' ') ?? []),
+  ].filter((path): path is string => Boolean(path));
   for (const path of paths) {
     const link = page.createElement('link');
     link.rel = 'preload';
@@ -75,9 +77,14 @@ export function preloadHomeChunks(page: Document | undefined = globalThis.docume
   }
 }
 
+/** What the page names under `<meta name>`, set by the build (scripts/build-web.mjs). */
+function namedByPage(page: Document, name: string): string | null {
+  return page.querySelector(`meta[name="${name}"]`)?.getAttribute('content') ?? null;
+}
+
 if (typeof document !== 'undefined') {
   loadSharedChunkFirst(
     globalThis as unknown as Record<string, unknown>,
-    document.querySelector('meta[name="orvella-shared-chunk"]')?.getAttribute('content') ?? null,
+    namedByPage(document, 'orvella-shared-chunk'),
   );
 }

@@ -235,6 +235,14 @@ const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
     minHeight: 52,
     borderRadius: radii.md,
   } as const;
+  // And their labels, but for the colour.
+  const wideLabel = {
+    flexShrink: 1,
+    fontSize: 17,
+    fontWeight: '600',
+    marginLeft: spacing.sm,
+    textAlign: 'center',
+  } as const;
   return StyleSheet.create({
     page: { flex: 1, backgroundColor: palette.surface },
     scroll: { paddingBottom: spacing.xxl },
@@ -296,14 +304,7 @@ const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
       borderColor: palette.orange,
       backgroundColor: palette.white,
     },
-    outlinedText: {
-      flexShrink: 1,
-      color: palette.orange,
-      fontSize: 17,
-      fontWeight: '600',
-      marginLeft: spacing.sm,
-      textAlign: 'center',
-    },
+    outlinedText: { ...wideLabel, color: palette.orange },
     note: { minHeight: 24, justifyContent: 'center', marginTop: spacing.xs },
     noteText: { fontSize: 14, color: palette.textMuted, textAlign: 'center' },
     crampedInner: { paddingHorizontal: spacing.sm },
@@ -318,13 +319,6 @@ const makeStyles = ({ palette, spacing, radii, elevation }: AppTheme) => {
     },
     stackedLabel: { marginLeft: 0, marginTop: spacing.xs },
     pressed: { opacity: 0.85 },
-    homeText: {
-      flexShrink: 1,
-      color: palette.white,
-      fontSize: 17,
-      fontWeight: '600',
-      marginLeft: spacing.sm,
-      textAlign: 'center',
-    },
+    homeText: { ...wideLabel, color: palette.white },
   });
 };

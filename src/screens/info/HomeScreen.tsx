@@ -117,7 +117,7 @@ export function HomeScreen({ navigation }: HomeStackScreenProps<'HomeMain'>) {
 
       <ScrollView contentContainerStyle={isNarrow ? styles.narrowScroll : undefined}>
         {isNarrow ? header : null}
-        <ReadableColumn maxWidth={WIDE_WIDTH} style={styles.content}>
+        <ReadableColumn style={styles.content}>
           <Text style={styles.greeting} accessibilityRole="header">
             Welcome to Orvella
           </Text>
@@ -206,7 +206,7 @@ const makeStyles = ({ palette, elevation }: AppTheme) =>
     stackedBrand: { marginTop: 8 },
     brandName: { fontSize: 18, fontWeight: 'bold', color: palette.textStrong },
     brandLine: { fontSize: 13, color: palette.textSubtle, marginTop: 1 },
-    content: { padding: 20, paddingBottom: 110 },
+    content: { padding: 20, paddingBottom: 110, maxWidth: WIDE_WIDTH },
     narrowScroll: { flexGrow: 1 },
     greeting: { fontSize: 24, fontWeight: 'bold', color: palette.textStrong },
     tagline: { fontSize: 14, color: palette.textMuted, marginTop: 4, marginBottom: 20 },

@@ -1,7 +1,7 @@
 // The group's videos and short clips in two tabs, as a list that grows a page at a time; a card opens its
 // item in the video service. Each tab's pages live in the query cache under its content type, so an
 // answer always lands in the tab it was asked for.
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -65,6 +65,18 @@ export function WhatsNewScreen() {
   // window's width; the tabs keep to a readable column above them.
   const columns = useGridColumns(SLOT_MIN_WIDTH, { least: 1, inset: 16, maxWidth: FEED_WIDTH });
   const sideRoom = useSideRoom();
+  // Made once per column count, not for every card each time the screen draws.
+  const renderItem = useCallback(
+    ({ item }: { item: MediaItem }) =>
+      columns === 1 ? (
+        <MediaCard item={item} />
+      ) : (
+        <View style={[styles.gridSlot, { width: `${100 / columns}%` }]}>
+          <MediaCard item={item} isInGrid />
+        </View>
+      ),
+    [columns, styles],
+  );
 
   // The other tab starts again from page 1: its pages were dropped when it was left.
   const showTab = (type: ContentType) => {
@@ -119,15 +131,7 @@ export function WhatsNewScreen() {
           data={items}
           keyExtractor={itemKey}
           numColumns={columns}
-          renderItem={({ item }) =>
-            columns === 1 ? (
-              <MediaCard item={item} />
-            ) : (
-              <View style={[styles.gridSlot, { width: `${100 / columns}%` }]}>
-                <MediaCard item={item} isInGrid />
-              </View>
-            )
-          }
+          renderItem={renderItem}
           onEndReached={handleEndReached}
           onEndReachedThreshold={0.5}
           initialNumToRender={4}
